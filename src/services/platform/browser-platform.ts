@@ -1,0 +1,83 @@
+import { debugLog } from '../log';
+import { documentReady } from './document-ready';
+import type { KeyboardListeners, Platform, Unsubscribe } from './platform';
+
+// A host without the phone's native layer (a desktop or phone browser): local storage,
+// the browser's language and number format, no sound and no vibration.
+export function createBrowserPlatform(win: Window = window): Platform {
+  const nav = win.navigator;
+  let wakeLock: { release(): Promise<void> } | null = null;
+
+  const unsupported = (what: string) => {
+    debugLog.info(`${what} is not available in this browser`);
+    return Promise.resolve();
+  };
+
+  return {
+    ready: () => documentReady(win),
+    isNative: false,
+    isIOS: /iPad|iPhone|iPod/.test(nav.userAgent),
+
+    getPreferredLanguage: () =>
+      nav.language ? Promise.resolve(nav.language) : Promise.reject(new Error('no preferred language')),
+    getAppVersion: () => Promise.reject(new Error('no native layer')),
+
+    statusBarDefaultStyle: () => unsupported('Status bar style'),
+    statusBarHide: () => unsupported('Status bar'),
+    lockPortrait: async () => {
+      const orientation = win.screen?.orientation as ScreenOrientation & {
+        lock?: (o: string) => Promise<void>;
+      };
+      if (!orientation?.lock) return unsupported('Orientation lock');
+      // Browsers only lock in full screen; outside it the promise rejects, which callers ignore.
+      await orientation.lock('portrait');
+    },
+    hideSplash: () => Promise.resolve(),
+    keepAwake: async () => {
+      const wl = (
+        nav as Navigator & { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } }
+      ).wakeLock;
+      if (!wl) throw new Error('Screen wake lock is not available');
+      wakeLock = await wl.request('screen');
+    },
+    allowSleep: async () => {
+      const held = wakeLock;
+      wakeLock = null;
+      await held?.release();
+    },
+    exitApp: () => {
+      win.close();
+      return Promise.resolve();
+    },
+    restartInterface: () => win.location.assign(import.meta.env.BASE_URL),
+
+    onKeyboard:
+      (_listeners: KeyboardListeners): Unsubscribe =>
+      () =>
+        undefined,
+    hideKeyboard: async () => {
+      const active = win.document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    },
+
+    nativeConfirm: () => Promise.reject(new Error('no native dialog')),
+    plainConfirm: (message) => win.confirm(message),
+
+    formatNumber: (value) => new Intl.NumberFormat(nav.language || undefined).format(value),
+    random: () => Math.random(),
+
+    vibrate: () => Promise.reject(new Error('no native layer')),
+    preloadSound: () => Promise.reject(new Error('no native layer')),
+    playSound: () => Promise.reject(new Error('no native layer')),
+
+    nativeStore: null,
+    localTextStore: () => {
+      try {
+        return win.localStorage;
+      } catch {
+        // A security error on access (storage blocked for the page).
+        return null;
+      }
+    },
+  };
+}
