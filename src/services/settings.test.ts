@@ -1,0 +1,64 @@
+import { createFakePlatform } from '../test/fake-platform';
+import { SettingsService } from './settings';
+import { StorageService } from './storage';
+
+function makeSettings(platform = createFakePlatform()) {
+  return new SettingsService(new StorageService(platform), platform);
+}
+const stored = () => JSON.parse(localStorage.getItem('config') ?? 'null') as unknown;
+
+describe('SettingsService', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('starts from the defaults on a fresh install and stores nothing until a change', async () => {
+    const settings = makeSettings();
+    expect(await settings.getAll()).toEqual({ locale: null, audio: true, vibration: true });
+    expect(localStorage.getItem('config')).toBeNull();
+  });
+
+  it.each([
+    ['a list', '[1,2]'],
+    ['a number', '7'],
+    ['null', 'null'],
+    ['broken JSON', '{"audio":'],
+  ])('falls back to the defaults when the record is %s', async (_name, text) => {
+    localStorage.setItem('config', text);
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    expect(await makeSettings().getAll()).toEqual({ locale: null, audio: true, vibration: true });
+    expect(info).toHaveBeenCalledWith('Configuration could not be retrieved', expect.anything());
+    info.mockRestore();
+  });
+
+  it('fills only missing fields and keeps unknown ones on the next write', async () => {
+    localStorage.setItem('config', JSON.stringify({ audio: false, locale: null, theme: 'dark' }));
+    const settings = makeSettings();
+    expect(await settings.get('vibration')).toBe(true);
+    expect(await settings.get('locale')).toBeNull();
+    await settings.set('vibration', false);
+    expect(stored()).toEqual({ audio: false, locale: null, theme: 'dark', vibration: false });
+  });
+
+  it('orders gets and sets issued in one step', async () => {
+    const settings = makeSettings();
+    const before = settings.get('audio');
+    void settings.set('audio', false);
+    void settings.set('locale', 'en');
+    void settings.set('score', 3);
+    const after = settings.get('audio');
+    expect([await before, await after]).toEqual([true, false]);
+    expect(await settings.getAll()).toMatchObject({ audio: false, locale: 'en', score: 3 });
+    expect(stored()).toEqual({ locale: 'en', audio: false, vibration: true, score: 3 });
+  });
+
+  it('hands out the cached record itself from getAll', async () => {
+    const settings = makeSettings();
+    (await settings.getAll()).audio = false;
+    expect(await settings.get('audio')).toBe(false);
+    expect(localStorage.getItem('config')).toBeNull();
+  });
+
+  it('reports the app version only with the native layer', async () => {
+    expect(await makeSettings().getAppVersion()).toBe('0.0.0');
+    expect(await makeSettings(createFakePlatform({ isNative: true })).getAppVersion()).toBe('1.2.3');
+  });
+});

@@ -1,0 +1,89 @@
+import { debugLog } from './log';
+import type { Platform } from './platform/platform';
+import { StorageKeys, type StorageService } from './storage';
+
+export type Locale = 'tr' | 'en';
+
+/** The player's settings, stored whole under "config". Unknown fields are kept as they are. */
+export interface SettingsRecord {
+  locale: string | null;
+  audio: boolean;
+  vibration: boolean;
+  [field: string]: unknown;
+}
+
+export type SettingsKey = keyof SettingsRecord & string;
+
+const defaults: Readonly<SettingsRecord> = Object.freeze({ locale: null, audio: true, vibration: true });
+const defaultFields = ['locale', 'audio', 'vibration'] as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Loads the settings record lazily, fills in missing fields, and after every change writes the
+ * whole record and reads it back. All operations chain on the cached record, so they take
+ * effect in the order they were issued, even within one step.
+ */
+export class SettingsService {
+  private initialized = false;
+  private configData: Promise<SettingsRecord> = Promise.resolve({ ...defaults });
+  private readonly storage: StorageService;
+  private readonly platform: Platform;
+
+  constructor(storage: StorageService, platform: Platform) {
+    this.storage = storage;
+    this.platform = platform;
+  }
+
+  loadFromStorage(): Promise<SettingsRecord> {
+    this.initialized = true;
+    this.configData = this.storage
+      .get(StorageKeys.config)
+      .then((stored) => {
+        if (!isRecord(stored)) throw new Error('Stored settings are not an object');
+        for (const field of defaultFields) {
+          if (!(field in stored)) stored[field] = defaults[field];
+        }
+        return stored as SettingsRecord;
+      })
+      .catch((error: unknown) => {
+        debugLog.info('Configuration could not be retrieved', error);
+        return { ...defaults };
+      });
+    return this.configData;
+  }
+
+  get<K extends SettingsKey>(key: K): Promise<SettingsRecord[K]> {
+    return this.record().then((record) => record[key]);
+  }
+
+  /** The cached record itself: a change to it shows in `get` until the next load. */
+  getAll(): Promise<SettingsRecord> {
+    return this.record();
+  }
+
+  /** Completes once the write is issued and the reload started; the write itself is not awaited. */
+  set<K extends SettingsKey>(key: K, value: SettingsRecord[K]): Promise<void> {
+    return this.record()
+      .then((record) => {
+        record[key] = value;
+        this.storage.set(StorageKeys.config, record).catch((error: unknown) => {
+          debugLog.info('Configuration could not be set', error);
+        });
+        void this.loadFromStorage();
+      })
+      .catch((error: unknown) => {
+        debugLog.info('Configuration could not be set', error);
+      });
+  }
+
+  getAppVersion(): Promise<string> {
+    if (!this.platform.isNative) return Promise.resolve('0.0.0');
+    return this.platform.getAppVersion().catch(() => '0.0.0');
+  }
+
+  private record(): Promise<SettingsRecord> {
+    return this.initialized ? this.configData : this.loadFromStorage();
+  }
+}

@@ -1,0 +1,80 @@
+import { createFakePlatform, createMemoryNativeStore } from '../test/fake-platform';
+import { StorageService } from './storage';
+
+describe('StorageService over the local fallback', () => {
+  beforeEach(() => localStorage.clear());
+  const service = () => new StorageService(createFakePlatform());
+
+  it('fails a read of a missing key or of text that is not JSON with NOT_FOUND', async () => {
+    localStorage.setItem('tutorialDone2', '{not json');
+    await expect(service().get('config')).rejects.toMatchObject({ error: 'NOT_FOUND' });
+    await expect(service().get('tutorialDone2')).rejects.toMatchObject({ error: 'NOT_FOUND' });
+  });
+
+  it.each([
+    ['intro_shown', '1', '"1"'],
+    ['tutorialDone2', true, 'true'],
+    [
+      'badgesEarnedV2',
+      [{ earned: [new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6))] }],
+      '[{"earned":["2026-01-02T03:04:05.006Z"]}]',
+    ],
+  ] as const)('stores %s as JSON text', async (key, value, text) => {
+    await service().set(key, value);
+    expect(localStorage.getItem(key)).toBe(text);
+    expect(await service().get(key)).toEqual(JSON.parse(text));
+  });
+
+  it('sees a write from the same step, keeps the last of two writes, and hands out copies', async () => {
+    const storage = service();
+    const record = { '1-1': 5 };
+    void storage.set('puzzleSolveStatus2', { '1-1': 9 });
+    void storage.set('puzzleSolveStatus2', record);
+    const read = storage.get('puzzleSolveStatus2');
+    record['1-1'] = 99;
+    const value = await read;
+    expect(value).toEqual({ '1-1': 5 });
+    expect(value).not.toBe(record);
+  });
+
+  it('delivers results after the calling step, in issue order', async () => {
+    const storage = service();
+    const order: string[] = [];
+    void storage.set('config', {}).then(() => order.push('set'));
+    void storage.get('config').then(() => order.push('get'));
+    void storage.get('tutorialDone2').catch(() => order.push('missing'));
+    order.push('sync');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(['sync', 'set', 'get', 'missing']);
+  });
+
+  it('fails the write instead of throwing when the store is full or blocked', async () => {
+    const full = createFakePlatform({
+      localTextStore: () =>
+        ({
+          getItem: () => null,
+          setItem: () => {
+            throw new DOMException('full', 'QuotaExceededError');
+          },
+        }) as unknown as Storage,
+    });
+    const blocked = createFakePlatform({ localTextStore: () => null });
+    await expect(new StorageService(full).set('config', {})).rejects.toBeInstanceOf(Error);
+    await expect(new StorageService(blocked).set('config', {})).rejects.toThrow();
+    await expect(new StorageService(blocked).get('config')).rejects.toMatchObject({ error: 'NOT_FOUND' });
+  });
+});
+
+describe('StorageService over the native store', () => {
+  it('runs operations in issue order and snapshots the value when the write is issued', async () => {
+    const nativeStore = createMemoryNativeStore();
+    const storage = new StorageService(createFakePlatform({ isNative: true, nativeStore }));
+    const record = { audio: false };
+    void storage.set('config', record);
+    const read = storage.get('config');
+    record.audio = true;
+    expect(await read).toEqual({ audio: false });
+    await expect(storage.get('intro_shown')).rejects.toThrow();
+    expect(nativeStore.entries.get('config')).toBe('{"audio":false}');
+  });
+});
