@@ -1,0 +1,190 @@
+/**
+ * One puzzle of the game: a trinomial a·x² + b·x + c that factors into two linear factors,
+ * with the text shown above the board, the checks of what the player types, and the points
+ * of a solve. Pure data and pure functions: nothing here reads a clock, a store or the DOM.
+ */
+
+/** "left": the trinomial is shown, the player types its two factors. "right": the reverse. */
+export type QuestionType = 'left' | 'right';
+
+/** One term of the trinomial; `coefficient` is also the number of tiles of that kind. */
+export interface QuestionTerm {
+  readonly variable: string; // "x" for the x² and x terms, "1" for the constant
+  readonly degree: number; // 2, 1 or 0
+  readonly coefficient: number;
+}
+
+/** What the player typed into the two factor inputs; an input never touched is null. */
+export interface TypedAnswer {
+  readonly part1: string | null;
+  readonly part2: string | null;
+}
+
+/** Anything a `Question` can be built from: a bank entry, another `Question`, a copy of one. */
+export interface QuestionRecord {
+  readonly level: number;
+  readonly puzzle: number;
+  readonly questionType?: QuestionType;
+  readonly question?: readonly QuestionTerm[];
+  readonly answer?: readonly string[];
+  readonly solved?: unknown;
+  readonly points: number;
+}
+
+/** Below this many seconds a solve earns a speed bonus. */
+const BONUS_SECONDS = 120;
+
+export class Question {
+  static readonly TYPE_1 = 'left' as const;
+  static readonly TYPE_2 = 'right' as const;
+  readonly TYPE_1 = Question.TYPE_1;
+  readonly TYPE_2 = Question.TYPE_2;
+
+  readonly level: number;
+  readonly puzzle: number;
+  readonly questionType: QuestionType;
+  /** The terms in stored order x², x, constant: the answer check and the board read them by position. */
+  readonly question: readonly QuestionTerm[];
+  /** The two factors as stored, e.g. "2x+1" and "x+5". */
+  readonly answer: readonly string[];
+  /** True only when the source record held the boolean true. */
+  readonly solved: boolean;
+  /** Base points of the puzzle. */
+  readonly points: number;
+
+  constructor(record: QuestionRecord) {
+    this.level = record.level;
+    this.puzzle = record.puzzle;
+    this.questionType = record.questionType ?? Question.TYPE_1;
+    this.question = Object.freeze((record.question ?? []).map((term) => Object.freeze({ ...term })));
+    this.answer = Object.freeze([...(record.answer ?? [])]);
+    this.solved = record.solved === true;
+    this.points = record.points;
+    Object.freeze(this);
+  }
+
+  /** The text above the board, with "<sup>…</sup>" around an exponent (see `splitSuperscript`). */
+  getQuestionText(): string {
+    if (this.questionType === Question.TYPE_2) return `(${this.answer.join(')(')})`;
+
+    let text = '';
+    for (const term of [...this.question].sort((a, b) => b.degree - a.degree)) {
+      const c = term.coefficient;
+      if (c === 0) continue;
+      if (text !== '' && c > 0) text += ' + ';
+      if (term.degree >= 2) text += `${leadingCoefficient(c)}x<sup>${term.degree}</sup>`;
+      else if (term.degree === 1) text += `${leadingCoefficient(c)}x`;
+      else text += String(c);
+    }
+    return text;
+  }
+
+  /** True when the two typed factors are this puzzle's two factors, in either order. */
+  checkAnswerLeft(typed: TypedAnswer): boolean {
+    if (!typed.part1 || !typed.part2) return false;
+    const remaining = [...this.answer];
+    for (const part of [typed.part1, typed.part2]) {
+      const index = remaining.indexOf(normaliseFactor(part));
+      if (index < 0) return false;
+      remaining.splice(index, 1);
+    }
+    return remaining.length === 0;
+  }
+
+  /** True when the typed text is this puzzle's trinomial, its terms in any order. */
+  checkAnswerRight(typed: string | null): boolean {
+    if (!typed) return false;
+    // The math key bar types a real "²"; a caret or a capital X is not the x² the game teaches.
+    if (!typed.includes('x²')) return false;
+
+    const terms = typed
+      .replaceAll('×', 'x')
+      .replace(/[^x²+\-0-9]/g, '')
+      .split('+');
+    const ordered = [
+      ...terms.filter((t) => t.includes('x²')),
+      ...terms.filter((t) => !t.includes('x²') && t.includes('x')),
+      ...terms.filter((t) => !t.includes('x')),
+    ];
+    if (ordered.length !== 3 || this.question.length !== 3) return false;
+
+    const [square, linear, constant] = ordered as [string, string, string];
+    const readings = [
+      readCoefficient(square, 'x²'),
+      readCoefficient(linear, 'x'),
+      readLeadingInteger(constant),
+    ];
+    return readings.every((value, i) => value !== null && value === this.question[i]?.coefficient);
+  }
+
+  /** Points of a solve: the base points, plus a tenth of them for every second under 120. Not rounded. */
+  getPoints(seconds: number): number {
+    if (seconds < BONUS_SECONDS) return this.points * ((BONUS_SECONDS - seconds) / 10 + 1);
+    return this.points;
+  }
+}
+
+/** The coefficient as written before a letter: nothing for 1, a lone minus for −1. */
+function leadingCoefficient(c: number): string {
+  if (c === 1) return '';
+  if (c === -1) return '-';
+  return String(c);
+}
+
+/**
+ * A typed factor in the stored form: lower case, "×" read as x, everything but x, +, − and
+ * digits dropped, and the x terms moved before the others ("5 + X" becomes "x+5").
+ */
+function normaliseFactor(typed: string): string {
+  const terms = typed
+    .toLowerCase()
+    .replaceAll('×', 'x')
+    .replace(/[^x+\-0-9]/g, '')
+    .split('+');
+  return [...terms.filter((t) => t.includes('x')), ...terms.filter((t) => !t.includes('x'))].join('+');
+}
+
+/** A term's coefficient once its letter part is taken out: "x²" alone means 1. */
+function readCoefficient(term: string, letter: string): number | null {
+  const rest = term.replace(letter, '');
+  return rest === '' ? 1 : readLeadingInteger(rest);
+}
+
+/** An optional minus and the digits at the start of the text; whatever follows is ignored. */
+function readLeadingInteger(text: string): number | null {
+  const match = /^-?[0-9]+/.exec(text);
+  return match ? Number(match[0]) : null;
+}
+
+/** A run of question text, raised when it stood between "<sup>" and "</sup>". */
+export interface TextSegment {
+  readonly text: string;
+  readonly sup: boolean;
+}
+
+/**
+ * Splits question text at its superscript markup so a screen can render real <sup> elements
+ * without innerHTML: "x<sup>2</sup> + 4" gives x, 2 (raised), " + 4". A "<sup>" without its
+ * closing tag is kept as plain text.
+ */
+export function splitSuperscript(text: string): TextSegment[] {
+  const segments: TextSegment[] = [];
+  const push = (part: string, sup: boolean) => {
+    if (part === '') return;
+    const last = segments[segments.length - 1];
+    if (last && last.sup === sup) segments[segments.length - 1] = { text: last.text + part, sup };
+    else segments.push({ text: part, sup });
+  };
+
+  let rest = text;
+  for (;;) {
+    const open = rest.indexOf('<sup>');
+    const close = open < 0 ? -1 : rest.indexOf('</sup>', open + 5);
+    if (close < 0) break;
+    push(rest.slice(0, open), false);
+    push(rest.slice(open + 5, close), true);
+    rest = rest.slice(close + 6);
+  }
+  push(rest, false);
+  return segments;
+}
