@@ -1,3 +1,29 @@
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { AppShell } from './services/AppShell';
+import { createAppServices, createHostPlatform } from './services/app-services';
+import { ServicesProvider } from './services/services-context';
 
-createRoot(document.getElementById('root')!).render(<p>TAVO</p>);
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/inter/latin-400.css';
+import '@fontsource/inter/latin-ext-400.css';
+import '@fontsource/inter/latin-800.css';
+import '@fontsource/inter/latin-ext-800.css';
+import './theme/global.css';
+
+// One look on every phone; the device back key also reaches the game in a browser shell.
+setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+
+async function start(): Promise<void> {
+  const services = createAppServices(await createHostPlatform());
+  createRoot(document.getElementById('root')!).render(
+    <ServicesProvider services={services}>
+      <AppShell />
+    </ServicesProvider>,
+  );
+}
+
+void start();

@@ -1,0 +1,16 @@
+import type { Server } from 'node:http';
+import { APP_PORT, RECORDER_PORT } from './ports';
+import { startRecorder } from './recorder';
+import { startStaticServer } from './server';
+
+let servers: Server[] = [];
+
+export async function setup(): Promise<void> {
+  const app = await startStaticServer({ root: 'dist', port: APP_PORT });
+  const { server: recorder } = await startRecorder(RECORDER_PORT);
+  servers = [app, recorder];
+}
+
+export async function teardown(): Promise<void> {
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+}

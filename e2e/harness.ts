@@ -1,0 +1,105 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { APP_URL, RECORDER_URL } from './ports';
+import type { RecordedHit } from './recorder';
+
+export { APP_URL, RECORDER_URL };
+
+/** The system Chromium: CHROMIUM_PATH, else the one on PATH. Browser tests never download one. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  /** Values put in local storage before the game starts, as the JSON the game would have written. */
+  storage?: Record<string, unknown>;
+  /** The browser's preferred language. */
+  locale?: string;
+  viewport?: { width: number; height: number };
+  /** Collect console errors and page errors into `errors`. */
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught errors seen so far. */
+  errors: string[];
+}
+
+/** A portrait phone: 390×844, touch, mobile, with the given stored state. */
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: options.locale ?? 'tr-TR',
+  });
+  if (options.storage) {
+    const entries = Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)]);
+    await context.addInitScript((pairs: string[][]) => {
+      // Seed once per test: later reloads keep what the game wrote.
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of pairs) localStorage.setItem(key!, value!);
+    }, entries);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, errors };
+}
+
+/** Path of the game, e.g. "/home". */
+export function gameUrl(path = '/'): string {
+  return `${APP_URL}${path}`;
+}
+
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? undefined : (JSON.parse(text) as unknown);
+}
+
+export async function recordedHits(): Promise<RecordedHit[]> {
+  return (await (await fetch(`${RECORDER_URL}/__hits`)).json()) as RecordedHit[];
+}
+
+export async function resetHits(): Promise<void> {
+  await fetch(`${RECORDER_URL}/__reset`);
+}
+
+/** Saves a screenshot under e2e/out/ for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/out', { recursive: true });
+  await page.screenshot({ path: `e2e/out/${name}.png` });
+}

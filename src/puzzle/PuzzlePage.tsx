@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../screens/PlaceholderPage';
+
+export default function PuzzlePage() {
+  return <PlaceholderPage name="PuzzlePage" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+
+export default function ScorePage() {
+  return <PlaceholderPage name="ScorePage" />;
+}

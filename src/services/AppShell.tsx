@@ -1,0 +1,104 @@
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { home, list } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { runStartup } from './startup';
+import { RoutePatterns } from './routes';
+import { useServices } from './services-context';
+import RootPage from './RootPage';
+
+/** Side-menu entries. The menu is disabled: it never opens in the game. */
+export const appPages = [
+  { title: 'Home', url: '/home', icon: home },
+  { title: 'Intro', url: '/intro', icon: list },
+];
+
+// Each screen is its own chunk, so the home menu never loads the board, the slides or the tutorials.
+const HomePage = lazy(() => import('../screens/home/HomePage'));
+const IntroPage = lazy(() => import('../screens/intro/IntroPage'));
+const LevelListPage = lazy(() => import('../screens/level-list/LevelListPage'));
+const PuzzlePage = lazy(() => import('../puzzle/PuzzlePage'));
+const ScorePage = lazy(() => import('../screens/score/ScorePage'));
+const BadgePage = lazy(() => import('../screens/badge/BadgePage'));
+const BadgeListPage = lazy(() => import('../screens/badge-list/BadgeListPage'));
+const SettingsPage = lazy(() => import('../screens/settings/SettingsPage'));
+const TutorialPage = lazy(() => import('../screens/tutorial/TutorialPage'));
+const TutorialSecondPage = lazy(() => import('../screens/tutorial-second/TutorialSecondPage'));
+const ListPage = lazy(() => import('./ListPage'));
+
+function screen(Page: LazyExoticComponent<ComponentType>) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/** The root of the interface: runs the start-up steps and shows the current screen. */
+export function AppShell() {
+  const services = useServices();
+
+  useEffect(() => {
+    void runStartup(services);
+    // Once per start of the application.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonSplitPane contentId="main">
+          <IonMenu contentId="main" type="overlay" disabled>
+            <IonHeader>
+              <IonToolbar>
+                <IonTitle>Menu</IonTitle>
+              </IonToolbar>
+            </IonHeader>
+            <IonContent>
+              <IonList>
+                {appPages.map((page) => (
+                  <IonMenuToggle key={page.url} autoHide={false}>
+                    <IonItem routerLink={page.url} routerDirection="root">
+                      <IonIcon slot="start" icon={page.icon} aria-hidden="true" />
+                      <IonLabel>{page.title}</IonLabel>
+                    </IonItem>
+                  </IonMenuToggle>
+                ))}
+              </IonList>
+            </IonContent>
+          </IonMenu>
+          <IonRouterOutlet id="main" swipeGesture={false}>
+            <Route path="/" element={<Navigate to={RoutePatterns.root} replace />} />
+            <Route path={RoutePatterns.root} element={<RootPage />} />
+            <Route path={RoutePatterns.home} element={screen(HomePage)} />
+            <Route path={RoutePatterns.intro} element={screen(IntroPage)} />
+            <Route path={RoutePatterns.levelList} element={screen(LevelListPage)} />
+            <Route path={RoutePatterns.badge} element={screen(BadgePage)} />
+            <Route path={RoutePatterns.score} element={screen(ScorePage)} />
+            <Route path={RoutePatterns.puzzle} element={screen(PuzzlePage)} />
+            <Route path={RoutePatterns.badgeList} element={screen(BadgeListPage)} />
+            <Route path={RoutePatterns.settings} element={screen(SettingsPage)} />
+            <Route path={RoutePatterns.tutorial} element={screen(TutorialPage)} />
+            <Route path={RoutePatterns.tutorialSecond} element={screen(TutorialSecondPage)} />
+            <Route path={RoutePatterns.list} element={screen(ListPage)} />
+          </IonRouterOutlet>
+        </IonSplitPane>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,37 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { useNavigation } from './navigation';
+import { Paths } from './routes';
+import { useServices } from './services-context';
+import { StorageKeys } from './storage';
+
+/** The first screen: the intro story for a first-time player, the home menu for everybody else. */
+export default function RootPage() {
+  const { platform, storage } = useServices();
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    let active = true;
+    void platform
+      .ready()
+      .then(() => storage.get(StorageKeys.introShown))
+      .then(
+        () => Paths.home,
+        () => Paths.intro,
+      )
+      .then((path) => {
+        if (active) navigation.open(path, { replace: true });
+      });
+    return () => {
+      active = false;
+    };
+    // Routes once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonPage className="tavo-page" data-screen="RootPage">
+      <IonContent />
+    </IonPage>
+  );
+}

@@ -1,0 +1,46 @@
+import type { Platform } from './platform/platform';
+import type { SettingsService } from './settings';
+
+export const DEFAULT_LANGUAGE = 'tr';
+const supported = ['tr', 'en'];
+
+/** The game's language for a preferred language tag: "en-US" -> "en"; anything unknown -> "tr". */
+export function languageFromTag(tag: string | null | undefined): string {
+  const candidate = tag ? tag.split('-')[0]! : DEFAULT_LANGUAGE;
+  return supported.includes(candidate) ? candidate : DEFAULT_LANGUAGE;
+}
+
+export interface LanguageSwitch {
+  /** Switches the translations to the language. */
+  use(language: string): void;
+}
+
+/**
+ * Applies the stored language, or on a first start picks one from the device and stores it.
+ * The document's lang attribute is the interface's language tag.
+ */
+export async function setLanguage(
+  settings: SettingsService,
+  platform: Platform,
+  translations: LanguageSwitch,
+  doc: Document = document,
+): Promise<void> {
+  const apply = (language: string) => {
+    translations.use(language);
+    doc.documentElement.lang = language;
+  };
+  const stored = await settings.get('locale');
+  // A stored language is used as it is; only a missing one (or one that is not even text,
+  // from a damaged record) sends us to the device.
+  if (typeof stored === 'string') {
+    apply(stored);
+    return;
+  }
+  try {
+    const language = languageFromTag(await platform.getPreferredLanguage());
+    void settings.set('locale', language);
+    apply(language);
+  } catch {
+    void settings.set('locale', DEFAULT_LANGUAGE);
+  }
+}

@@ -1,0 +1,30 @@
+import { useIonRouter } from '@ionic/react';
+import { useMemo } from 'react';
+import { withQuery, type QueryValues } from './routes';
+
+export interface OpenOptions {
+  /** Drop the screen being left from the back history. */
+  replace?: boolean;
+  query?: QueryValues;
+}
+
+export interface Navigation {
+  open(path: string, options?: OpenOptions): void;
+  /** Opens a path as a new root, clearing the back history. */
+  openRoot(path: string): void;
+  back(): void;
+}
+
+/** Opening screens by path, with a back history. */
+export function useNavigation(): Navigation {
+  const router = useIonRouter();
+  return useMemo(
+    () => ({
+      open: (path, options = {}) =>
+        router.push(withQuery(path, options.query), 'forward', options.replace ? 'replace' : 'push'),
+      openRoot: (path) => router.navigateRoot(path),
+      back: () => router.goBack(),
+    }),
+    [router],
+  );
+}

@@ -1,0 +1,41 @@
+// Every screen's path. Navigation in the game always names one of these.
+export const Paths = {
+  empty: '/',
+  root: '/root',
+  home: '/home',
+  intro: '/intro',
+  levelList: '/level-list',
+  puzzle: (level: number, puzzle: number) => `/puzzle/${level}/${puzzle}`,
+  score: (level: number, puzzle: number) => `/puzzle/${level}/${puzzle}/score`,
+  badge: '/puzzle/badge',
+  badgeList: '/badge-list',
+  settings: '/settings',
+  tutorial: '/tutorial',
+  tutorialSecond: '/tutorial-second',
+  list: '/list',
+} as const;
+
+/** Route patterns as the router matches them. */
+export const RoutePatterns = {
+  root: '/root',
+  home: '/home',
+  intro: '/intro',
+  levelList: '/level-list',
+  badge: '/puzzle/badge',
+  puzzle: '/puzzle/:level/:puzzle',
+  score: '/puzzle/:level/:puzzle/score',
+  badgeList: '/badge-list',
+  settings: '/settings',
+  tutorial: '/tutorial',
+  tutorialSecond: '/tutorial-second',
+  list: '/list',
+} as const;
+
+export type QueryValues = Record<string, string | number>;
+
+/** A path with its query values, e.g. "/puzzle/1/1/score?score=240&solvedSeconds=12". */
+export function withQuery(path: string, query?: QueryValues): string {
+  if (!query || Object.keys(query).length === 0) return path;
+  const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
+  return `${path}?${search.toString()}`;
+}

@@ -1,0 +1,25 @@
+import type { AppServices } from './app-services';
+import { setLanguage } from './language';
+import { debugLog } from './log';
+
+/** Runs one start-up step without letting its failure stop the others. */
+function step(name: string, run: () => Promise<unknown> | unknown): void {
+  try {
+    void Promise.resolve(run()).catch((error: unknown) => debugLog.info(`${name} failed`, error));
+  } catch (error) {
+    debugLog.info(`${name} failed`, error);
+  }
+}
+
+/**
+ * The start-up sequence, once the platform is ready. Every step starts in this order and none
+ * waits for an earlier one.
+ */
+export async function runStartup(services: AppServices): Promise<void> {
+  const { platform, settings } = services;
+  await platform.ready();
+  step('Status bar', () => platform.statusBarDefaultStyle().finally(() => platform.statusBarHide()));
+  step('Orientation lock', () => platform.lockPortrait());
+  step('Language', () => setLanguage(settings, platform, { use: () => undefined }));
+  step('Splash screen', () => platform.hideSplash());
+}
