@@ -1,12 +1,12 @@
 import type { Server } from 'node:http';
-import { APP_PORT, RECORDER_PORT } from './ports';
+import { APP_PORT, DIST_DIR, RECORDER_PORT } from './ports';
 import { startRecorder } from './recorder';
 import { startStaticServer } from './server';
 
 let servers: Server[] = [];
 
 export async function setup(): Promise<void> {
-  const app = await startStaticServer({ root: 'dist', port: APP_PORT });
+  const app = await startStaticServer({ root: DIST_DIR, port: APP_PORT });
   const { server: recorder } = await startRecorder(RECORDER_PORT);
   servers = [app, recorder];
 }

@@ -1,11 +1,44 @@
-// Builds the game for the browser tests (analytics pointed at the local recorder) and runs them.
+// Builds the game for the browser tests and runs them. Each run gets its own build folder and
+// free ports, so several runs can share a machine; the build's analytics server is the run's
+// local recorder.
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
 
-const env = { ...process.env, VITE_ANALYTICS_SERVER: 'http://127.0.0.1:4180/' };
-const run = (command, args) => {
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+const freePort = () =>
+  new Promise((resolve) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+
+const appPort = await freePort();
+const recorderPort = await freePort();
+const dist = join('node_modules', '.e2e', String(process.pid), 'dist');
+const env = {
+  ...process.env,
+  VITE_ANALYTICS_SERVER: `http://127.0.0.1:${recorderPort}/`,
+  E2E_APP_PORT: String(appPort),
+  E2E_RECORDER_PORT: String(recorderPort),
+  E2E_DIST: dist,
 };
+const run = (command, args) => spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
 
-run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
-run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
+let status = run('npx', [
+  'vite',
+  'build',
+  '--mode',
+  'e2e',
+  '--logLevel',
+  'warn',
+  '--outDir',
+  dist,
+  '--emptyOutDir',
+]);
+if (status === 0)
+  status = run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
+rmSync(join('node_modules', '.e2e', String(process.pid)), { recursive: true, force: true });
+process.exit(status);

@@ -19,6 +19,9 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false 
 
 async function start(): Promise<void> {
   const services = createAppServices(await createHostPlatform());
+  // Turkish until start-up picks the player's language; no screen shows a bare key meanwhile.
+  services.translations.setDefaultLang('tr');
+  await services.translations.init().catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <ServicesProvider services={services}>
       <AppShell />

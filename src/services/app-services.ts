@@ -1,6 +1,13 @@
 import { Capacitor } from '@capacitor/core';
+import { environment } from '../env';
+import { PuzzleService } from '../progress/puzzle-service';
+import { AnalyticsService } from './analytics';
+import { AudioService } from './audio';
+import { AwarenessService } from './awareness';
+import { TranslationService } from './i18n';
 import { createBrowserPlatform } from './platform/browser-platform';
 import type { Platform } from './platform/platform';
+import { PushService } from './push';
 import { SettingsService } from './settings';
 import { StorageService } from './storage';
 
@@ -9,13 +16,35 @@ export interface AppServices {
   platform: Platform;
   storage: StorageService;
   settings: SettingsService;
+  audio: AudioService;
+  translations: TranslationService;
+  awareness: AwarenessService;
+  analytics: AnalyticsService;
+  push: PushService;
+  puzzles: PuzzleService;
+}
+
+export interface AppServiceOverrides {
+  translations?: TranslationService;
+  awareness?: AwarenessService;
+  analytics?: AnalyticsService;
 }
 
 /** The composition root: builds every shared service over one platform. */
-export function createAppServices(platform: Platform): AppServices {
+export function createAppServices(platform: Platform, overrides: AppServiceOverrides = {}): AppServices {
   const storage = new StorageService(platform);
   const settings = new SettingsService(storage, platform);
-  return { platform, storage, settings };
+  return {
+    platform,
+    storage,
+    settings,
+    audio: new AudioService(platform, settings),
+    translations: overrides.translations ?? new TranslationService(),
+    awareness: overrides.awareness ?? new AwarenessService(settings),
+    analytics: overrides.analytics ?? new AnalyticsService(environment.analytics),
+    push: new PushService(platform, environment.push),
+    puzzles: new PuzzleService(storage, platform),
+  };
 }
 
 /** The platform of this host: the phone's native layer when present, the browser otherwise. */

@@ -16,10 +16,14 @@ function step(name: string, run: () => Promise<unknown> | unknown): void {
  * waits for an earlier one.
  */
 export async function runStartup(services: AppServices): Promise<void> {
-  const { platform, settings } = services;
+  const { platform, settings, analytics, translations, push, audio } = services;
   await platform.ready();
   step('Status bar', () => platform.statusBarDefaultStyle().finally(() => platform.statusBarHide()));
   step('Orientation lock', () => platform.lockPortrait());
-  step('Language', () => setLanguage(settings, platform, { use: () => undefined }));
+  step('Analytics', () => analytics.start());
+  step('Language', () => setLanguage(settings, platform, translations));
+  step('Push notifications', () => push.setUp());
+  step('Sounds', () => audio.initialize());
+  step('Analytics heart-beat', () => analytics.startHeartBeat());
   step('Splash screen', () => platform.hideSplash());
 }
