@@ -1,7 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppShell } from './services/AppShell';
-import { createAppServices, createHostPlatform } from './services/app-services';
+import { createAppServices } from './services/app-services';
+import { createHostPlatform } from './services/platform/host-platform';
 import { ServicesProvider } from './services/services-context';
 
 import '@ionic/react/css/core.css';

@@ -1,11 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { environment } from '../env';
 import { PuzzleService } from '../progress/puzzle-service';
 import { AnalyticsService } from './analytics';
 import { AudioService } from './audio';
 import { AwarenessService } from './awareness';
 import { TranslationService } from './i18n';
-import { createBrowserPlatform } from './platform/browser-platform';
 import type { Platform } from './platform/platform';
 import { PushService } from './push';
 import { SettingsService } from './settings';
@@ -45,14 +43,4 @@ export function createAppServices(platform: Platform, overrides: AppServiceOverr
     push: new PushService(platform, environment.push),
     puzzles: new PuzzleService(storage, platform),
   };
-}
-
-/** The platform of this host: the phone's native layer when present, the browser otherwise. */
-export async function createHostPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
-    // Loaded only on a device, so browsers never download the native plugins.
-    const { createNativePlatform } = await import('./platform/native-platform');
-    return createNativePlatform();
-  }
-  return createBrowserPlatform();
 }

@@ -6,10 +6,10 @@ const SAME_PRESS_MS = 800;
 
 export interface PressProps {
   onPointerDown: (event: PointerEvent) => void;
-  onPointerUp: (event: PointerEvent) => void;
+  onPointerUp: () => void;
   onPointerCancel: () => void;
   onPointerLeave: () => void;
-  onClick: (event: MouseEvent) => void;
+  onClick: () => void;
   onContextMenu: (event: MouseEvent) => void;
 }
 
@@ -27,10 +27,10 @@ export function usePress(handler: () => void): PressProps {
         if (event.button !== 0) return;
         state.current.down = true;
       },
-      onPointerUp: (event) => {
+      onPointerUp: () => {
         if (!state.current.down) return;
         state.current.down = false;
-        state.current.releasedAt = event.timeStamp;
+        state.current.releasedAt = performance.now();
         latest.current();
       },
       onPointerCancel: () => {
@@ -39,8 +39,8 @@ export function usePress(handler: () => void): PressProps {
       onPointerLeave: () => {
         state.current.down = false;
       },
-      onClick: (event) => {
-        const sinceRelease = event.timeStamp - state.current.releasedAt;
+      onClick: () => {
+        const sinceRelease = performance.now() - state.current.releasedAt;
         if (sinceRelease >= 0 && sinceRelease < SAME_PRESS_MS) return;
         latest.current();
       },

@@ -1,0 +1,58 @@
+import { createFakePlatform } from '../test/fake-platform';
+import { languageFromTag, setLanguage } from './language';
+import { SettingsService } from './settings';
+import { StorageService } from './storage';
+
+describe('languageFromTag', () => {
+  it.each([
+    ['en-US', 'en'],
+    ['en', 'en'],
+    ['tr-TR', 'tr'],
+    ['de-DE', 'tr'],
+    ['en_US', 'tr'],
+    ['EN-us', 'tr'],
+    ['', 'tr'],
+    [null, 'tr'],
+  ])('%s -> %s', (tag, language) => {
+    expect(languageFromTag(tag)).toBe(language);
+  });
+});
+
+describe('setLanguage', () => {
+  beforeEach(() => localStorage.clear());
+
+  function setUp(preferredLanguage: string | Error) {
+    const platform = createFakePlatform({ preferredLanguage });
+    const settings = new SettingsService(new StorageService(platform), platform);
+    const used: string[] = [];
+    const asked = vi.spyOn(platform, 'getPreferredLanguage');
+    const run = () => setLanguage(settings, platform, { use: (language) => void used.push(language) });
+    return { run, used, asked, settings };
+  }
+  const storedLocale = () =>
+    (JSON.parse(localStorage.getItem('config') ?? '{}') as { locale?: unknown }).locale;
+
+  it('picks the device language on a first start, stores it and applies it', async () => {
+    const { run, used } = setUp('en-US');
+    await run();
+    expect(used).toEqual(['en']);
+    expect(storedLocale()).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('stores Turkish and keeps the defaults when the device cannot tell', async () => {
+    const { run, used } = setUp(new Error('unavailable'));
+    await run();
+    expect(used).toEqual([]);
+    expect(storedLocale()).toBe('tr');
+  });
+
+  it('uses a stored language as it is, without asking the device or storing anything', async () => {
+    localStorage.setItem('config', JSON.stringify({ locale: 'en' }));
+    const { run, used, asked } = setUp('tr-TR');
+    await run();
+    expect(used).toEqual(['en']);
+    expect(asked).not.toHaveBeenCalled();
+    expect(localStorage.getItem('config')).toBe('{"locale":"en"}');
+  });
+});

@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { usePress } from './press';
+
+function Button({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" {...usePress(onPress)}>
+      go
+    </button>
+  );
+}
+
+describe('usePress', () => {
+  it('runs once for a tap whose release is followed by a click', () => {
+    const onPress = vi.fn();
+    render(<Button onPress={onPress} />);
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button, { button: 0 });
+    fireEvent.pointerUp(button, { button: 0 });
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs on the release of a long press that brings no click, and on keyboard activation', () => {
+    const onPress = vi.fn();
+    render(<Button onPress={onPress} />);
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button, { button: 0 });
+    fireEvent.contextMenu(button);
+    fireEvent.pointerUp(button, { button: 0 });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const later = performance.now() + 5000;
+    vi.spyOn(performance, 'now').mockReturnValue(later);
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a press that was cancelled or slid off the button', () => {
+    const onPress = vi.fn();
+    render(<Button onPress={onPress} />);
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button, { button: 0 });
+    fireEvent.pointerCancel(button);
+    fireEvent.pointerUp(button, { button: 0 });
+    fireEvent.pointerDown(button, { button: 0 });
+    fireEvent.pointerLeave(button);
+    fireEvent.pointerUp(button, { button: 0 });
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
