@@ -1,5 +1,6 @@
 import { PlaceholderPage } from '../PlaceholderPage';
+import type { BadgeListProps } from './badge-picker';
 
-export default function BadgeListPage() {
+export default function BadgeListPage(_props: BadgeListProps) {
   return <PlaceholderPage name="BadgeListPage" />;
 }
