@@ -1,0 +1,196 @@
+import en from '../../public/assets/i18n/en.json';
+import tr from '../../public/assets/i18n/tr.json';
+
+type Catalogue = { [member: string]: unknown };
+const catalogues = { en: en as Catalogue, tr: tr as Catalogue };
+
+/** Every leaf as [dotted key, value, depth of nesting]. */
+function leaves(group: Catalogue, prefix = '', depth = 1): [string, unknown, number][] {
+  return Object.entries(group).flatMap(([member, value]) => {
+    const key = prefix + member;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? leaves(value as Catalogue, `${key}.`, depth + 1)
+      : [[key, value, depth] as [string, unknown, number]];
+  });
+}
+
+const textsOf = (code: 'en' | 'tr') => new Map(leaves(catalogues[code]).map(([key, value]) => [key, value]));
+const texts = { en: textsOf('en'), tr: textsOf('tr') };
+
+describe('translation catalogues', () => {
+  it('hold the same keys in both languages', () => {
+    expect([...texts.tr.keys()].sort()).toEqual([...texts.en.keys()].sort());
+  });
+
+  it.each(['en', 'tr'] as const)(
+    '%s: upper-case member names, text leaves, groups at most three deep',
+    (code) => {
+      expect(Object.keys(catalogues[code])).toEqual([
+        'GENERIC',
+        'INTRO',
+        'HOME',
+        'LEVEL_LIST',
+        'PUZZLE',
+        'SCORE',
+        'SETTINGS',
+        'TUTORIAL',
+        'TUTORIAL_SECOND',
+        'PAUSE_MODAL',
+        'BADGES',
+        'BADGELIST',
+        'A11Y',
+      ]);
+      for (const [key, value, depth] of leaves(catalogues[code])) {
+        expect(key).toMatch(/^[A-Z0-9_]+(\.[A-Z0-9_]+)*$/);
+        expect(typeof value, key).toBe('string');
+        expect(depth, key).toBeLessThanOrEqual(3);
+      }
+    },
+  );
+
+  it.each(['en', 'tr'] as const)('%s: the only placeholder is {{ value }}', (code) => {
+    for (const [key, value] of texts[code]) {
+      const withoutPlaceholders = String(value).replace(/\{\{ ?value ?\}\}/g, '');
+      expect(withoutPlaceholders, key).not.toMatch(/[{}]/);
+    }
+  });
+
+  it('fill placeholders in the same keys in both languages', () => {
+    const withPlaceholder = (code: 'en' | 'tr') =>
+      [...texts[code]].filter(([, value]) => String(value).includes('{{')).map(([key]) => key);
+    expect(withPlaceholder('tr')).toEqual(withPlaceholder('en'));
+  });
+
+  it.each(['en', 'tr'] as const)(
+    '%s: no text is empty except the free line of the English first lesson',
+    (code) => {
+      const empty = [...texts[code]].filter(([, value]) => String(value).trim() === '').map(([key]) => key);
+      expect(empty).toEqual(code === 'en' ? ['TUTORIAL.SLIDE1.LINE6'] : []);
+    },
+  );
+
+  it.each(['en', 'tr'] as const)('%s: texts are tidy: no doubled or stray spaces', (code) => {
+    for (const [key, value] of texts[code]) expect(String(value), key).not.toMatch(/ {2}|^ | $/);
+  });
+});
+
+describe('fixed short texts', () => {
+  it.each([
+    ['GENERIC.YES', 'Yes', 'Evet'],
+    ['GENERIC.NO', 'No', 'Hayır'],
+    ['GENERIC.ARE_YOU_SURE', 'Are you sure?', 'Emin misin?'],
+    ['INTRO.BEGIN_GAME', 'Begin', 'Oyuna Başla'],
+    ['HOME.BEGIN_GAME', 'Begin', 'Oyuna Başla'],
+    ['HOME.BADGES', 'Badges', 'Rozetler'],
+    ['HOME.SETTINGS', 'Settings', 'Ayarlar'],
+    ['HOME.QUIT', 'Quit', 'Çıkış'],
+    ['LEVEL_LIST.LEVEL', '{{ value }}. level', '{{ value }}. Bölüm'],
+    ['PUZZLE.CARBON', 'Carbon', 'Karbon'],
+    ['PUZZLE.EMISSION', 'Emmission', 'Emisyonu'],
+    [
+      'PUZZLE.CLEAR_CONFIRM',
+      'Are you sure want to clear the board?',
+      'Tahtayı temizlemek istediğinden emin misin?',
+    ],
+    ['SCORE.DURATION', 'Duration', 'Süre'],
+    ['SCORE.BONUS', 'Bonus', 'Bonus'],
+    ['SCORE.BADGE_COUNT', '{{ value }} badge', '{{ value }} rozet'],
+    ['SCORE.EMISSION', 'Emission', 'Emisyonu'],
+    ['SCORE.EMISSION_VALUE', '{{ value}} grams/day', '{{ value}} gram/gün'],
+    ['SETTINGS.AUDIO', 'Sound', 'Ses'],
+    ['SETTINGS.VIBRATION', 'Vibration', 'Titreşim'],
+    ['SETTINGS.VERSION', 'VERSION v{{ value }}', 'SÜRÜM v{{ value }}'],
+    ['SETTINGS.LOCALELIST.EN', 'English', 'English'],
+    ['SETTINGS.LOCALELIST.TR', 'Türkçe', 'Türkçe'],
+    ['SETTINGS.TUTORIAL', 'Tutorial', 'Öğretici'],
+    ['SETTINGS.STORY', 'Story', 'Hikâye'],
+    ['PAUSE_MODAL.CONTINUE', 'Continue', 'Devam'],
+    ['PAUSE_MODAL.EXIT_PUZZLE', 'Quit Game', 'Oyundan Çık'],
+    ['PAUSE_MODAL.BADGES', 'Badges', 'Rozetler'],
+    [
+      'PAUSE_MODAL.ARE_YOU_SURE',
+      'Are you sure want to quit game?',
+      'Oyundan çıkmak istediğinizden emin misiniz?',
+    ],
+    ['BADGES.ALL.BIOOIL', 'Bio oil', 'Biyo yakıt'],
+    ['BADGES.ALL.LESS_GARBAGE', 'Garbage reduction', 'Atık azaltma'],
+    ['BADGES.ALL.BICYCLE', 'Bicycle', 'Bisiklet'],
+    ['BADGES.ALL.ORGANIC_BAG', 'Organic bag', 'Organik torba'],
+    ['BADGES.ALL.WIND_ENERGY', 'Wind power', 'Rüzgâr enerjisi'],
+    ['BADGES.EARNED', 'You have earned {{ value }} hint!', '{{ value }} ipucu kazandınız!'],
+    ['BADGELIST.HEADER', 'Badges', 'Rozetler'],
+    [
+      'BADGELIST.HELP_TEXT',
+      'You need to spend one of your badges to get hint. Select one below.',
+      'İpucu kullanmak için rozetlerinden birini harcaman gerekiyor. Kullanmak istediğin rozetini seç.',
+    ],
+    [
+      'BADGELIST.EMPTY_LIST',
+      'You did not earn any badges yet. Solve the passcodes to get badges and use them to earn hints.',
+      'Henüz hiç rozet kazanmadın. Şifreleri çözerek rozetleri topla ve ipucu hakkı kazan.',
+    ],
+    ['TUTORIAL.SLIDE4.ONE', '1 piece', '1 tane'],
+    ['TUTORIAL.SLIDE4.TWO', '2 pieces', '2 tane'],
+  ])('%s', (key, english, turkish) => {
+    expect(texts.en.get(key)).toBe(english);
+    expect(texts.tr.get(key)).toBe(turkish);
+  });
+});
+
+describe('story and lesson texts', () => {
+  const lines = (group: string, from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => `${group}.LINE${from + i}`);
+
+  it.each([
+    ...['PAGE1', 'PAGE2', 'PAGE3', 'PAGE4', 'PAGE5'].map((page) => `INTRO.${page}`),
+    'SETTINGS.LANGUAGE',
+    'TUTORIAL.SLIDE1.HEADER',
+    ...lines('TUTORIAL.SLIDE1', 1, 9),
+    'TUTORIAL.SLIDE2.HEADER',
+    ...lines('TUTORIAL.SLIDE2', 1, 6),
+    'TUTORIAL.SLIDE3.HEADER',
+    ...lines('TUTORIAL.SLIDE3', 1, 3),
+    ...lines('TUTORIAL.SLIDE4', 1, 3),
+    'TUTORIAL_SECOND.SLIDE1.HEADER',
+    ...lines('TUTORIAL_SECOND.SLIDE1', 1, 5),
+    ...lines('TUTORIAL_SECOND.SLIDE2', 1, 2),
+    ...lines('TUTORIAL_SECOND.SLIDE3', 1, 7),
+  ])('%s is in both catalogues', (key) => {
+    expect(typeof texts.en.get(key)).toBe('string');
+    expect(typeof texts.tr.get(key)).toBe('string');
+  });
+
+  it('put the term after the phrase in English and before it in Turkish on the second lesson', () => {
+    const slide = (code: 'en' | 'tr') => lines('TUTORIAL.SLIDE2', 1, 6).map((key) => texts[code].get(key));
+    const terms = ['3x²', '4x', '5'];
+    expect(slide('en').filter((_, i) => i % 2 === 1)).toEqual(terms);
+    expect(slide('tr').filter((_, i) => i % 2 === 0)).toEqual(terms);
+  });
+
+  it('label every control for screen readers in both languages', () => {
+    const labels = (code: 'en' | 'tr') => [...texts[code].keys()].filter((key) => key.startsWith('A11Y.'));
+    const expected = [
+      'MENU',
+      'CLEAR_BOARD',
+      'HINT',
+      'BOARD',
+      'TILE_X2',
+      'TILE_X',
+      'TILE_1',
+      'TRASH',
+      'CHECK_ANSWER',
+      'NEXT',
+      'BACK',
+      'CLOSE',
+      'SCROLL_LEFT',
+      'SCROLL_RIGHT',
+      'SCROLL_UP',
+      'SCROLL_DOWN',
+      'LOCKED',
+      'SOLVED',
+    ].map((name) => `A11Y.${name}`);
+    expect(labels('en')).toEqual(expected);
+    expect(labels('tr')).toEqual(expected);
+    expect(texts.en.get('A11Y.TILE_X2')).toBe('x² tile');
+  });
+});
