@@ -1,0 +1,98 @@
+// Board constants and the tile catalogue. Every length is in board units: CSS pixels of the
+// drawing surface, origin at its top-left corner, y downwards.
+
+/** Base length from which the other lengths derive. */
+export const SHAPE_SIZE = 24;
+/** The x side is MULTIPLIER × SHAPE_SIZE = 108 at full zoom. */
+export const MULTIPLIER = 4.5;
+/** The x side at full zoom (108). */
+export const X_SIDE = MULTIPLIER * SHAPE_SIZE;
+/** The unit side at full zoom (42), also the short side of an x tile. */
+export const UNIT_SIDE = 1.75 * SHAPE_SIZE;
+/** Pixel size of a tile's name label (0.7 × SHAPE_SIZE); the same at both zooms. */
+export const FONT_SIZE = 16.8;
+/** Pixel size of an edge label (0.95 × FONT_SIZE). */
+export const EDGE_FONT_SIZE = 15.96;
+/** Grid step of a dragged tile's position. */
+export const SNAP = SHAPE_SIZE / 8;
+/** Two edges closer than this (strictly) join; the same at both zooms. */
+export const EDGE_DETECTION = 2.5 * SNAP;
+/** A tile released less than this many screen pixels from the trash's centre is removed. */
+export const TRASH_RADIUS = 12 * SNAP;
+/** Number of catalogue entries; also the layer every new tile gets. */
+export const SHAPE_TYPES = 4;
+/** How long after a tap a second tap toggles the zoom, in milliseconds. */
+export const DOUBLE_TAP_MS = 200;
+/** A scroll arrow shows while more than this much board lies beyond the view's edge. */
+export const ARROW_MARGIN = 10;
+/** The drawing surface measures this share of twice the screen, before the zoom factor. */
+export const SURFACE_SCALE = 0.85 * 2;
+
+export type Zoom = 1 | 0.5;
+export const FULL_ZOOM: Zoom = 1;
+export const HALF_ZOOM: Zoom = 0.5;
+
+/** The four sides of a tile, in the order links are stored. */
+export type Side = 'top' | 'left' | 'bottom' | 'right';
+export type EdgeLabel = 'x' | '1';
+export type EdgeLabels = Record<Side, EdgeLabel>;
+
+/** 0 x² tile, 1 lying x tile, 2 standing x tile, 3 unit tile: the position in `shapeTypeList`. */
+export type TileType = 0 | 1 | 2 | 3;
+export const X2_TILE: TileType = 0;
+export const LYING_X_TILE: TileType = 1;
+export const STANDING_X_TILE: TileType = 2;
+export const UNIT_TILE: TileType = 3;
+
+/** Names of the terms a tile stands for, as the puzzle's terms name them. */
+export type TileVariable = 'x' | '1';
+export type TileDegree = 0 | 1 | 2;
+
+export interface ShapeType {
+  readonly type: TileType;
+  readonly length: number; // horizontal extent, board units
+  readonly height: number; // vertical extent, board units
+  readonly color: string; // fill, "#rrggbbaa"
+  readonly degree: TileDegree;
+  readonly variable: TileVariable;
+  readonly edgeLabels: Readonly<EdgeLabels>;
+}
+
+const X2_COLOR = '#7e176ddd';
+const X_COLOR = '#2fb4bedd';
+const UNIT_COLOR = '#e289e5dd';
+
+const ALL_X: EdgeLabels = { top: 'x', left: 'x', bottom: 'x', right: 'x' };
+const LYING_X: EdgeLabels = { top: 'x', left: '1', bottom: 'x', right: '1' };
+const STANDING_X: EdgeLabels = { top: '1', left: 'x', bottom: '1', right: 'x' };
+const ALL_ONE: EdgeLabels = { top: '1', left: '1', bottom: '1', right: '1' };
+
+/** The catalogue at a zoom: exactly four entries, entry i having type i. */
+export function makeShapeTypeList(zoom: Zoom): readonly ShapeType[] {
+  const x = X_SIDE * zoom;
+  const unit = UNIT_SIDE * zoom;
+  return [
+    { type: 0, length: x, height: x, color: X2_COLOR, degree: 2, variable: 'x', edgeLabels: ALL_X },
+    { type: 1, length: x, height: unit, color: X_COLOR, degree: 1, variable: 'x', edgeLabels: LYING_X },
+    { type: 2, length: unit, height: x, color: X_COLOR, degree: 1, variable: 'x', edgeLabels: STANDING_X },
+    { type: 3, length: unit, height: unit, color: UNIT_COLOR, degree: 0, variable: '1', edgeLabels: ALL_ONE },
+  ];
+}
+
+/** The name label drawn in the middle of a tile of this type. */
+export function tileName(type: TileType): string {
+  return type === X2_TILE ? 'x²' : type === UNIT_TILE ? '1' : 'x';
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Whole-pixel size of the drawing surface for a screen size and zoom (1.7 × the screen at full zoom). */
+export function surfaceSize(screen: Size, zoom: number): Size {
+  return {
+    width: Math.floor(SURFACE_SCALE * screen.width * zoom),
+    height: Math.floor(SURFACE_SCALE * screen.height * zoom),
+  };
+}

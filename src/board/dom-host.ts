@@ -1,0 +1,258 @@
+// The board's page: a framed scroll view holding the canvas, the scroll arrows, the palette
+// column with its count badges, the trash and the floating copy of a palette drag, all built
+// inside the container the puzzle screen gives (its board area).
+
+import './board.css';
+import { STANDING_X_TILE, UNIT_TILE, X2_TILE, type Size, type TileType } from './catalogue';
+import { CanvasSurface } from './canvas-surface';
+import type { BoardHost, BoardViewState, PaletteKind, ScreenPoint, ScrollArrows, ScrollState } from './host';
+import type { BoardInputElements } from './input';
+
+/** Accessible names, in the player's language (translation keys "A11Y.…"). */
+export type BoardLabelKey =
+  | 'A11Y.TILE_X2'
+  | 'A11Y.TILE_X'
+  | 'A11Y.TILE_1'
+  | 'A11Y.TRASH'
+  | 'A11Y.BOARD'
+  | 'A11Y.SCROLL_LEFT'
+  | 'A11Y.SCROLL_RIGHT'
+  | 'A11Y.SCROLL_UP'
+  | 'A11Y.SCROLL_DOWN';
+export type BoardLabels = Readonly<Record<BoardLabelKey, string>>;
+
+/** Palette buttons and the trash as shares of the screen width. */
+const PALETTE_SIZES: Record<PaletteKind, { width: number; height: number }> = {
+  0: { width: 0.13, height: 0.13 }, // x², a large square
+  2: { width: 0.06, height: 0.13 }, // standing x, an upright rectangle
+  3: { width: 0.06, height: 0.06 }, // unit, a small square
+};
+const TRASH_SHARE = 0.12;
+/** The trash's distance from the screen's left and bottom edges, as a share of the screen width. */
+const TRASH_MARGIN_SHARE = 0.04;
+/** How far one press of a scroll arrow scrolls, as a share of the visible size. */
+const ARROW_SCROLL_SHARE = 0.6;
+
+const PALETTE: readonly { kind: PaletteKind; modifier: string; label: BoardLabelKey; face: string }[] = [
+  { kind: X2_TILE as PaletteKind, modifier: 'x2', label: 'A11Y.TILE_X2', face: 'x<sup>2</sup>' },
+  { kind: STANDING_X_TILE as PaletteKind, modifier: 'x', label: 'A11Y.TILE_X', face: 'x' },
+  { kind: UNIT_TILE as PaletteKind, modifier: 'unit', label: 'A11Y.TILE_1', face: '1' },
+];
+
+const ARROWS: readonly { side: keyof ScrollArrows; label: BoardLabelKey; dx: number; dy: number }[] = [
+  { side: 'left', label: 'A11Y.SCROLL_LEFT', dx: -1, dy: 0 },
+  { side: 'top', label: 'A11Y.SCROLL_UP', dx: 0, dy: -1 },
+  { side: 'right', label: 'A11Y.SCROLL_RIGHT', dx: 1, dy: 0 },
+  { side: 'bottom', label: 'A11Y.SCROLL_DOWN', dx: 0, dy: 1 },
+];
+
+const TRASH_ICON = `<svg viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#fff" stroke-width="2"
+  stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16"/><path d="M9 7V4.5h6V7"/>
+  <path d="M6 7l1 13h10l1-13"/><path d="M10 11v6M14 11v6"/></svg>`;
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  parent: HTMLElement,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  parent.appendChild(node);
+  return node;
+}
+
+export interface DomBoardHostOptions {
+  labels: BoardLabels;
+  /** The phone screen; the window's inner size unless given. */
+  screenSize?: () => Size;
+}
+
+export class DomBoardHost implements BoardHost {
+  readonly surface: CanvasSurface;
+  readonly root: HTMLDivElement;
+  readonly view: HTMLDivElement;
+  readonly canvas: HTMLCanvasElement;
+  readonly trash: HTMLDivElement;
+  readonly copy: HTMLDivElement;
+  private readonly frame: HTMLDivElement;
+  private readonly buttons = new Map<PaletteKind, { button: HTMLButtonElement; badge: HTMLSpanElement }>();
+  private readonly arrows = new Map<keyof ScrollArrows, HTMLButtonElement>();
+  private readonly controller = new AbortController();
+  private shown: BoardViewState | null = null; // what the page shows now, to write only changes
+  private copyKind: PaletteKind | null = null;
+
+  constructor(
+    container: HTMLElement,
+    private readonly options: DomBoardHostOptions,
+  ) {
+    const { labels } = options;
+    this.root = element('div', 'tavo-board', container);
+    this.frame = element('div', 'tavo-board__frame', this.root);
+    this.view = element('div', 'tavo-board__view', this.frame);
+    this.canvas = element('canvas', 'tavo-board__surface', this.view);
+    this.canvas.setAttribute('role', 'img');
+    this.canvas.setAttribute('aria-label', labels['A11Y.BOARD']);
+    this.surface = new CanvasSurface(this.canvas);
+
+    for (const arrow of ARROWS) {
+      const button = element('button', `tavo-board__arrow tavo-board__arrow--${arrow.side}`, this.frame);
+      button.type = 'button';
+      button.hidden = true;
+      button.setAttribute('aria-label', labels[arrow.label]);
+      button.addEventListener(
+        'click',
+        () =>
+          this.view.scrollBy({
+            left: arrow.dx * this.view.clientWidth * ARROW_SCROLL_SHARE,
+            top: arrow.dy * this.view.clientHeight * ARROW_SCROLL_SHARE,
+            behavior: 'smooth',
+          }),
+        { signal: this.controller.signal },
+      );
+      this.arrows.set(arrow.side, button);
+    }
+
+    const palette = element('div', 'tavo-board__palette', this.root);
+    for (const entry of PALETTE) {
+      const button = element('button', `tavo-board__tile tavo-board__tile--${entry.modifier}`, palette);
+      button.type = 'button';
+      button.innerHTML = entry.face;
+      button.setAttribute('aria-label', labels[entry.label]);
+      const badge = element('span', 'tavo-board__badge', button);
+      badge.textContent = '0';
+      badge.setAttribute('aria-hidden', 'true');
+      this.buttons.set(entry.kind, { button, badge });
+    }
+
+    this.trash = element('div', 'tavo-board__trash', this.root);
+    this.trash.setAttribute('role', 'img');
+    this.trash.setAttribute('aria-label', labels['A11Y.TRASH']);
+    this.trash.innerHTML = TRASH_ICON;
+
+    this.copy = element('div', 'tavo-board__copy', this.root);
+    this.copy.hidden = true;
+    this.copy.setAttribute('aria-hidden', 'true');
+
+    this.layout();
+    window.addEventListener('resize', () => this.layout(), { signal: this.controller.signal });
+  }
+
+  /** The elements input is bound to. */
+  inputElements(): BoardInputElements {
+    return {
+      area: this.root,
+      view: this.view,
+      surface: this.canvas,
+      palette: PALETTE.map(({ kind }) => ({ button: this.buttons.get(kind)!.button, kind })),
+    };
+  }
+
+  /** Sizes the palette buttons and the trash from the screen width. */
+  private layout(): void {
+    const { width, height } = this.screenSize();
+    for (const [kind, { button }] of this.buttons) {
+      const size = PALETTE_SIZES[kind];
+      button.style.width = `${size.width * width}px`;
+      button.style.height = `${size.height * width}px`;
+      button.style.fontSize = `${Math.max(12, size.width * width * 0.45)}px`;
+    }
+    const trash = TRASH_SHARE * width;
+    const margin = TRASH_MARGIN_SHARE * width;
+    Object.assign(this.trash.style, {
+      width: `${trash}px`,
+      height: `${trash}px`,
+      left: `${margin}px`,
+      top: `${height - margin - trash}px`,
+    });
+    if (this.copyKind !== null) this.sizeCopy(this.copyKind);
+  }
+
+  private sizeCopy(kind: PaletteKind): void {
+    const source = this.buttons.get(kind)!.button;
+    this.copy.className = `tavo-board__copy ${source.className}`;
+    this.copy.innerHTML = PALETTE.find((entry) => entry.kind === kind)!.face;
+    this.copy.style.width = source.style.width;
+    this.copy.style.height = source.style.height;
+    this.copy.style.fontSize = source.style.fontSize;
+  }
+
+  screenSize(): Size {
+    return this.options.screenSize?.() ?? { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  surfaceOrigin(): ScreenPoint {
+    const rect = this.canvas.getBoundingClientRect();
+    return { x: rect.left, y: rect.top };
+  }
+
+  viewOrigin(): ScreenPoint {
+    const rect = this.view.getBoundingClientRect();
+    return { x: rect.left + this.view.clientLeft, y: rect.top + this.view.clientTop };
+  }
+
+  scrollState(): ScrollState {
+    const view = this.view;
+    return {
+      left: view.scrollLeft,
+      top: view.scrollTop,
+      viewWidth: view.clientWidth,
+      viewHeight: view.clientHeight,
+      contentWidth: view.scrollWidth,
+      contentHeight: view.scrollHeight,
+    };
+  }
+
+  scrollTo(left: number, top: number): void {
+    this.view.scrollTo({ left, top });
+  }
+
+  trashCentre(): ScreenPoint {
+    const rect = this.trash.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  }
+
+  paletteButtonSize(kind: TileType): Size {
+    const share = PALETTE_SIZES[kind as PaletteKind] ?? PALETTE_SIZES[UNIT_TILE as PaletteKind];
+    const { width } = this.screenSize();
+    return { width: share.width * width, height: share.height * width };
+  }
+
+  show(view: Readonly<BoardViewState>): void {
+    const before = this.shown;
+    if (before?.trashShown !== view.trashShown) {
+      this.trash.classList.toggle('tavo-board__trash--shown', view.trashShown);
+    }
+    for (const [side, arrow] of this.arrows) {
+      const hidden = !view.arrows[side];
+      if (arrow.hidden !== hidden) arrow.hidden = hidden;
+    }
+    const copy = view.dragCopy;
+    if (copy) {
+      if (this.copyKind !== copy.kind) {
+        this.copyKind = copy.kind;
+        this.sizeCopy(copy.kind);
+      }
+      this.copy.style.transform = `translate(${copy.x}px, ${copy.y}px)`;
+      this.copy.hidden = false;
+    } else if (!this.copy.hidden) {
+      this.copy.hidden = true;
+      this.copyKind = null;
+    }
+    view.counts.forEach((count, i) => {
+      if (before?.counts[i] === count) return;
+      const badge = this.buttons.get(PALETTE[i]!.kind)!.badge;
+      badge.textContent = String(count);
+    });
+    if (before?.success !== view.success) this.root.classList.toggle('tavo-board--success', view.success);
+    this.shown = {
+      ...view,
+      arrows: { ...view.arrows },
+      counts: [...view.counts] as BoardViewState['counts'],
+    };
+  }
+
+  destroy(): void {
+    this.controller.abort();
+    this.root.remove();
+  }
+}

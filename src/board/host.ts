@@ -1,0 +1,66 @@
+// What the board needs from the page around its drawing surface: sizes and positions on the
+// screen, the scroll view, and a place to show the trash, arrows, palette counts and the
+// floating copy. The game's host is built over real DOM elements (dom-host.ts); tests use a
+// fake one.
+
+import type { Size, TileType } from './catalogue';
+import type { BoardSurface } from './surface';
+
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** The scroll view's state, CSS pixels. */
+export interface ScrollState {
+  left: number; // horizontal scroll offset
+  top: number; // vertical scroll offset
+  viewWidth: number; // visible width
+  viewHeight: number; // visible height
+  contentWidth: number; // scrollable content width
+  contentHeight: number; // scrollable content height
+}
+
+/** Which scroll arrows show: more board lies beyond that edge of the view. */
+export interface ScrollArrows {
+  left: boolean;
+  top: boolean;
+  right: boolean;
+  bottom: boolean;
+}
+
+/** The three palette kinds: x², standing x, unit. */
+export type PaletteKind = 0 | 2 | 3;
+
+/** Everything the page around the board shows, recomputed after every change. */
+export interface BoardViewState {
+  trashShown: boolean;
+  arrows: Readonly<ScrollArrows>;
+  /** The floating copy of a palette button during a palette drag: its kind and screen corner. */
+  dragCopy: { kind: PaletteKind; x: number; y: number } | null;
+  /** Badge counts of the x², x and unit buttons. */
+  counts: readonly [x2: number, x: number, unit: number];
+  success: boolean;
+  zoom: number;
+}
+
+export interface BoardHost {
+  readonly surface: BoardSurface;
+  /** The phone screen (the window), CSS pixels: the board's sizes derive from it. */
+  screenSize(): Size;
+  /** On-screen position of the drawing surface's top-left corner; moves with scrolling. */
+  surfaceOrigin(): ScreenPoint;
+  /** On-screen position of the scroll view's content origin when it is not scrolled. */
+  viewOrigin(): ScreenPoint;
+  scrollState(): ScrollState;
+  /** Scrolls the view; it keeps the offsets within its range. */
+  scrollTo(left: number, top: number): void;
+  /** On-screen centre of the trash, whether it shows or not. */
+  trashCentre(): ScreenPoint;
+  /** Size of the palette button of a kind, which is also its floating copy's size. */
+  paletteButtonSize(kind: TileType): Size;
+  /** Shows the board's state around the surface. */
+  show(view: Readonly<BoardViewState>): void;
+  /** Removes every element, listener and observer the host added. */
+  destroy(): void;
+}

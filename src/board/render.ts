@@ -1,0 +1,124 @@
+// Drawing the board: background, then every tile with its name, its free sides' labels and its
+// joined sides in green, then the hint outline. The whole surface is repainted on every change.
+
+import { EDGE_FONT_SIZE, FONT_SIZE, tileName, type Side } from './catalogue';
+import type { BoardSurface } from './surface';
+import type { Link, Tile } from './tiles';
+
+export const BOARD_COLOR = '#f8b133';
+export const JOIN_COLOR = 'green';
+export const NAME_COLOR = '#fff7';
+export const EDGE_LABEL_COLOR = '#333';
+export const LINE_WIDTH = 1;
+
+export const HEAVY_FAMILY = 'HelveticaNeueLTProBlack';
+export const PLAIN_FAMILY = 'HelveticaNeueLTPro';
+export const NAME_FONT = `bold ${FONT_SIZE}px ${HEAVY_FAMILY}, sans-serif`;
+export const EDGE_FONT = `${EDGE_FONT_SIZE}px ${PLAIN_FAMILY}, sans-serif`;
+
+/** The hint's outline of the finished rectangle, board units; `opacity` from 1 down to 0. */
+export interface HintOutline {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  opacity: number;
+}
+
+export interface BoardScene {
+  readonly shapes: readonly Tile[];
+  readonly success: boolean;
+  readonly hint: Readonly<HintOutline> | null;
+}
+
+export function hintColor(opacity: number): string {
+  return `rgba(100, 100, 100, ${opacity})`;
+}
+
+function linked(link: Link, count: number): boolean {
+  return link !== null && link >= 0 && link < count;
+}
+
+/** Tile positions in drawing order: ascending layer, list order within a layer. Reused. */
+const drawOrder: number[] = [];
+
+function sortByLayer(shapes: readonly Tile[]): readonly number[] {
+  drawOrder.length = shapes.length;
+  for (let i = 0; i < shapes.length; i++) {
+    // Stable insertion sort: layers are nearly sorted and lists are short.
+    const layer = (shapes[i] as Tile).layer;
+    let k = i;
+    while (k > 0 && (shapes[drawOrder[k - 1] as number] as Tile).layer > layer) {
+      drawOrder[k] = drawOrder[k - 1] as number;
+      k--;
+    }
+    drawOrder[k] = i;
+  }
+  return drawOrder;
+}
+
+const LINE_SIDES: readonly Side[] = ['top', 'bottom', 'left', 'right'];
+const LABEL_SIDES: readonly Side[] = ['top', 'right', 'bottom', 'left'];
+
+function drawJoin(surface: BoardSurface, tile: Tile, side: Side): void {
+  const { x, y, length, height } = tile;
+  switch (side) {
+    case 'top':
+      return surface.strokeLine(x, y, x + length, y, JOIN_COLOR, LINE_WIDTH);
+    case 'bottom':
+      return surface.strokeLine(x, y + height, x + length, y + height, JOIN_COLOR, LINE_WIDTH);
+    case 'left':
+      return surface.strokeLine(x, y, x, y + height, JOIN_COLOR, LINE_WIDTH);
+    case 'right':
+      return surface.strokeLine(x + length, y, x + length, y + height, JOIN_COLOR, LINE_WIDTH);
+  }
+}
+
+function drawEdgeLabel(surface: BoardSurface, tile: Tile, side: Side): void {
+  const { x, y, length, height } = tile;
+  const text = tile.edgeLabels[side];
+  const w = surface.measureText(text, EDGE_FONT);
+  switch (side) {
+    case 'top':
+      return surface.fillText(text, x + length / 2 - w / 2, y - 2, EDGE_FONT, EDGE_LABEL_COLOR);
+    case 'right':
+      return surface.fillText(text, x + length + w - 5, y + height / 2 + 5, EDGE_FONT, EDGE_LABEL_COLOR);
+    case 'bottom':
+      return surface.fillText(text, x + length / 2 - w / 2, y + height + 12, EDGE_FONT, EDGE_LABEL_COLOR);
+    case 'left':
+      return surface.fillText(text, x - w - 2, y + height / 2 + 5, EDGE_FONT, EDGE_LABEL_COLOR);
+  }
+}
+
+function drawTile(surface: BoardSurface, tile: Tile, count: number): void {
+  surface.fillRect(tile.x, tile.y, tile.length, tile.height, tile.color);
+  for (const side of LINE_SIDES) if (linked(tile.stick[side], count)) drawJoin(surface, tile, side);
+
+  const name = tileName(tile.type);
+  const w = surface.measureText(name, NAME_FONT);
+  surface.fillText(
+    name,
+    tile.x + tile.length / 2 - w / 2,
+    tile.y + tile.height / 2 + FONT_SIZE / 3,
+    NAME_FONT,
+    NAME_COLOR,
+  );
+
+  for (const side of LABEL_SIDES) if (!linked(tile.stick[side], count)) drawEdgeLabel(surface, tile, side);
+}
+
+/** Draws the tiles in layer order, then the hint. Draws nothing once the board is complete. */
+export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
+  if (scene.success) return;
+  const { shapes, hint } = scene;
+  for (const i of sortByLayer(shapes)) drawTile(surface, shapes[i] as Tile, shapes.length);
+  if (hint) {
+    surface.strokeRect(hint.x, hint.y, hint.width, hint.height, hintColor(hint.opacity), LINE_WIDTH);
+  }
+}
+
+/** Paints the board colour over the whole surface, then the tiles. */
+export function drawScreen(surface: BoardSurface, scene: BoardScene): void {
+  surface.fillRect(0, 0, surface.width, surface.height, BOARD_COLOR);
+  drawShapes(surface, scene);
+}

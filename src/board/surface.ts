@@ -1,0 +1,17 @@
+// The drawing surface the board paints on. The game binds it to an HTML canvas; tests bind it
+// to a recorder. Every coordinate and size is in board units (CSS pixels).
+
+export interface BoardSurface {
+  /** Current size of the surface, board units. */
+  readonly width: number;
+  readonly height: number;
+  /** Sets the surface's size in whole board units, which clears it. */
+  setSize(width: number, height: number): void;
+  fillRect(x: number, y: number, width: number, height: number, color: string): void;
+  strokeLine(x1: number, y1: number, x2: number, y2: number, color: string, lineWidth: number): void;
+  strokeRect(x: number, y: number, width: number, height: number, color: string, lineWidth: number): void;
+  /** Draws text with its left end at x and its baseline at y; `font` is a CSS font shorthand. */
+  fillText(text: string, x: number, y: number, font: string, color: string): void;
+  /** Width of the text in the font, board units. */
+  measureText(text: string, font: string): number;
+}
