@@ -1,18 +1,73 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './tools/security-headers';
 
 // Every @ionic/core component module registers itself on import; marking them free of side
 // effects lets the bundler drop the ones the game never renders.
 const ionicComponent = /@ionic\/core\/components\//;
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+/** Puts the security policy into the built page, so it holds on any static host and in the app shell. */
+function securityPolicyMeta(analyticsServer: string): Plugin {
+  return {
+    name: 'tavo-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(analyticsServer) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd()), ...process.env };
+  return {
+    plugins: [
+      react(),
+      securityPolicyMeta(env.VITE_ANALYTICS_SERVER ?? ''),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script',
+        includeAssets: ['assets/**/*'],
+        manifest: {
+          name: 'TAVO',
+          short_name: 'TAVO',
+          description: 'Factoring quadratic trinomials with algebra tiles, in a climate story.',
+          lang: 'tr',
+          start_url: '.',
+          scope: '.',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#eaf6ef',
+          theme_color: '#2f8f5b',
+          icons: [
+            { src: 'assets/img/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'assets/img/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: 'assets/img/icons/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,png,mp3,woff2,json,webmanifest}'],
+          navigateFallback: 'index.html',
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+      },
     },
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
 });

@@ -77,6 +77,9 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  context.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`HTTP ${response.status()} ${response.url()}`);
+  });
   return { context, page, errors };
 }
 

@@ -11,12 +11,13 @@ afterAll(async () => {
 
 describe('start-up routing', () => {
   it('sends a first-time player from the empty path to the intro story', async () => {
-    const { page, context } = await openPhone(browser, { locale: 'en-US' });
+    const { page, context, errors } = await openPhone(browser, { locale: 'en-US' });
     await page.goto(gameUrl('/'));
     await page.waitForURL('**/intro');
     await expect.poll(() => storedValue(page, 'config')).toMatchObject({ locale: 'en' });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     await screenshot(page, 'start-intro');
+    expect(errors).toEqual([]);
     await context.close();
   });
 
