@@ -41,10 +41,13 @@ export const levelKeys = (level: number, puzzles: readonly number[] = [1, 2, 3, 
 export function platformWithStore(bad: { failingWrites?: string[]; lostWrites?: string[] }): FakePlatform {
   const lost = new Set(bad.lostWrites);
   const failing = new Set(bad.failingWrites);
+  let lostCount = 0;
   const store = {
     getItem: (key: string) => (lost.has(key) ? null : localStorage.getItem(key)),
     setItem: (key: string, value: string) => {
       if (failing.has(key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      // Stops a reader that would write and read again for ever (the test then fails instead of hanging).
+      if (lost.has(key) && ++lostCount > 20) throw new Error(`${key} written more than 20 times`);
       localStorage.setItem(key, value);
     },
   } as Partial<Storage> as Storage;
