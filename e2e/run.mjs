@@ -25,6 +25,10 @@ const env = {
   E2E_RECORDER_PORT: String(recorderPort),
   E2E_DIST: dist,
 };
+// `--perf` runs the performance measurements instead of the browser tests.
+const perf = process.argv.includes('--perf');
+const extraArgs = process.argv.slice(2).filter((arg) => arg !== '--perf');
+const vitestConfig = perf ? 'vitest.perf.config.ts' : 'vitest.e2e.config.ts';
 const run = (command, args) => spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
 
 let status = run('npx', [
@@ -38,7 +42,6 @@ let status = run('npx', [
   dist,
   '--emptyOutDir',
 ]);
-if (status === 0)
-  status = run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
+if (status === 0) status = run('npx', ['vitest', 'run', '--config', vitestConfig, ...extraArgs]);
 rmSync(join('node_modules', '.e2e', String(process.pid)), { recursive: true, force: true });
 process.exit(status);
