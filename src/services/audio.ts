@@ -29,22 +29,11 @@ export function vibrationDuration(pattern: VibrationPattern): number | undefined
 }
 
 /**
- * What the board asks for when the player adds, snaps or throws away a tile. Structural, so the
- * board engine can declare the same shape without importing this module.
- */
-export interface TileFeedback {
-  playTapAudio(): Promise<boolean>;
-  playStickAudio(): Promise<boolean>;
-  playTrashAudio(): Promise<boolean>;
-  vibrate(pattern?: VibrationPattern): Promise<boolean>;
-}
-
-/**
  * Sound effects and vibration. Every effect asks the settings anew at the moment it is
  * requested, so switching sound off silences the very next effect. Without the phone's native
  * layer nothing plays and nothing vibrates. No operation ever rejects: a failure reads as false.
  */
-export class AudioService implements TileFeedback {
+export class AudioService {
   private readonly platform: Platform;
   private readonly settings: SettingsService;
 
@@ -72,6 +61,21 @@ export class AudioService implements TileFeedback {
   vibrationEnabled(): Promise<boolean> {
     if (!this.platform.isNative) return Promise.resolve(false);
     return this.settings.get('vibration').then((vibration) => vibration === true);
+  }
+
+  /** Plays a sound by id; the board engine asks for its feedback this way. */
+  playAudio(id: SoundId): Promise<boolean> {
+    switch (id) {
+      case SoundIds.tap:
+        return this.playTapAudio();
+      case SoundIds.stick:
+        return this.playStickAudio();
+      case SoundIds.trash:
+        return this.playTrashAudio();
+      default:
+        debugLog.warn('Unknown sound', id);
+        return Promise.resolve(false);
+    }
   }
 
   playTapAudio(): Promise<boolean> {

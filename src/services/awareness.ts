@@ -1,17 +1,13 @@
+import {
+  buildAwarenessData,
+  findAwarenessMessage,
+  type AwarenessData,
+  type AwarenessMessage,
+} from '../content/awareness';
 import { debugLog } from './log';
 import type { SettingsService } from './settings';
 
-/** One awareness message of a language, shown on the score screen after a solve. */
-export interface AwarenessMessage {
-  level: number;
-  puzzle: number;
-  title?: string;
-  subtitle: string | null;
-  text?: string;
-}
-
-/** The messages by language code ("tr", "en"), each list sorted by level, then puzzle. */
-export type AwareData = Partial<Record<string, AwarenessMessage[]>>;
+export type { AwarenessMessage } from '../content/awareness';
 
 /** Reads the raw shipped list of a language. */
 export type AwareListLoader = (lang: string) => Promise<unknown>;
@@ -30,64 +26,58 @@ export const fetchAwareList: AwareListLoader = async (lang) => {
 
 /**
  * The awareness messages of both languages, handed out for a puzzle in the current language.
- * The lists ship as assets beside the translation catalogues and are read once, at creation.
+ * The lists ship as assets beside the translation catalogues. They are read on the first
+ * request (only the score screen asks), and a list that could not be read (no network and no
+ * cache yet) is tried again on the next request.
  */
 export class AwarenessService {
-  awareData: AwareData = {};
+  /** Language code → its messages in level and puzzle order. */
+  awareData: AwarenessData = new Map();
   private readonly settings: SettingsService;
   private readonly loadList: AwareListLoader;
-  private readonly loaded: Promise<void>;
+  private loaded: Promise<void> | null = null;
 
   constructor(settings: SettingsService, loadList: AwareListLoader = fetchAwareList) {
     this.settings = settings;
     this.loadList = loadList;
-    this.loaded = this.setAwareData();
   }
 
-  /** Builds `awareData` from the shipped lists; a list that cannot be read stays missing. */
-  setAwareData(): Promise<void> {
-    return Promise.all(
-      AWARE_LANGUAGES.map((lang) =>
+  /** Reads the lists not read yet and adds them to `awareData`. */
+  async setAwareData(): Promise<void> {
+    const missing = AWARE_LANGUAGES.filter((lang) => !this.awareData.has(lang));
+    const lists: Record<string, unknown> = {};
+    await Promise.all(
+      missing.map((lang) =>
         this.loadList(lang).then(
           (raw) => {
-            this.awareData[lang] = buildAwareList(raw);
+            lists[lang] = raw;
           },
           (error: unknown) => debugLog.warn(`Awareness messages for "${lang}" could not be loaded`, error),
         ),
       ),
-    ).then(() => undefined);
+    );
+    this.awareData = new Map([...this.awareData, ...buildAwarenessData(lists)]);
   }
 
   /** The message of the question's level and puzzle in the current language; fails when there is none. */
-  async getAware(question: { level: number; puzzle: number }): Promise<AwarenessMessage> {
-    await this.loaded;
+  async getAware(question: { readonly level: number; readonly puzzle: number }): Promise<AwarenessMessage> {
+    await this.ensureLoaded();
     const locale = await this.settings.get('locale');
-    const list = typeof locale === 'string' ? this.awareData[locale] : undefined;
-    const message = list?.find(
-      (m) => m.level === Number(question.level) && m.puzzle === Number(question.puzzle),
+    const message = findAwarenessMessage(
+      this.awareData,
+      typeof locale === 'string' ? locale : null,
+      Number(question.level),
+      Number(question.puzzle),
     );
     if (!message) throw new Error('No awareness message');
     debugLog.info('Awareness message', message);
     return message;
   }
-}
 
-/** Sorts a raw list by level and puzzle and wraps its entries; entries that are not messages are dropped. */
-export function buildAwareList(raw: unknown): AwarenessMessage[] {
-  if (!Array.isArray(raw)) return [];
-  const messages: AwarenessMessage[] = [];
-  for (const entry of raw as unknown[]) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { level, puzzle, title, subtitle, text } = entry as Record<string, unknown>;
-    if (typeof level !== 'number' || typeof puzzle !== 'number') continue;
-    const message: AwarenessMessage = {
-      level,
-      puzzle,
-      subtitle: typeof subtitle === 'string' ? subtitle : null,
-    };
-    if (typeof title === 'string') message.title = title;
-    if (typeof text === 'string') message.text = text;
-    messages.push(message);
+  private ensureLoaded(): Promise<void> {
+    this.loaded ??= this.setAwareData().then(() => {
+      if (AWARE_LANGUAGES.some((lang) => !this.awareData.has(lang))) this.loaded = null;
+    });
+    return this.loaded;
   }
-  return messages.sort((a, b) => a.level - b.level || a.puzzle - b.puzzle);
 }
