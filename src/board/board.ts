@@ -205,7 +205,7 @@ export class TileBoard implements BoardScene {
 
   /** Adds a tile of catalogue entry `kind` with its corner at board (x, y), kept inside the board. */
   addTileNew(kind: TileType, x: number, y: number): void {
-    if (this.success) return;
+    if (this.success || this.destroyed) return;
     const entry = this.shapeTypeList[kind];
     if (!entry) return;
     this.options.onTileAdd?.();
@@ -443,9 +443,7 @@ export class TileBoard implements BoardScene {
   handleClickEvent(event: BoardTouchEvent): void {
     if (!this.touchHandlersOn) return;
     if (this.doubleTapTimer !== null) {
-      this.handleDoubleTap();
-      this.resizeSurface(this.zoom);
-      this.drawScreen();
+      this.handleDoubleTap(); // ends with the surface at its zoomed size, redrawn
       return;
     }
     this.doubleTapTimer = setTimeout(() => {
@@ -462,16 +460,23 @@ export class TileBoard implements BoardScene {
     this.handleZoom();
   }
 
-  /** Toggles full and half zoom: every tile scales about the board's origin; links stay. */
+  /**
+   * Toggles full and half zoom: every tile scales about the board's origin (so aligned tiles
+   * stay aligned); links stay until the next drag step. Ends with the surface at 1.7 × the
+   * screen × the zoom, redrawn.
+   */
   handleZoom(): void {
-    if (this.destroyed) return;
+    if (this.success || this.destroyed) return;
     const factor = this.zoom === FULL_ZOOM ? 0.5 : 2;
     scaleTiles(this.shapes, factor);
     this.zoom = this.zoom === FULL_ZOOM ? HALF_ZOOM : FULL_ZOOM;
     this.resizeSurface(this.zoom);
     this.drawScreen();
-    this.init();
+    this.init(); // rebuilds the catalogue at the new zoom (and sizes the surface unzoomed)
     if (this.hint && this.hintPlacement) Object.assign(this.hint, this.hintPlacement(this));
+    this.resizeSurface(this.zoom);
+    this.drawScreen();
+    this.handleCanvasScrollEnd(); // the arrows for the zoomed surface
     this.options.onChange?.('zoom');
   }
 

@@ -92,7 +92,12 @@ export interface Size {
 /** Whole-pixel size of the drawing surface for a screen size and zoom (1.7 × the screen at full zoom). */
 export function surfaceSize(screen: Size, zoom: number): Size {
   return {
-    width: Math.floor(SURFACE_SCALE * screen.width * zoom),
-    height: Math.floor(SURFACE_SCALE * screen.height * zoom),
+    width: wholePixels(SURFACE_SCALE * screen.width * zoom),
+    height: wholePixels(SURFACE_SCALE * screen.height * zoom),
   };
+}
+
+/** Drops the fraction, without letting 0.85 × 2 × 390 = 662.999… lose a pixel to rounding error. */
+function wholePixels(value: number): number {
+  return Math.floor(Math.round(value * 1e6) / 1e6);
 }

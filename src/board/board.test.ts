@@ -1,0 +1,551 @@
+import { termsFromCoefficients } from './completion';
+import { drag, makeBoard, rectangle, screenAt, tile, touchEvent, type TestBoard } from './fixtures';
+import type { PaletteKind } from './host';
+import { BOARD_COLOR } from './render';
+import type { Tile } from './tiles';
+
+const X2 = 0;
+const LYING = 1;
+const STANDING = 2;
+const UNIT = 3;
+
+function press(t: TestBoard, x: number, y: number) {
+  const event = touchEvent([screenAt(t.host, x, y)]);
+  t.board.handleTouchDown(event);
+  return event;
+}
+function moveTo(t: TestBoard, x: number, y: number) {
+  const event = touchEvent([screenAt(t.host, x, y)]);
+  t.board.handleTouchMove(event);
+  return event;
+}
+function lift(t: TestBoard, x: number, y: number) {
+  const point = screenAt(t.host, x, y);
+  t.board.handleTouchUp(touchEvent([], [point]));
+}
+function tap(t: TestBoard) {
+  t.board.handleClickEvent(touchEvent(undefined));
+}
+/** A touch that goes down and up at board (x, y) without moving, followed by its click. */
+function tapAt(t: TestBoard, x: number, y: number) {
+  press(t, x, y);
+  lift(t, x, y);
+  tap(t);
+}
+const at = (tile: Tile | undefined) => (tile ? [tile.x, tile.y] : undefined);
+
+/** The four tiles of x² + 2x + 1 as the square, each a little off its place and unjoined. */
+function looseSquare(): Tile[] {
+  return [
+    tile({ type: X2, x: 0, y: 0 }),
+    tile({ type: STANDING, x: 111, y: 0 }),
+    tile({ type: LYING, x: 0, y: 111 }),
+    tile({ type: UNIT, x: 120, y: 120 }),
+  ];
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('board set-up', () => {
+  it('sizes the surface at 1.7 × the screen and shows the arrows of a larger board', () => {
+    const { host } = makeBoard();
+    expect([host.surface.width, host.surface.height]).toEqual([663, 1434]);
+    expect(host.lastView?.arrows).toEqual({ left: false, top: false, right: true, bottom: true });
+  });
+
+  it('takes its terms from a question', () => {
+    const t = makeBoard();
+    t.board.init({ question: termsFromCoefficients(0, 0, 4) });
+    t.board.shapes.push(...rectangle({ a1: 0, b1: 2, a2: 0, b2: 2 }));
+    drag(t, 20, 20, 20, 20);
+    expect(t.board.success).toBe(true);
+  });
+});
+
+describe('addTileNew', () => {
+  it.each([
+    { type: X2, x: -10, y: -5, expected: [0, 0] },
+    { type: X2, x: 650, y: 1400, expected: [663 - 108, 1434 - 108] },
+    { type: STANDING, x: 640, y: 10, expected: [663 - 42, 10] },
+    { type: UNIT, x: 100.5, y: 200.25, expected: [100.5, 200.25] }, // not put on the grid
+  ] as const)('puts a $type tile asked at ($x, $y) at $expected', ({ type, x, y, expected }) => {
+    const { board } = makeBoard();
+    board.addTileNew(type, x, y);
+    expect(at(board.shapes[0])).toEqual(expected);
+  });
+
+  it('gives a short vibration then the tap sound, and makes no link beside a neighbour', () => {
+    const onTileAdd = vi.fn();
+    const { board, feedback } = makeBoard({ onTileAdd });
+    board.addTileNew(UNIT, 0, 0);
+    board.addTileNew(UNIT, 42, 0);
+    expect(feedback.calls).toEqual(['vibrate', 'button-click', 'vibrate', 'button-click']);
+    expect(onTileAdd).toHaveBeenCalledTimes(2);
+    expect(board.shapes.every((t) => Object.values(t.stick).every((link) => link === null))).toBe(true);
+  });
+
+  it('comes in half size at half zoom', () => {
+    const t = makeBoard();
+    t.board.handleZoom();
+    expect(t.board.shapeTypeList.map((e) => [e.length, e.height])).toEqual([
+      [54, 54],
+      [54, 21],
+      [21, 54],
+      [21, 21],
+    ]);
+    t.board.addTileNew(LYING, 10, 10);
+    expect(t.board.shapes[0]).toMatchObject({ length: 54, height: 21 });
+  });
+});
+
+describe('touching tiles', () => {
+  it('takes the higher layer where tiles overlap, else the earlier one, and raises it', () => {
+    const t = makeBoard({ shapes: [tile({ type: X2, x: 0, y: 0 }), tile({ type: X2, x: 50, y: 50 })] });
+    press(t, 80, 80);
+    expect(t.board.currentTile).toBe(0);
+    expect(t.board.shapes.map((s) => s.layer)).toEqual([5, 4]);
+    lift(t, 80, 80);
+    t.board.shapes[1]!.layer = 9;
+    press(t, 80, 80);
+    expect(t.board.currentTile).toBe(1);
+    expect(t.host.lastView?.trashShown).toBe(true);
+  });
+
+  it('leaves a touch on empty board to the scroll view', () => {
+    const t = makeBoard({ shapes: [tile({ type: UNIT, x: 0, y: 0 })] });
+    press(t, 300, 300);
+    const move = moveTo(t, 320, 340);
+    expect(move.prevented).toBe(false);
+    expect(t.board.dragging).toBe(false);
+    expect(t.host.lastView?.trashShown).toBe(false);
+    expect(at(t.board.shapes[0])).toEqual([0, 0]);
+  });
+
+  it('centres the held tile under the finger on the 3-pixel grid, and never scrolls meanwhile', () => {
+    const t = makeBoard({ shapes: [tile({ type: UNIT, x: 100, y: 100 })] });
+    press(t, 110, 110);
+    const move = moveTo(t, 111, 110);
+    expect(move.prevented).toBe(true);
+    expect(at(t.board.shapes[0])).toEqual([90, 87]); // floor((111 − 21) / 3) × 3, floor(89 / 3) × 3
+  });
+
+  it.each([
+    { finger: [5, 300], expected: [0, 300 - 21 - ((300 - 21) % 3)] },
+    { finger: [700, 20], expected: [621, 0] },
+    { finger: [700, 2000], expected: [621, 1392] },
+  ])('keeps a tile dragged to $finger inside the board', ({ finger, expected }) => {
+    const t = makeBoard({ shapes: [tile({ type: UNIT, x: 300, y: 300 })] });
+    press(t, 310, 310);
+    moveTo(t, finger[0]!, finger[1]!);
+    expect(at(t.board.shapes[0])).toEqual(expected);
+  });
+
+  it('clears a negative position left by snapping when the touch ends, keeping the links', () => {
+    const t = makeBoard({
+      shapes: [tile({ type: UNIT, x: 39, y: 60 }), tile({ type: UNIT, x: 300, y: 300 })],
+    });
+    press(t, 310, 310);
+    moveTo(t, 18, 81); // the tile lands at (0, 60) and snaps left of its neighbour, to x = −3
+    const held = t.board.shapes[1]!;
+    expect(at(held)).toEqual([-3, 60]);
+    lift(t, 18, 81);
+    expect(at(held)).toEqual([0, 60]);
+    expect(held.stick.right).toBe(0);
+  });
+
+  it('plays the stick sound, then vibrates, when the held tile gains a link', () => {
+    const t = makeBoard({ shapes: [tile({ type: UNIT, x: 0, y: 0 }), tile({ type: UNIT, x: 300, y: 300 })] });
+    press(t, 310, 310);
+    moveTo(t, 65, 23);
+    moveTo(t, 66, 22);
+    expect(t.feedback.calls).toEqual(['stick', 'vibrate']);
+  });
+
+  it('with two fingers keeps the held tile still, and the first lift ends the hold', () => {
+    const t = makeBoard({ shapes: [tile({ type: UNIT, x: 100, y: 100 })] });
+    const first = screenAt(t.host, 120, 120);
+    const second = screenAt(t.host, 400, 600);
+    t.board.handleTouchDown(touchEvent([first]));
+    t.board.handleTouchMove(touchEvent([first]));
+    expect(at(t.board.shapes[0])).toEqual([99, 99]);
+    t.board.handleTouchDown(touchEvent([first, second], [second]));
+    t.board.handleTouchMove(touchEvent([screenAt(t.host, 200, 200), second]));
+    expect(at(t.board.shapes[0])).toEqual([99, 99]);
+    t.board.handleTouchUp(touchEvent([second], [first]));
+    expect([t.board.dragging, t.board.currentTile]).toEqual([false, null]);
+    t.board.handleTouchMove(touchEvent([screenAt(t.host, 300, 300)]));
+    expect(at(t.board.shapes[0])).toEqual([99, 99]);
+  });
+});
+
+describe('the trash', () => {
+  it.each([
+    { distance: 35, removed: true },
+    { distance: 36, removed: false },
+  ])('a finger lifted $distance px from its centre removes: $removed', ({ distance, removed }) => {
+    const t = makeBoard({ shapes: [tile({ type: UNIT, x: 100, y: 100 })] });
+    press(t, 120, 120);
+    const finger = { clientX: t.host.trash.x + distance, clientY: t.host.trash.y };
+    t.board.handleTouchUp(touchEvent([], [finger]));
+    expect(t.board.shapes).toHaveLength(removed ? 0 : 1);
+    expect(t.feedback.calls).toEqual(removed ? ['vibrate', 'trash'] : []);
+  });
+
+  it('does not take a tile that is not held, nor one lifted together with another finger', () => {
+    const t = makeBoard({ shapes: [tile({ type: UNIT, x: 100, y: 100 })] });
+    const onTrash = { clientX: t.host.trash.x, clientY: t.host.trash.y };
+    press(t, 500, 500);
+    t.board.handleTouchUp(touchEvent([], [onTrash]));
+    press(t, 120, 120);
+    t.board.handleTouchUp(touchEvent([], [onTrash, onTrash]));
+    expect(t.board.shapes).toHaveLength(1);
+  });
+
+  it('lowers the badge count and recomputes links, so the rest can complete at once', () => {
+    const onSuccess = vi.fn();
+    const square = rectangle({ a1: 1, b1: 1, a2: 1, b2: 1 });
+    const extra = tile({ type: UNIT, x: 300, y: 300 });
+    const t = makeBoard({ shapes: [square[0]!, extra, ...square.slice(1)], onSuccess });
+    // Join everything with the extra unit tile against the square's right edge.
+    press(t, 310, 310);
+    moveTo(t, 171, 129);
+    expect(extra.stick.left).toBe(4);
+    expect(t.board.success).toBe(false);
+    expect(t.host.lastView?.counts).toEqual([1, 2, 2]);
+    t.board.handleTouchUp(touchEvent([], [{ clientX: t.host.trash.x, clientY: t.host.trash.y }]));
+    expect(t.host.lastView?.counts).toEqual([1, 2, 1]);
+    expect(t.board.success).toBe(true);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('taps and zoom', () => {
+  it('turns an x tile on a tap, and both of two x tiles under the tap', () => {
+    const t = makeBoard({
+      shapes: [
+        tile({ type: LYING, x: 30, y: 60 }),
+        tile({ type: STANDING, x: 40, y: 40 }),
+        tile({ type: X2, x: 300, y: 300 }),
+      ],
+    });
+    tapAt(t, 50, 70);
+    expect(t.board.shapes.map((s) => [s.type, s.length, s.height])).toEqual([
+      [STANDING, 42, 108],
+      [LYING, 108, 42],
+      [X2, 108, 108],
+    ]);
+    expect(at(t.board.shapes[0])).toEqual([30, 60]);
+    vi.advanceTimersByTime(200);
+    tapAt(t, 320, 320);
+    expect(t.board.shapes[2]).toMatchObject({ type: X2, length: 108, height: 108 });
+  });
+
+  it('three taps within 200 ms: the first turns, the second and third each toggle the zoom', () => {
+    const t = makeBoard({ shapes: [tile({ type: LYING, x: 30, y: 60 })] });
+    tapAt(t, 50, 70);
+    vi.advanceTimersByTime(100);
+    tapAt(t, 50, 70);
+    expect(t.board.zoom).toBe(0.5);
+    expect(t.board.shapes[0]).toMatchObject({ type: STANDING, length: 21, height: 54 });
+    vi.advanceTimersByTime(99);
+    tapAt(t, 50, 70);
+    expect(t.board.zoom).toBe(1);
+    expect([t.host.surface.width, t.host.surface.height]).toEqual([663, 1434]);
+    vi.advanceTimersByTime(1);
+    tapAt(t, 31, 61);
+    expect(t.board.shapes[0]).toMatchObject({ type: LYING, length: 108, height: 42 });
+  });
+
+  it('half zoom halves the surface; zooming twice restores every tile exactly, links kept', () => {
+    const shapes = [
+      tile({ type: X2, x: 31, y: 17.5 }),
+      tile({ type: UNIT, x: 139, y: 17.5 }),
+      tile({ type: STANDING, x: 601, y: 1001 }),
+    ];
+    const t = makeBoard({ shapes });
+    shapes[0]!.stick.right = 1;
+    const before = shapes.map((s) => ({ ...s, stick: { ...s.stick } }));
+    t.board.handleZoom();
+    expect([t.host.surface.width, t.host.surface.height]).toEqual([331, 717]);
+    expect(shapes[2]).toMatchObject({ x: 300.5, y: 500.5, length: 21, height: 54 });
+    t.board.handleZoom();
+    expect(shapes.map((s) => ({ ...s, stick: { ...s.stick } }))).toEqual(before);
+  });
+});
+
+describe('completion', () => {
+  function completeByDragging(t: TestBoard): void {
+    // The unit tile is dragged into its corner: every link forms in that one drag step.
+    press(t, 130, 130);
+    moveTo(t, 130, 130);
+  }
+
+  it('at full zoom freezes the board at half zoom, scrolled to its origin', () => {
+    const onSuccess = vi.fn();
+    const t = makeBoard({ shapes: looseSquare(), onSuccess });
+    for (const s of t.board.shapes) Object.assign(s, { x: s.x + 200, y: s.y + 300 });
+    t.host.scrollTo(100, 200);
+    // The unit tile, dragged into its corner, snaps below the x tile, then right of the other.
+    press(t, 330, 430);
+    moveTo(t, 330, 430);
+    expect(t.board.success).toBe(true);
+    expect(t.board.zoom).toBe(0.5);
+    expect(t.board.shapes.map((s) => [s.x, s.y, s.length, s.height])).toEqual([
+      [100, 150, 54, 54],
+      [155.5, 150, 21, 54],
+      [100, 205.5, 54, 21],
+      [154, 205.5, 21, 21],
+    ]);
+    expect([t.host.surface.width, t.host.surface.height]).toEqual([331, 717]);
+    expect([t.host.scrollLeft, t.host.scrollTop]).toEqual([0, 0]);
+    expect(t.host.lastView).toMatchObject({ success: true, trashShown: false });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('at half zoom leaves the zoom and the scroll as they are', () => {
+    const t = makeBoard({ shapes: looseSquare() });
+    t.board.handleZoom();
+    t.host.scrollTo(5, 0);
+    press(t, 65, 65);
+    moveTo(t, 65, 65);
+    expect(t.board.success).toBe(true);
+    expect(t.board.zoom).toBe(0.5);
+    expect([t.host.scrollLeft, t.host.scrollTop]).toEqual([5, 0]);
+    expect(at(t.board.shapes[3])).toEqual([54, 55.5]);
+  });
+
+  it('ends the drag at once; the finger then does nothing, nor do later touches and taps', () => {
+    const t = makeBoard({ shapes: looseSquare() });
+    completeByDragging(t);
+    expect(t.board.success).toBe(true);
+    const frozen = t.board.shapes.map((s) => ({ ...s }));
+    const move = moveTo(t, 400, 400);
+    expect(move.prevented).toBe(false);
+    lift(t, 400, 400);
+    press(t, 20, 20);
+    moveTo(t, 300, 300);
+    tap(t);
+    tap(t);
+    expect(t.board.shapes.map((s) => ({ ...s }))).toEqual(frozen);
+    expect(t.board.zoom).toBe(0.5);
+  });
+
+  it('after completion a redraw shows only the board colour', () => {
+    const t = makeBoard({ shapes: looseSquare() });
+    completeByDragging(t);
+    t.host.surface.clear();
+    t.board.drawScreen();
+    expect(t.host.surface.ops).toEqual([
+      { op: 'fillRect', x: 0, y: 0, width: 331, height: 717, color: BOARD_COLOR },
+    ]);
+  });
+
+  it('is not reached by dropping the last tile in place, only by the next drag step', () => {
+    const [x2, standing, lying] = rectangle({ a1: 1, b1: 1, a2: 1, b2: 1 });
+    const t = makeBoard({ shapes: [x2!, standing!, lying!] });
+    drag(t, 50, 50, 54, 54);
+    // A drag from the unit button whose tile lands exactly in the corner (108, 108).
+    dropFromPalette(t, 3, 108 + 21, 108 + 21);
+    expect(t.board.shapes).toHaveLength(4);
+    expect(at(t.board.shapes[3])).toEqual([108, 108]);
+    expect(t.board.success).toBe(false);
+    drag(t, 50, 50, 54, 54);
+    expect(t.board.success).toBe(true);
+  });
+
+  it('is never reached by a rotation', () => {
+    const [x2, , lying, unit] = rectangle({ a1: 1, b1: 1, a2: 1, b2: 1 });
+    const t = makeBoard({ shapes: [x2!, tile({ type: LYING, x: 108, y: 0 }), lying!, unit!] });
+    drag(t, 50, 50, 54, 54);
+    tapAt(t, 130, 20);
+    expect(t.board.shapes[1]).toMatchObject({ type: STANDING, length: 42, height: 108 });
+    expect(t.board.success).toBe(false);
+  });
+
+  it('hides a showing hint for good and keeps the finished rectangle on the surface', () => {
+    const t = makeBoard({ shapes: looseSquare() });
+    t.board.showHint(() => ({ x: 0, y: 0, width: 150, height: 150 }));
+    vi.advanceTimersByTime(300);
+    completeByDragging(t);
+    expect(t.board.hint).toBeNull();
+    const drawn = t.host.surface.ops.length;
+    vi.advanceTimersByTime(5000);
+    expect(t.host.surface.ops.length).toBe(drawn);
+    expect(t.host.surface.ops.filter((op) => op.op === 'fillRect')).toHaveLength(5);
+  });
+});
+
+describe('scroll arrows', () => {
+  it.each([
+    { left: 0, top: 0, shown: { left: false, top: false, right: true, bottom: true } },
+    { left: 340, top: 706, shown: { left: true, top: true, right: true, bottom: true } },
+    { left: 341, top: 707, shown: { left: true, top: true, right: false, bottom: false } },
+    { left: 351, top: 717, shown: { left: true, top: true, right: false, bottom: false } },
+  ])('scrolled to ($left, $top)', ({ left, top, shown }) => {
+    const t = makeBoard();
+    t.host.scrollTo(left, top);
+    t.board.handleCanvasScrollEnd();
+    expect(t.host.lastView?.arrows).toEqual(shown);
+  });
+});
+
+/** Presses a palette button at its place, drags the copy's centre to board (x, y) and lets go. */
+function dropFromPalette(t: TestBoard, kind: PaletteKind, x: number, y: number): void {
+  const button = t.host.paletteButtonSize(kind);
+  t.board.handleDragStart(touchEvent([{ clientX: 360, clientY: 200 }]), kind);
+  const origin = t.host.viewOrigin();
+  const finger = { clientX: x + origin.x - t.host.scrollLeft, clientY: y + origin.y - t.host.scrollTop };
+  t.board.handleDragTouchMove(touchEvent([finger]));
+  expect(t.host.lastView?.dragCopy).toEqual({
+    kind,
+    x: finger.clientX - button.width / 2,
+    y: finger.clientY - button.height / 2,
+  });
+  t.board.handleDragTouchEnd(touchEvent([], [finger]));
+}
+
+describe('the palette', () => {
+  it('adds nothing and plays nothing for a tap on a button', () => {
+    const t = makeBoard();
+    const start = touchEvent([{ clientX: 360, clientY: 200 }]);
+    t.board.handleDragStart(start, 0);
+    expect(t.host.lastView).toMatchObject({ trashShown: true, dragCopy: { kind: 0, x: 360, y: 200 } });
+    const end = touchEvent([], [{ clientX: 360, clientY: 200 }]);
+    t.board.handleDragTouchEnd(end);
+    expect(end.prevented).toBe(true);
+    expect(t.board.shapes).toHaveLength(0);
+    expect(t.feedback.calls).toEqual([]);
+    expect(t.host.lastView).toMatchObject({ trashShown: false, dragCopy: null });
+  });
+
+  it('adds one tile centred under the copy, with vibration, tap sound and a higher badge', () => {
+    const t = makeBoard();
+    dropFromPalette(t, 0, 150, 300);
+    expect(t.board.shapes).toHaveLength(1);
+    const added = t.board.shapes[0]!;
+    expect(added.type).toBe(X2);
+    expect(Math.abs(added.x + 54 - 150)).toBeLessThanOrEqual(1);
+    expect(Math.abs(added.y + 54 - 300)).toBeLessThanOrEqual(1);
+    expect(t.feedback.calls).toEqual(['vibrate', 'button-click']);
+    expect(t.host.lastView?.counts).toEqual([1, 0, 0]);
+  });
+
+  it('always adds a standing x tile from the x button; the badge counts it turned too', () => {
+    const t = makeBoard();
+    dropFromPalette(t, 2, 200, 200);
+    expect(t.board.shapes[0]).toMatchObject({ type: STANDING, length: 42, height: 108 });
+    vi.advanceTimersByTime(200);
+    tapAt(t, 200, 200);
+    expect(t.board.shapes[0]?.type).toBe(LYING);
+    expect(t.host.lastView?.counts).toEqual([0, 1, 0]);
+  });
+
+  it('keeps a drop inside the board: right edge on the extent, y = 0 at the top', () => {
+    const t = makeBoard();
+    dropFromPalette(t, 0, 650, 10);
+    const added = t.board.shapes[0]!;
+    expect(added.x + added.length).toBe(663);
+    expect(added.y).toBe(0);
+  });
+
+  it('brings a drop far right into the middle of the view', () => {
+    const t = makeBoard();
+    dropFromPalette(t, 3, 280, 400);
+    expect(t.host.scrollLeft).toBeGreaterThan(0);
+  });
+
+  it('after completion still shows the copy and the trash and scrolls, but adds no tile', () => {
+    const t = makeBoard({ shapes: looseSquare() });
+    press(t, 130, 130);
+    moveTo(t, 130, 130);
+    t.feedback.calls.length = 0;
+    t.board.handleDragStart(touchEvent([{ clientX: 360, clientY: 200 }]), 3);
+    expect(t.host.lastView).toMatchObject({ trashShown: true, dragCopy: { kind: 3 } });
+    t.board.handleDragTouchMove(touchEvent([{ clientX: 290, clientY: 800 }]));
+    t.board.handleDragTouchEnd(touchEvent([], [{ clientX: 290, clientY: 800 }]));
+    expect(t.board.shapes).toHaveLength(4);
+    expect(t.feedback.calls).toEqual([]);
+    expect(t.host.scrollLeft).toBe(331 - 312);
+  });
+});
+
+describe('the hint outline', () => {
+  it('fades by 0.01 every 100 ms and is gone at the 101st tick', () => {
+    const t = makeBoard();
+    t.board.showHint(() => ({ x: 20, y: 20, width: 258, height: 318 }));
+    expect(t.host.surface.ops.at(-1)).toMatchObject({ op: 'strokeRect', color: 'rgba(100, 100, 100, 1)' });
+    vi.advanceTimersByTime(100);
+    expect(t.board.hint?.opacity).toBeCloseTo(0.99);
+    vi.advanceTimersByTime(9900);
+    expect(t.board.hint).not.toBeNull();
+    vi.advanceTimersByTime(100);
+    expect(t.board.hint).toBeNull();
+    t.host.surface.clear();
+    vi.advanceTimersByTime(1000);
+    expect(t.host.surface.ops).toEqual([]);
+  });
+
+  it('is placed again after a zoom change and starts over when shown again', () => {
+    const t = makeBoard();
+    const placement = vi.fn((board: { shapeTypeList: readonly { length: number }[] }) => ({
+      x: 20,
+      y: 20,
+      width: board.shapeTypeList[1]!.length,
+      height: 10,
+    }));
+    t.board.showHint(placement);
+    vi.advanceTimersByTime(500);
+    t.board.handleZoom();
+    expect(t.board.hint).toMatchObject({ width: 54 });
+    expect(t.board.hint?.opacity).toBeCloseTo(0.95);
+    t.board.showHint(placement);
+    expect(t.board.hint?.opacity).toBe(1);
+  });
+});
+
+describe('touch marks and logging', () => {
+  it('paints a red 10 × 10 mark at every mapped touch only when asked', () => {
+    const marked = makeBoard({ touchMarks: true });
+    press(marked, 100, 200);
+    expect(marked.host.surface.ops.at(-1)).toEqual({
+      op: 'fillRect',
+      x: 95,
+      y: 195,
+      width: 10,
+      height: 10,
+      color: 'red',
+    });
+    const plain = makeBoard();
+    press(plain, 100, 200);
+    expect(plain.host.surface.ops.some((op) => op.op === 'fillRect' && op.color === 'red')).toBe(false);
+  });
+
+  it('logs "Touch not found" for a tap, which keeps the last position', () => {
+    const log = { info: vi.fn() };
+    const t = makeBoard({ log, shapes: [tile({ type: LYING, x: 30, y: 60 })] });
+    press(t, 50, 70);
+    lift(t, 50, 70);
+    tap(t);
+    expect(log.info).toHaveBeenCalledWith('Touch not found');
+    expect(t.board.shapes[0]?.type).toBe(STANDING);
+  });
+});
+
+describe('destroy', () => {
+  it('stops the hint and double-tap timers and removes the host', () => {
+    const t = makeBoard();
+    t.board.showHint(() => ({ x: 0, y: 0, width: 10, height: 10 }));
+    tap(t);
+    t.board.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(t.host.destroyed).toBe(true);
+    t.board.addTileNew(UNIT, 0, 0);
+    expect(t.board.shapes).toHaveLength(0);
+    expect(t.feedback.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,251 @@
+// Small builders for the board's tests and benchmark: tiles, a recording surface, a fake page
+// around the board and recorded feedback. Not used by the game itself.
+
+import { makeShapeTypeList, type Size, type TileType, type Zoom } from './catalogue';
+import type { BoardPoint, BoardTouchEvent } from './events';
+import type { BoardFeedback, BoardSoundId } from './feedback';
+import type { BoardHost, BoardViewState, ScreenPoint, ScrollState } from './host';
+import type { BoardSurface } from './surface';
+import { createTile, type Links, type Tile } from './tiles';
+import { TileBoard, type TileBoardOptions } from './board';
+import { termsFromCoefficients, type BoardTerm } from './completion';
+
+export function tile(spec: { type: TileType; x: number; y: number; zoom?: Zoom; layer?: number }): Tile {
+  const entry = makeShapeTypeList(spec.zoom ?? 1)[spec.type]!;
+  const made = createTile(entry, spec.x, spec.y);
+  if (spec.layer !== undefined) made.layer = spec.layer;
+  return made;
+}
+
+export function links(tile: Tile): Links {
+  return { ...tile.stick };
+}
+
+export type SurfaceOp =
+  | { op: 'size'; width: number; height: number }
+  | { op: 'fillRect'; x: number; y: number; width: number; height: number; color: string }
+  | { op: 'line'; x1: number; y1: number; x2: number; y2: number; color: string; lineWidth: number }
+  | {
+      op: 'strokeRect';
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      color: string;
+      lineWidth: number;
+    }
+  | { op: 'text'; text: string; x: number; y: number; font: string; color: string };
+
+/** Records every drawing call. Text is measured as 8 units per character. */
+export class RecordingSurface implements BoardSurface {
+  width = 0;
+  height = 0;
+  ops: SurfaceOp[] = [];
+  /** When false, calls are counted but not stored (for the benchmark). */
+  constructor(private readonly keep = true) {}
+  count = 0;
+
+  private record(op: SurfaceOp): void {
+    this.count++;
+    if (this.keep) this.ops.push(op);
+  }
+
+  setSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    this.ops = [];
+    this.record({ op: 'size', width, height });
+  }
+  fillRect(x: number, y: number, width: number, height: number, color: string): void {
+    this.record({ op: 'fillRect', x, y, width, height, color });
+  }
+  strokeLine(x1: number, y1: number, x2: number, y2: number, color: string, lineWidth: number): void {
+    this.record({ op: 'line', x1, y1, x2, y2, color, lineWidth });
+  }
+  strokeRect(x: number, y: number, width: number, height: number, color: string, lineWidth: number): void {
+    this.record({ op: 'strokeRect', x, y, width, height, color, lineWidth });
+  }
+  fillText(text: string, x: number, y: number, font: string, color: string): void {
+    this.record({ op: 'text', text, x, y, font, color });
+  }
+  measureText(text: string): number {
+    return text.length * 8;
+  }
+  clear(): void {
+    this.ops = [];
+    this.count = 0;
+  }
+}
+
+/**
+ * The page around the board: a 390 × 844 screen, a scroll view of 312 × 717 at (0, 120) whose
+ * content is the surface (or the view where larger), the trash centred at (40, 780).
+ */
+export class FakeHost implements BoardHost {
+  readonly surface: RecordingSurface;
+  screen: Size = { width: 390, height: 844 };
+  viewRect = { left: 0, top: 120, width: 312, height: 717 };
+  scrollLeft = 0;
+  scrollTop = 0;
+  trash: ScreenPoint = { x: 40, y: 780 };
+  views: BoardViewState[] = [];
+  destroyed = false;
+
+  constructor(surface = new RecordingSurface()) {
+    this.surface = surface;
+  }
+
+  get lastView(): BoardViewState | undefined {
+    return this.views[this.views.length - 1];
+  }
+  screenSize(): Size {
+    return this.screen;
+  }
+  viewOrigin(): ScreenPoint {
+    return { x: this.viewRect.left, y: this.viewRect.top };
+  }
+  surfaceOrigin(): ScreenPoint {
+    return { x: this.viewRect.left - this.scrollLeft, y: this.viewRect.top - this.scrollTop };
+  }
+  scrollState(): ScrollState {
+    return {
+      left: this.scrollLeft,
+      top: this.scrollTop,
+      viewWidth: this.viewRect.width,
+      viewHeight: this.viewRect.height,
+      contentWidth: Math.max(this.surface.width, this.viewRect.width),
+      contentHeight: Math.max(this.surface.height, this.viewRect.height),
+    };
+  }
+  scrollTo(left: number, top: number): void {
+    const s = this.scrollState();
+    this.scrollLeft = Math.min(Math.max(0, left), s.contentWidth - s.viewWidth);
+    this.scrollTop = Math.min(Math.max(0, top), s.contentHeight - s.viewHeight);
+  }
+  trashCentre(): ScreenPoint {
+    return this.trash;
+  }
+  /** About 13 % and 6 % of the screen width, rounded so that test positions stay exact. */
+  paletteButtonSize(kind: TileType): Size {
+    return kind === 0
+      ? { width: 50, height: 50 }
+      : kind === 3
+        ? { width: 24, height: 24 }
+        : { width: 24, height: 50 };
+  }
+  show(view: Readonly<BoardViewState>): void {
+    this.views.push({ ...view, arrows: { ...view.arrows } });
+  }
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
+export type FeedbackCall = BoardSoundId | 'vibrate';
+
+export function recordingFeedback(): BoardFeedback & { calls: FeedbackCall[] } {
+  const calls: FeedbackCall[] = [];
+  return {
+    calls,
+    playAudio: (id) => {
+      calls.push(id);
+      return Promise.resolve(true);
+    },
+    vibrate: () => {
+      calls.push('vibrate');
+      return Promise.resolve(true);
+    },
+  };
+}
+
+export const silentLog = { info: () => undefined };
+
+export interface TestBoard {
+  board: TileBoard;
+  host: FakeHost;
+  feedback: ReturnType<typeof recordingFeedback>;
+}
+
+/** A board over a fake page, initialised for the terms (x² + 2x + 1 unless given). */
+export function makeBoard(
+  options: {
+    terms?: readonly BoardTerm[];
+    shapes?: Tile[];
+    surface?: RecordingSurface;
+  } & Partial<TileBoardOptions> = {},
+): TestBoard {
+  const host = new FakeHost(options.surface);
+  const feedback = recordingFeedback();
+  const board = new TileBoard(host, { feedback, log: silentLog, ...options });
+  board.init(options.terms ?? termsFromCoefficients(1, 2, 1));
+  if (options.shapes) board.shapes.push(...options.shapes);
+  feedback.calls.length = 0;
+  return { board, host, feedback };
+}
+
+/** A touch event with the given points down and changed (screen positions). */
+export function touchEvent(
+  touches: readonly BoardPoint[] | undefined,
+  changed: readonly BoardPoint[] | undefined = touches,
+): BoardTouchEvent & { prevented: boolean } {
+  const event = {
+    touches,
+    changedTouches: changed,
+    prevented: false,
+    preventDefault() {
+      event.prevented = true;
+    },
+  };
+  return event;
+}
+
+/** The screen point over board point (x, y) on a fake page. */
+export function screenAt(host: FakeHost, x: number, y: number): BoardPoint {
+  const origin = host.surfaceOrigin();
+  return { clientX: x + origin.x, clientY: y + origin.y };
+}
+
+/** Presses at board (fromX, fromY), moves the finger to board (toX, toY) and lifts it there. */
+export function drag(t: TestBoard, fromX: number, fromY: number, toX: number, toY: number): void {
+  const down = screenAt(t.host, fromX, fromY);
+  t.board.handleTouchDown(touchEvent([down]));
+  const to = screenAt(t.host, toX, toY);
+  t.board.handleTouchMove(touchEvent([to]));
+  t.board.handleTouchUp(touchEvent([], [to]));
+}
+
+/**
+ * The tiles of the finished rectangle (a₁x + b₁)(a₂x + b₂), rows top to bottom (a₁ x-rows,
+ * then b₁ unit rows), columns left to right (a₂ x-columns, then b₂ unit columns), with its
+ * corner at (left, top). No links yet.
+ */
+export function rectangle(
+  factors: { a1: number; b1: number; a2: number; b2: number },
+  options: { left?: number; top?: number; zoom?: Zoom } = {},
+): Tile[] {
+  const { a1, b1, a2, b2 } = factors;
+  const zoom = options.zoom ?? 1;
+  const [x2, lying, standing, unit] = makeShapeTypeList(zoom);
+  const xSide = x2!.length;
+  const unitSide = unit!.length;
+  const tiles: Tile[] = [];
+  let y = options.top ?? 0;
+  for (let row = 0; row < a1 + b1; row++) {
+    const xRow = row < a1;
+    let x = options.left ?? 0;
+    for (let column = 0; column < a2 + b2; column++) {
+      const xColumn = column < a2;
+      const entry = xRow ? (xColumn ? x2 : standing) : xColumn ? lying : unit;
+      tiles.push(createTile(entry!, x, y));
+      x += xColumn ? xSide : unitSide;
+    }
+    y += xRow ? xSide : unitSide;
+  }
+  return tiles;
+}
+
+/** The terms of (a₁x + b₁)(a₂x + b₂). */
+export function rectangleTerms(factors: { a1: number; b1: number; a2: number; b2: number }): BoardTerm[] {
+  const { a1, b1, a2, b2 } = factors;
+  return termsFromCoefficients(a1 * a2, a1 * b2 + a2 * b1, b1 * b2);
+}

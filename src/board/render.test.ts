@@ -1,0 +1,106 @@
+import { RecordingSurface, tile, type SurfaceOp } from './fixtures';
+import { BOARD_COLOR, EDGE_FONT, NAME_FONT, drawScreen, type BoardScene } from './render';
+import { recomputeLinks } from './snapping';
+import type { Tile } from './tiles';
+
+const X2 = 0;
+const UNIT = 3;
+
+function draw(shapes: Tile[], extra: Partial<BoardScene> = {}): SurfaceOp[] {
+  const surface = new RecordingSurface();
+  surface.setSize(663, 1434);
+  surface.clear();
+  drawScreen(surface, { shapes, success: false, hint: null, ...extra });
+  return surface.ops;
+}
+
+const texts = (ops: SurfaceOp[]) => ops.filter((op) => op.op === 'text');
+const lines = (ops: SurfaceOp[]) => ops.filter((op) => op.op === 'line');
+
+describe('drawScreen', () => {
+  it('paints only the board colour on an empty board', () => {
+    expect(draw([])).toEqual([{ op: 'fillRect', x: 0, y: 0, width: 663, height: 1434, color: BOARD_COLOR }]);
+  });
+
+  it('draws a free x² tile: body, centred name, an "x" on each side, no outline', () => {
+    // Text is measured 8 per character: "x²" is 16 wide, "x" 8.
+    const ops = draw([tile({ type: X2, x: 100, y: 200 })]);
+    expect(ops.slice(1)).toEqual([
+      { op: 'fillRect', x: 100, y: 200, width: 108, height: 108, color: '#7e176ddd' },
+      { op: 'text', text: 'x²', x: 146, y: 254 + 16.8 / 3, font: NAME_FONT, color: '#fff7' },
+      { op: 'text', text: 'x', x: 150, y: 198, font: EDGE_FONT, color: '#333' }, // top
+      { op: 'text', text: 'x', x: 211, y: 259, font: EDGE_FONT, color: '#333' }, // right
+      { op: 'text', text: 'x', x: 150, y: 320, font: EDGE_FONT, color: '#333' }, // bottom
+      { op: 'text', text: 'x', x: 90, y: 259, font: EDGE_FONT, color: '#333' }, // left
+    ]);
+  });
+
+  it('draws joined sides as green lines without their labels', () => {
+    const shapes = [tile({ type: UNIT, x: 0, y: 0 }), tile({ type: UNIT, x: 42, y: 0 })];
+    recomputeLinks(shapes);
+    const ops = draw(shapes);
+    expect(lines(ops)).toEqual([
+      { op: 'line', x1: 42, y1: 0, x2: 42, y2: 42, color: 'green', lineWidth: 1 },
+      { op: 'line', x1: 42, y1: 0, x2: 42, y2: 42, color: 'green', lineWidth: 1 },
+    ]);
+    // Each tile: its name and three edge labels (top, then the free side, then bottom).
+    expect(texts(ops).map((op) => op.text)).toEqual(['1', '1', '1', '1', '1', '1', '1', '1']);
+    expect(texts(ops).filter((op) => op.font === EDGE_FONT)).toHaveLength(6);
+  });
+
+  it('outlines a tile joined on all four sides in green and shows no edge labels', () => {
+    const centre = tile({ type: UNIT, x: 42, y: 42 });
+    const shapes = [centre, ...[0, 1, 2, 3].map(() => tile({ type: UNIT, x: 500, y: 500 }))];
+    Object.assign(centre.stick, { top: 1, bottom: 2, left: 3, right: 4 });
+    const ops = draw(shapes);
+    const own = ops.slice(
+      1,
+      ops.findIndex((op, i) => i > 1 && op.op === 'fillRect'),
+    );
+    expect(lines(own).map((op) => [op.x1, op.y1, op.x2, op.y2])).toEqual([
+      [42, 42, 84, 42], // top
+      [42, 84, 84, 84], // bottom
+      [42, 42, 42, 84], // left
+      [84, 42, 84, 84], // right
+    ]);
+    expect(texts(own).map((op) => op.font)).toEqual([NAME_FONT]);
+  });
+
+  it('keeps the label sizes at half zoom while bodies halve', () => {
+    const ops = draw([tile({ type: X2, x: 0, y: 0, zoom: 0.5 })]);
+    expect(ops[1]).toMatchObject({ width: 54, height: 54 });
+    expect(new Set(texts(ops).map((op) => op.font))).toEqual(new Set([NAME_FONT, EDGE_FONT]));
+  });
+
+  it('draws in ascending layer, list order within a layer', () => {
+    const a = tile({ type: UNIT, x: 0, y: 0 });
+    const b = tile({ type: UNIT, x: 10, y: 10 });
+    const c = tile({ type: UNIT, x: 20, y: 20, layer: 9 });
+    const bodies = (shapes: Tile[]) =>
+      draw(shapes)
+        .filter((op) => op.op === 'fillRect')
+        .slice(1)
+        .map((op) => (op.op === 'fillRect' ? op.x : -1));
+    expect(bodies([c, a, b])).toEqual([0, 10, 20]);
+    expect(bodies([a, b])).toEqual([0, 10]);
+  });
+
+  it('draws the hint outline over the tiles in grey at its opacity', () => {
+    const ops = draw([tile({ type: UNIT, x: 0, y: 0 })], {
+      hint: { x: 20, y: 20, width: 258, height: 318, opacity: 0.25 },
+    });
+    expect(ops.at(-1)).toEqual({
+      op: 'strokeRect',
+      x: 20,
+      y: 20,
+      width: 258,
+      height: 318,
+      color: 'rgba(100, 100, 100, 0.25)',
+      lineWidth: 1,
+    });
+  });
+
+  it('paints only the background once the board is complete', () => {
+    expect(draw([tile({ type: X2, x: 0, y: 0 })], { success: true })).toHaveLength(1);
+  });
+});
