@@ -151,7 +151,7 @@ def subtitle(text: str, name: str) -> None:
     ty = 39 + 6 * scale  # baseline, optically centred between ascenders and descenders
     dots_svg = "".join(f'<circle cx="{x:.1f}" cy="{y:.1f}" r="6.5"/>' for x, y in dots)
     svg = (
-        f'<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 {w} {h}" role="img" aria-label="{text}">'
+        f'<svg xmlns="http://www.w3.org/2000/svg" width="{w}" height="{h}" viewBox="0 0 {w} {h}" role="img" aria-label="{text}">'
         f'<rect x="6" y="10" width="{w - 12}" height="{h - 12}" rx="24" fill="#1f5a2c"/>'
         f'<rect x="6" y="4" width="{w - 12}" height="{h - 14}" rx="24" fill="#2f8a3e"/>'
         f'<rect x="20" y="9" width="{w - 40}" height="5" rx="2.5" fill="#fff" opacity=".14"/>'
