@@ -41,6 +41,8 @@ const WALK_DIRECTIONS: readonly Side[] = ['right', 'bottom', 'left', 'top'];
 /** Degrees in tally order, with the variable each belongs to. */
 const DEGREES = [2, 1, 0] as const;
 const VARIABLE_OF_DEGREE = ['1', 'x', 'x'] as const;
+/** Tiles counted per degree; reused by every check, which runs at every drag step. */
+const tally = [0, 0, 0];
 
 function fail(failure: CompletionFailure, ...log: [string, ...unknown[]]): CompletionResult {
   return { complete: false, failure, log };
@@ -73,7 +75,8 @@ function describeTally(counts: readonly number[]): { variable: string; degree: n
 /** True when the tally holds exactly the terms with a non-zero coefficient, in the same order. */
 function tallyMatches(counts: readonly number[], terms: readonly BoardTerm[]): boolean {
   let entry = 0; // position in DEGREES of the next tally entry to match
-  for (const term of terms) {
+  for (let k = 0; k < terms.length; k++) {
+    const term = terms[k] as BoardTerm;
     if (term.coefficient === 0) continue;
     while (entry < DEGREES.length && (counts[DEGREES[entry] as number] ?? 0) === 0) entry++;
     const degree = DEGREES[entry];
@@ -97,9 +100,12 @@ export function checkSuccess(shapes: readonly Tile[], terms: readonly BoardTerm[
   if (count < MIN_TILES) return fail('too-few-tiles', 'shape count is :', count);
 
   // Highest degree first, list order within a degree: the order of a stable sort by degree.
-  const counts = [0, 0, 0];
-  for (const degree of DEGREES) {
-    for (const tile of shapes) {
+  const counts = tally;
+  counts.fill(0);
+  for (let d = 0; d < DEGREES.length; d++) {
+    const degree = DEGREES[d] as number;
+    for (let i = 0; i < count; i++) {
+      const tile = shapes[i] as Tile;
       if (tile.degree !== degree) continue;
       const links = linkCount(tile, count);
       if (links < MIN_LINKS) return fail('loose-tile', 'stickCount low for ', tile, links);
@@ -107,7 +113,7 @@ export function checkSuccess(shapes: readonly Tile[], terms: readonly BoardTerm[
     }
   }
   if (!tallyMatches(counts, terms)) {
-    return fail('wrong-tiles', 'JSONs do not match', describeTally(counts), terms);
+    return fail('wrong-tiles', 'JSONs do not match', describeTally([...counts]), terms);
   }
 
   let topLeft = 0;
@@ -125,8 +131,6 @@ export function checkSuccess(shapes: readonly Tile[], terms: readonly BoardTerm[
     if (y > br.y || x > br.x) bottomRight = i;
     if (y > bl.y || x < bl.x) bottomLeft = i;
   }
-  // The corner each direction of the walk must end at; the walk up ends back at the start.
-  const cornerAt = [topRight, bottomRight, bottomLeft, topLeft];
 
   let current = topLeft;
   let direction = 0;
@@ -142,7 +146,9 @@ export function checkSuccess(shapes: readonly Tile[], terms: readonly BoardTerm[
         ? COMPLETE
         : fail('open-border', 'border walk did not return to the top-left tile, stopped at', current);
     }
-    if (current !== cornerAt[direction]) {
+    // Going right must end at the top-right tile, down at the bottom-right, left at the bottom-left.
+    const corner = direction === 0 ? topRight : direction === 1 ? bottomRight : bottomLeft;
+    if (current !== corner) {
       return fail('open-border', `border walk going ${side} stopped short of the corner at`, current);
     }
     direction++;

@@ -5,7 +5,8 @@
 import { EDGE_DETECTION } from './catalogue';
 import type { Links, Tile } from './tiles';
 
-const NO_LINKS: Readonly<Links> = Object.freeze({ top: null, left: null, bottom: null, right: null });
+/** A local copy: the hot loop then reads a plain constant, however the module is loaded. */
+const REACH = EDGE_DETECTION;
 
 /** The held tile's links from before the current step; reused by every step. */
 const previousLinks: Links = { top: null, left: null, bottom: null, right: null };
@@ -28,45 +29,52 @@ export function stickTest(
   const a = shapes[first];
   const b = shapes[second];
   if (!a || !b) return false;
+  join(a, b, first, second, correct);
+  return gainedLink(a.stick, previous);
+}
 
+/** The relations of `stickTest` for tiles a (at position ia) and b (at ib). */
+function join(a: Tile, b: Tile, ia: number, ib: number, correct: boolean): void {
   if (a.height === b.height) {
-    if (Math.abs(a.x + a.length - b.x) < EDGE_DETECTION && Math.abs(a.y - b.y) < EDGE_DETECTION) {
+    if (Math.abs(a.x + a.length - b.x) < REACH && Math.abs(a.y - b.y) < REACH) {
       if (correct) {
         a.x = b.x - a.length;
         a.y = b.y;
       }
-      a.stick.right = second;
-      b.stick.left = first;
+      a.stick.right = ib;
+      b.stick.left = ia;
     }
-    if (Math.abs(a.x - (b.x + b.length)) < EDGE_DETECTION && Math.abs(a.y - b.y) < EDGE_DETECTION) {
+    if (Math.abs(a.x - (b.x + b.length)) < REACH && Math.abs(a.y - b.y) < REACH) {
       if (correct) {
         a.x = b.x + b.length;
         a.y = b.y;
       }
-      a.stick.left = second;
-      b.stick.right = first;
+      a.stick.left = ib;
+      b.stick.right = ia;
     }
   }
   if (a.length === b.length) {
-    if (Math.abs(a.y + a.height - b.y) < EDGE_DETECTION && Math.abs(a.x - b.x) < EDGE_DETECTION) {
+    if (Math.abs(a.y + a.height - b.y) < REACH && Math.abs(a.x - b.x) < REACH) {
       if (correct) {
         a.y = b.y - a.height;
         a.x = b.x;
       }
-      a.stick.bottom = second;
-      b.stick.top = first;
+      a.stick.bottom = ib;
+      b.stick.top = ia;
     }
-    if (Math.abs(b.y + b.height - a.y) < EDGE_DETECTION && Math.abs(a.x - b.x) < EDGE_DETECTION) {
+    if (Math.abs(b.y + b.height - a.y) < REACH && Math.abs(a.x - b.x) < REACH) {
       if (correct) {
         a.y = b.y + b.height;
         a.x = b.x;
       }
-      a.stick.top = second;
-      b.stick.bottom = first;
+      a.stick.top = ib;
+      b.stick.bottom = ia;
     }
   }
+}
 
-  const links = a.stick;
+/** True when a side holds a link other than the one it held in `previous`; a free side never counts. */
+function gainedLink(links: Readonly<Links>, previous: Readonly<Links>): boolean {
   return (
     (links.top !== null && links.top !== previous.top) ||
     (links.left !== null && links.left !== previous.left) ||
@@ -106,9 +114,11 @@ export function dragStep(shapes: readonly Tile[], held: number): boolean {
   const count = shapes.length;
   for (let o = 0; o < count; o++) {
     if (o === held) continue;
-    if (stickTest(shapes, held, o, previousLinks, true)) gained = true;
+    const other = shapes[o] as Tile;
+    join(heldTile, other, held, o, true);
+    if (gainedLink(heldTile.stick, previousLinks)) gained = true;
     for (let t = o + 1; t < count; t++) {
-      if (t !== held) stickTest(shapes, o, t, previousLinks, false);
+      if (t !== held) join(other, shapes[t] as Tile, o, t, false);
     }
   }
   return gained;
@@ -122,6 +132,7 @@ export function recomputeLinks(shapes: readonly Tile[]): void {
   clearLinks(shapes);
   const count = shapes.length;
   for (let o = 0; o < count; o++) {
-    for (let t = o + 1; t < count; t++) stickTest(shapes, o, t, NO_LINKS, false);
+    const other = shapes[o] as Tile;
+    for (let t = o + 1; t < count; t++) join(other, shapes[t] as Tile, o, t, false);
   }
 }
