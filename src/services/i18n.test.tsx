@@ -49,6 +49,22 @@ describe('TranslationService', () => {
     });
   });
 
+  it('starts in a stored language when told so, and in Turkish when that one has no catalogue', async () => {
+    const english = makeTranslations();
+    english.translations.setDefaultLang('en');
+    await english.translations.init();
+    expect(english.translations.text('GENERIC.YES')).toBe('Yes');
+    expect(english.load.mock.calls.map(([lang]) => lang)).toEqual(['en']);
+
+    const damaged = makeTranslations();
+    damaged.translations.setDefaultLang('xx');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await damaged.translations.init();
+    warn.mockRestore();
+    expect(damaged.translations.currentLang).toBe('tr');
+    expect(damaged.translations.text('GENERIC.YES')).toBe('Evet');
+  });
+
   it('keeps a text that a language leaves empty empty, not the key', async () => {
     const { translations } = makeTranslations();
     await translations.use('en');

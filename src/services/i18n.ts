@@ -51,7 +51,10 @@ export class TranslationService {
     this.i18n.use(initReactI18next);
   }
 
-  /** The language used until `use` switches; set before `init`. */
+  /**
+   * The language shown from the first screen on, until `use` switches; set before `init`. The
+   * shell may pass a stored language here, so a returning player never sees another one first.
+   */
   setDefaultLang(lang: string): void {
     this.defaultLang = lang;
   }
@@ -80,18 +83,27 @@ export class TranslationService {
         react: { useSuspense: false },
       })
       .then(() => this.ensureCatalogue(this.defaultLang))
-      .then(() => undefined);
+      .then(async (loaded) => {
+        // A start language without a catalogue (a damaged setting) falls back to Turkish.
+        if (loaded || this.defaultLang === DEFAULT_LANG) return;
+        if (await this.ensureCatalogue(DEFAULT_LANG)) await this.i18n.changeLanguage(DEFAULT_LANG);
+      });
     return this.ready;
   }
 
   /**
    * Switches to a language once its catalogue is loaded; every text on screen follows. A
-   * language whose catalogue cannot be loaded leaves the current one in place.
+   * language whose catalogue cannot be loaded leaves the current one in place. Never fails.
    */
   async use(lang: string): Promise<void> {
-    await this.init();
-    if (!(await this.ensureCatalogue(lang))) return;
-    await this.i18n.changeLanguage(lang);
+    try {
+      await this.init();
+      if (!(await this.ensureCatalogue(lang))) return;
+      await this.i18n.changeLanguage(lang);
+    } catch (error) {
+      // Start-up does not wait for the switch; a failure must not surface as an unhandled error.
+      debugLog.warn(`Language "${lang}" could not be applied`, error);
+    }
   }
 
   /** The text under a key in the current language, its "{{ value }}" filled in. */
