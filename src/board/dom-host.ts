@@ -102,11 +102,10 @@ export class DomBoardHost implements BoardHost {
       button.addEventListener(
         'click',
         () =>
-          this.view.scrollBy({
-            left: arrow.dx * this.view.clientWidth * ARROW_SCROLL_SHARE,
-            top: arrow.dy * this.view.clientHeight * ARROW_SCROLL_SHARE,
-            behavior: 'smooth',
-          }),
+          this.scrollTo(
+            this.view.scrollLeft + arrow.dx * this.view.clientWidth * ARROW_SCROLL_SHARE,
+            this.view.scrollTop + arrow.dy * this.view.clientHeight * ARROW_SCROLL_SHARE,
+          ),
         { signal: this.controller.signal },
       );
       this.arrows.set(arrow.side, button);
@@ -202,8 +201,10 @@ export class DomBoardHost implements BoardHost {
     };
   }
 
+  /** The browser keeps the offsets within the view's range. */
   scrollTo(left: number, top: number): void {
-    this.view.scrollTo({ left, top });
+    this.view.scrollLeft = left;
+    this.view.scrollTop = top;
   }
 
   trashCentre(): ScreenPoint {

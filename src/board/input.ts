@@ -146,7 +146,8 @@ export function bindBoardInput(elements: BoardInputElements, board: BoardInputHa
       if (board.currentTile !== null) {
         board.handleTouchMove(asTouch(e, [p], [p]));
       } else {
-        view.scrollBy(gesture.lastX - p.clientX, gesture.lastY - p.clientY);
+        view.scrollLeft += gesture.lastX - p.clientX;
+        view.scrollTop += gesture.lastY - p.clientY;
       }
       gesture.lastX = p.clientX;
       gesture.lastY = p.clientY;
