@@ -93,7 +93,7 @@ describe('tile operations', () => {
   });
 
   it('counts lying and standing x tiles together', () => {
-    const shapes = [LYING, STANDING, STANDING, UNIT, X2].map((type) => tile({ type, x: 0, y: 0 }));
+    const shapes = ([LYING, STANDING, STANDING, UNIT, X2] as const).map((type) => tile({ type, x: 0, y: 0 }));
     expect(shapeTypeCount(shapes, [1, 2])).toBe(3);
     expect(shapeTypeCount(shapes, [0])).toBe(1);
   });
