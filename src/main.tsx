@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
 import { AppShell } from './services/AppShell';
 import { createAppServices } from './services/app-services';
 import { createHostPlatform } from './services/platform/host-platform';
@@ -20,12 +21,16 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false 
 
 async function start(): Promise<void> {
   const services = createAppServices(await createHostPlatform());
-  // Turkish until start-up picks the player's language; no screen shows a bare key meanwhile.
-  services.translations.setDefaultLang('tr');
+  // Turkish until start-up picks the player's language, unless one is stored already: then the
+  // first screen comes up in it instead of flashing Turkish. No screen shows a bare key meanwhile.
+  const stored = await services.settings.get('locale').catch(() => null);
+  services.translations.setDefaultLang(typeof stored === 'string' ? stored : 'tr');
   await services.translations.init().catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <ServicesProvider services={services}>
-      <AppShell />
+      <I18nextProvider i18n={services.translations.i18n}>
+        <AppShell />
+      </I18nextProvider>
     </ServicesProvider>,
   );
 }

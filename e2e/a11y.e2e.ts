@@ -1,0 +1,54 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { gameUrl, launchBrowser, openPhone } from './harness';
+
+// Every screen, in both languages, checked by axe for serious and critical violations.
+const someProgress = {
+  intro_shown: '1',
+  tutorialDone2: true,
+  puzzleSolveStatus2: { '1-1': 20, '1-2': 35, '1-3': 80 },
+  badgesEarnedV2: [{ badgeId: 1, earned: ['2026-12-01T10:00:00.000Z'], used: [] }],
+};
+
+const screens: ReadonlyArray<readonly [string, string]> = [
+  ['/home', 'HomePage'],
+  ['/intro', 'IntroPage'],
+  ['/level-list', 'LevelListPage'],
+  ['/puzzle/1/4', 'PuzzlePage'],
+  ['/puzzle/1/3/score?score=200&solvedSeconds=80', 'ScorePage'],
+  ['/puzzle/badge', 'BadgePage'],
+  ['/badge-list', 'BadgeListPage'],
+  ['/settings', 'SettingsPage'],
+  ['/tutorial', 'TutorialPage'],
+  ['/tutorial-second', 'TutorialSecondPage'],
+];
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
+    );
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+describe.each(['tr', 'en'])('accessibility in %s', (locale) => {
+  it.each(screens)('%s has no serious violation', async (path, screen) => {
+    const storage = { ...someProgress, config: { locale, audio: true, vibration: true } };
+    const { page, context } = await openPhone(browser, { storage });
+    await page.goto(gameUrl(path));
+    await page.locator(`[data-screen="${screen}"]`).waitFor();
+    // Let the entry transition and the first texts settle.
+    await page.waitForTimeout(600);
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+});
