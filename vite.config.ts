@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './tools/security-headers';
+import { contentSecurityPolicy } from './tools/security-headers.ts';
 
 // Every @ionic/core component module registers itself on import; marking them free of side
 // effects lets the bundler drop the ones the game never renders.
