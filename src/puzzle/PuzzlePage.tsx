@@ -1,5 +1,197 @@
-import { PlaceholderPage } from '../screens/PlaceholderPage';
+import { IonContent, IonPage, useIonModal, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router-dom';
+import BadgeListPage from '../screens/badge-list/BadgeListPage';
+import {
+  NOTHING_PICKED,
+  type BadgePickerResult,
+  type BadgeListProps,
+} from '../screens/badge-list/badge-picker';
+import { useBackButton } from '../services/back-button';
+import { useNavigation } from '../services/navigation';
+import { Paths } from '../services/routes';
+import { useServices } from '../services/services-context';
+import { useLatest } from '../services/use-latest';
+import { AnswerForm } from './AnswerForm';
+import { mountPuzzleBoard } from './board-adapter';
+import { MathKeyBar } from './MathKeyBar';
+import { PauseMenu, type PauseMenuProps } from './PauseMenu';
+import { mathKeyBarShown, PuzzleController } from './puzzle-controller';
+import { QuestionText } from './QuestionText';
+import { ScoreBoard } from './ScoreBoard';
+import { TopButton } from './TopButton';
+import './puzzle.css';
 
+/** Above the default back navigation: on this screen the back key opens the pause menu. */
+const BACK_KEY_PRIORITY = 20;
+const QUESTION_ID = 'puzzle-question-text';
+
+/** One puzzle: the question, the board with its palette, the answer, hints and the pause menu. */
 export default function PuzzlePage() {
-  return <PlaceholderPage name="PuzzlePage" />;
+  const params = useParams<'level' | 'puzzle'>();
+  const services = useServices();
+  const { platform, audio, analytics, puzzles, translations } = services;
+  const navigation = useNavigation();
+  const { t } = useTranslation();
+  const latestNavigation = useLatest(navigation);
+
+  // ---- dialogs: the hint picker and the pause menu ----
+  const pickerProps = useMemo<BadgeListProps>(
+    () => ({ dismiss: (result) => void dismissPickerRef.current?.(result, 'picked') }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the refs never change
+    [],
+  );
+  const [presentPicker, dismissPicker] = useIonModal(BadgeListPage, pickerProps);
+  const dismissPickerRef = useLatest(dismissPicker);
+
+  const pauseOpen = useRef(false);
+  const pauseProps = useMemo<PauseMenuProps>(
+    () => ({
+      dismiss: () => void dismissPauseRef.current?.(),
+      quit: () => latestNavigation.current?.open(Paths.levelList, { replace: true }),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the refs never change
+    [],
+  );
+  const [presentPause, dismissPause] = useIonModal(PauseMenu, pauseProps);
+  const dismissPauseRef = useLatest(dismissPause);
+
+  // ---- the screen's flow ----
+  const [controller] = useState(
+    () =>
+      new PuzzleController({
+        level: params.level ?? '',
+        puzzle: params.puzzle ?? '',
+        puzzles,
+        platform,
+        audio,
+        analytics,
+        text: (key) => translations.text(key),
+      }),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const boardArea = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(false);
+
+  // Created: the board in its area, the emission figure on its way.
+  useLayoutEffect(() => {
+    const area = boardArea.current;
+    const board = area
+      ? mountPuzzleBoard(area, { audio, text: (key) => translations.text(key), events: controller })
+      : null;
+    let pickerClosed: ((result: BadgePickerResult) => void) | null = null;
+    controller.attach({
+      board,
+      replaceWith: (path, query) => latestNavigation.current?.open(path, { replace: true, query }),
+      pickBadge: () =>
+        new Promise<BadgePickerResult>((resolve) => {
+          pickerClosed = resolve;
+          presentPicker({
+            onDidDismiss: (event) => {
+              pickerClosed = null;
+              resolve((event.detail.data as BadgePickerResult | undefined) ?? NOTHING_PICKED);
+            },
+          });
+        }),
+    });
+    controller.created();
+    return () => {
+      controller.dispose();
+      board?.destroy();
+      pickerClosed?.(NOTHING_PICKED);
+    };
+  }, [controller, audio, translations, latestNavigation, presentPicker]);
+
+  // First laid out: keep-awake, the keyboard's events, the puzzle and the hint credits.
+  useEffect(() => controller.firstLaidOut(), [controller]);
+
+  useIonViewDidEnter(() => {
+    setShown(true);
+    controller.entered();
+  }, [controller]);
+  useIonViewWillLeave(() => setShown(false), []);
+
+  const handlePauseClick = () => {
+    if (pauseOpen.current) return;
+    pauseOpen.current = true;
+    void audio.playTapAudio();
+    presentPause({
+      cssClass: 'pause-menu-dialog',
+      onDidPresent: () => analytics.trackEvent('puzzle', 'pause'),
+      onDidDismiss: () => {
+        pauseOpen.current = false;
+      },
+    });
+  };
+  // Registered from the first entry on, and only while this screen is the one shown.
+  useBackButton(BACK_KEY_PRIORITY, handlePauseClick, shown);
+
+  // Without the phone's keyboard events (a browser), an answer input's focus stands in for them.
+  const keyboardFromFocus = !platform.isNative;
+
+  return (
+    <IonPage className="tavo-page puzzle-page" data-screen="PuzzlePage">
+      <IonContent scrollY={false} className="puzzle-content">
+        <div className="puzzle-layout">
+          <header className="puzzle-top">
+            <div className="puzzle-top__main">
+              <div className="puzzle-top__buttons">
+                <TopButton image="btn-menu.svg" label={t('A11Y.MENU')} onPress={handlePauseClick} />
+                <TopButton
+                  image="btn-clear.svg"
+                  label={t('A11Y.CLEAR_BOARD')}
+                  onPress={() => void controller.clearShapes()}
+                />
+                <TopButton
+                  image="btn-hint.svg"
+                  label={t('A11Y.HINT')}
+                  onPress={() => void controller.handleHintClick()}
+                >
+                  {state.hintCount !== null && (
+                    <span className="puzzle-top-button__count" aria-live="polite">
+                      {state.hintCount}
+                    </span>
+                  )}
+                </TopButton>
+              </div>
+              <div className={`puzzle-question${state.questionText ? '' : ' puzzle-question--empty'}`}>
+                <QuestionText text={state.questionText} id={QUESTION_ID} />
+                {state.success && state.puzzle && (
+                  <AnswerForm
+                    questionType={state.puzzle.questionType}
+                    answer={state.answer}
+                    accepted={state.successAnswer}
+                    questionId={QUESTION_ID}
+                    onChange={(part, text) => controller.handleAnswerChange(part, text)}
+                    onFocus={(part) => {
+                      controller.handleAnswerFocus(part);
+                      if (keyboardFromFocus) controller.handleKeyboardDidShow();
+                    }}
+                    onBlur={() => {
+                      if (keyboardFromFocus) controller.handleKeyboardDidHide();
+                    }}
+                    onSubmit={() => controller.handleAnswerInput()}
+                  />
+                )}
+              </div>
+            </div>
+            <div className="puzzle-top__side">
+              <ScoreBoard score={state.score} format={(value) => platform.formatNumber(value)} />
+            </div>
+          </header>
+          <div className="puzzle-board-area">
+            {mathKeyBarShown(state) && (
+              <MathKeyBar onKey={(text) => controller.handleMathKeyboardButton(text)} />
+            )}
+            <div
+              ref={boardArea}
+              className={`puzzle-board${state.puzzle ? '' : ' puzzle-board--empty'}`}
+              aria-hidden={state.puzzle ? undefined : true}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,211 @@
+// A player's hands for the browser tests: builds a puzzle's rectangle on the board from the
+// palette with real touch events only (drags from the palette, drags on the board, a tap to
+// turn an x tile, a double tap for half zoom). Tile positions come from the factors alone.
+import type { CDPSession, Page } from 'playwright-core';
+
+/** The x side and the unit side of the tiles at full zoom, board pixels. */
+const X_SIDE = 108;
+const UNIT_SIDE = 42;
+/** The rectangle's top-left corner on the board, and the gap above the spot where new tiles land. */
+const MARGIN = 30;
+const SPAWN_GAP = 36;
+/** Kept clear at the view's right edge, where the scroll arrow sits. */
+const RIGHT_CLEAR = 30;
+/** Longer than the board's double-tap window, so two taps never read as one double tap. */
+const TAP_PAUSE_MS = 260;
+
+type Kind = 'x2' | 'x-standing' | 'x-lying' | 'unit';
+
+interface Cell {
+  kind: Kind;
+  x: number; // top-left corner, board pixels at the chosen zoom
+  y: number;
+  length: number;
+  height: number;
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface BoardLayout {
+  canvas: { left: number; top: number };
+  view: { left: number; top: number; width: number; height: number };
+  palette: Record<'x2' | 'x' | 'unit', Point & { width: number }>;
+}
+
+/** "2x+1" gives [2, 1], "x+5" gives [1, 5]. */
+export function readFactor(factor: string): [number, number] {
+  const match = /^(\d*)x\+(\d+)$/.exec(factor.replace(/\s+/g, ''));
+  if (!match) throw new Error(`Not a factor of the form ax+b: "${factor}"`);
+  return [match[1] ? Number(match[1]) : 1, Number(match[2])];
+}
+
+/**
+ * The cells of the rectangle for (a₁x + b₁)(a₂x + b₂): the first factor down its side (a₁
+ * rows of height X, then b₁ of height 1), the second along its top (a₂ columns of width X,
+ * then b₂ of width 1). Each cell's kind follows from the height of its row and the width of
+ * its column.
+ */
+export function rectangleCells(factors: readonly [string, string], zoom: 1 | 0.5, origin = MARGIN): Cell[] {
+  const X = X_SIDE * zoom;
+  const U = UNIT_SIDE * zoom;
+  const [a1, b1] = readFactor(factors[0]);
+  const [a2, b2] = readFactor(factors[1]);
+  const rows = [...Array<number>(a1).fill(X), ...Array<number>(b1).fill(U)];
+  const columns = [...Array<number>(a2).fill(X), ...Array<number>(b2).fill(U)];
+  const cells: Cell[] = [];
+  let y = origin;
+  for (const height of rows) {
+    let x = origin;
+    for (const length of columns) {
+      const kind: Kind =
+        height === X ? (length === X ? 'x2' : 'x-standing') : length === X ? 'x-lying' : 'unit';
+      cells.push({ kind, x, y, length, height });
+      x += length;
+    }
+    y += height;
+  }
+  return cells;
+}
+
+async function boardLayout(page: Page): Promise<BoardLayout> {
+  return page.evaluate(() => {
+    const rect = (selector: string) => {
+      const element = document.querySelector<HTMLElement>(`[data-screen="PuzzlePage"] ${selector}`);
+      if (!element) throw new Error(`No ${selector} on the puzzle screen`);
+      return element.getBoundingClientRect();
+    };
+    const centre = (selector: string) => {
+      const r = rect(selector);
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width };
+    };
+    const canvas = rect('.tavo-board__surface');
+    const view = document.querySelector<HTMLElement>('[data-screen="PuzzlePage"] .tavo-board__view')!;
+    const viewRect = view.getBoundingClientRect();
+    return {
+      canvas: { left: canvas.left, top: canvas.top },
+      view: {
+        left: viewRect.left + view.clientLeft,
+        top: viewRect.top + view.clientTop,
+        width: view.clientWidth,
+        height: view.clientHeight,
+      },
+      palette: {
+        x2: centre('.tavo-board__tile--x2'),
+        x: centre('.tavo-board__tile--x'),
+        unit: centre('.tavo-board__tile--unit'),
+      },
+    };
+  });
+}
+
+/** One finger on the touch screen, through the browser's own input pipeline. */
+class Finger {
+  constructor(
+    private readonly cdp: CDPSession,
+    private readonly page: Page,
+  ) {}
+
+  async drag(from: Point, to: Point, steps = 8): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+      });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async tap(at: Point): Promise<void> {
+    await this.page.touchscreen.tap(at.x, at.y);
+  }
+}
+
+/** The zoom at which the rectangle and the landing spot below it fit in the board's view. */
+function chooseZoom(factors: readonly [string, string], view: BoardLayout['view']): 1 | 0.5 {
+  for (const zoom of [1, 0.5] as const) {
+    const cells = rectangleCells(factors, zoom);
+    const right = Math.max(...cells.map((c) => c.x + c.length));
+    const bottom = Math.max(...cells.map((c) => c.y + c.height));
+    if (right <= view.width - RIGHT_CLEAR && bottom + SPAWN_GAP + X_SIDE * zoom <= view.height) return zoom;
+  }
+  throw new Error(`The rectangle of ${factors.join(' × ')} does not fit on the board's view`);
+}
+
+/**
+ * Builds the finished rectangle of the factors on the puzzle screen shown in `page`, then waits
+ * until the board has frozen complete. Each tile is dragged from its palette button to the
+ * board's left edge (a drop that far left never scrolls the view), turned there if it must
+ * lie, and dragged into its cell, where it snaps to its neighbours.
+ */
+export async function buildRectangle(page: Page, factors: readonly [string, string]): Promise<void> {
+  await page.locator('[data-screen="PuzzlePage"] .tavo-board__surface').waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  const finger = new Finger(cdp, page);
+  try {
+    let layout = await boardLayout(page);
+    const zoom = chooseZoom(factors, layout.view);
+    if (zoom === 0.5) {
+      // A double tap on empty board, below anything that will be built.
+      const spot = {
+        x: layout.view.left + layout.view.width / 2,
+        y: layout.view.top + layout.view.height - 40,
+      };
+      await finger.tap(spot);
+      await finger.tap(spot);
+      await page.waitForTimeout(TAP_PAUSE_MS);
+      layout = await boardLayout(page);
+    }
+
+    const cells = rectangleCells(factors, zoom);
+    const bottom = Math.max(...cells.map((c) => c.y + c.height));
+    const landingTop = bottom + SPAWN_GAP;
+
+    for (const cell of cells) {
+      layout = await boardLayout(page);
+      const button =
+        cell.kind === 'x2'
+          ? layout.palette.x2
+          : cell.kind === 'unit'
+            ? layout.palette.unit
+            : layout.palette.x;
+      // Standing shape first: an x tile always comes from the palette standing.
+      const standing = cell.kind === 'x-lying' ? { length: cell.height, height: cell.length } : cell;
+      // Finger this close to the screen's left edge: the tile lands at board x = 0.
+      const drop = { x: button.width, y: layout.canvas.top + landingTop + standing.height / 2 };
+      await finger.drag({ x: button.x, y: button.y }, drop);
+
+      layout = await boardLayout(page);
+      let grab = {
+        x: layout.canvas.left + standing.length / 2,
+        y: layout.canvas.top + landingTop + standing.height / 2,
+      };
+      if (cell.kind === 'x-lying') {
+        await finger.tap(grab);
+        await page.waitForTimeout(TAP_PAUSE_MS);
+        grab = {
+          x: layout.canvas.left + cell.length / 2,
+          y: layout.canvas.top + landingTop + cell.height / 2,
+        };
+      }
+      // Aim a hair inside the cell's centre: the board rounds the tile's corner down to its grid.
+      const target = {
+        x: layout.canvas.left + cell.x + cell.length / 2 + 0.5,
+        y: layout.canvas.top + cell.y + cell.height / 2 + 0.5,
+      };
+      await finger.drag(grab, target);
+    }
+    await page
+      .locator('[data-screen="PuzzlePage"] .tavo-board--success')
+      .waitFor({ timeout: 5000 })
+      .catch(() => {
+        throw new Error(`The board did not complete the rectangle of ${factors.join(' × ')}`);
+      });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}

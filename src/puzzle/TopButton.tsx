@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { usePress } from '../services/press';
+
+const imageBase = `${import.meta.env.BASE_URL}assets/img/`;
+
+interface TopButtonProps {
+  /** Picture file under assets/img/. */
+  image: string;
+  label: string;
+  onPress: () => void;
+  /** Drawn over the picture (the hint credits). */
+  children?: ReactNode;
+}
+
+/** One of the square picture buttons above the board. */
+export function TopButton({ image, label, onPress, children }: TopButtonProps) {
+  const press = usePress(onPress);
+  return (
+    <button type="button" className="puzzle-top-button" aria-label={label} {...press}>
+      <img src={`${imageBase}${image}`} alt="" draggable={false} />
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,73 @@
+// The tile board mounted in the puzzle screen's board area, seen through the PuzzleBoard
+// interface: the screen's sounds and texts go in, the board's reports come out.
+
+import {
+  loadBoardFonts,
+  mountTileBoard,
+  type BoardFeedback,
+  type BoardLabelKey,
+  type BoardLabels,
+} from '../board/board';
+import type { AudioService } from '../services/audio';
+import type { PuzzleBoard, PuzzleBoardEvents } from './puzzle-board';
+
+const LABEL_KEYS = [
+  'A11Y.BOARD',
+  'A11Y.TILE_X2',
+  'A11Y.TILE_X',
+  'A11Y.TILE_1',
+  'A11Y.TRASH',
+  'A11Y.SCROLL_LEFT',
+  'A11Y.SCROLL_RIGHT',
+  'A11Y.SCROLL_UP',
+  'A11Y.SCROLL_DOWN',
+] as const satisfies readonly BoardLabelKey[];
+
+// Every label the board asks for is in the list above.
+type MissingLabel = Exclude<BoardLabelKey, (typeof LABEL_KEYS)[number]>;
+const everyLabelListed: [MissingLabel] extends [never] ? true : never = true;
+void everyLabelListed;
+
+export interface PuzzleBoardOptions {
+  audio: Pick<AudioService, 'playTapAudio' | 'playStickAudio' | 'playTrashAudio' | 'vibrate'>;
+  /** A catalogue text in the current language. */
+  text: (key: string) => string;
+  events: PuzzleBoardEvents;
+}
+
+/** The board's sounds and vibration, played through the game's AudioService (which applies the settings). */
+function boardFeedback(audio: PuzzleBoardOptions['audio']): BoardFeedback {
+  return {
+    playAudio: (id) =>
+      id === 'stick'
+        ? audio.playStickAudio()
+        : id === 'trash'
+          ? audio.playTrashAudio()
+          : audio.playTapAudio(),
+    vibrate: (pattern) => audio.vibrate(pattern),
+  };
+}
+
+/** Builds the board inside `container`; `destroy` removes it again. */
+export function mountPuzzleBoard(container: HTMLElement, options: PuzzleBoardOptions): PuzzleBoard {
+  const labels = Object.fromEntries(LABEL_KEYS.map((key) => [key, options.text(key)])) as BoardLabels;
+  const board = mountTileBoard(container, {
+    labels,
+    feedback: boardFeedback(options.audio),
+    onSuccess: () => options.events.onSuccess(),
+    onTileAdd: () => options.events.onTileAdd(),
+  });
+  // Labels drawn before the board's typefaces arrived are drawn again in them.
+  void loadBoardFonts().then(() => {
+    if (!board.success) board.drawScreen();
+  });
+  return {
+    get success() {
+      return board.success;
+    },
+    init: (puzzle) => board.init(puzzle),
+    clear: () => board.clear(),
+    showHint: (placement) => board.showHint(placement),
+    destroy: () => board.destroy(),
+  };
+}

@@ -1,0 +1,412 @@
+import type { Badge } from '../progress/badges';
+import { badgeCatalogue } from '../progress/badges';
+import { PuzzleService } from '../progress/puzzle-service';
+import type { Tracker } from '../services/analytics';
+import { StorageService } from '../services/storage';
+import { createFakePlatform, type FakePlatform } from '../test/fake-platform';
+import type { BadgePickerResult } from '../screens/badge-list/badge-picker';
+import type { HintPlacement, PuzzleBoard } from './puzzle-board';
+import { mathKeyBarShown, PuzzleController, SQUARE_KEY } from './puzzle-controller';
+
+const SOLVE_TIMES = 'puzzleSolveStatus2';
+const BADGES = 'badgesEarnedV2';
+
+/** A board that records what the screen asks of it; `complete()` plays the board finishing. */
+function fakeBoard() {
+  const calls: string[] = [];
+  const board = {
+    success: false,
+    hints: [] as HintPlacement[],
+    calls,
+    init: () => void calls.push('init'),
+    clear: () => void calls.push('clear'),
+    showHint: (placement: HintPlacement) => void board.hints.push(placement),
+    destroy: () => void calls.push('destroy'),
+  };
+  return board satisfies PuzzleBoard;
+}
+
+function fakeTracker() {
+  const hits: string[] = [];
+  const tracker: Tracker = {
+    setCustomUrl: (url) => void hits.push(`url ${url}`),
+    setDocumentTitle: () => undefined,
+    trackPageView: (title) => void hits.push(`view ${title}`),
+    trackEvent: (category, action) => void hits.push(`event ${category}/${action}`),
+  };
+  return { tracker, hits };
+}
+
+const texts: Record<string, string> = {
+  'PUZZLE.CLEAR_CONFIRM': 'Are you sure want to clear the board?',
+  'GENERIC.ARE_YOU_SURE': 'Are you sure?',
+  'GENERIC.YES': 'Yes',
+  'GENERIC.NO': 'No',
+};
+
+interface Setup {
+  level?: string;
+  puzzle?: string;
+  platform?: FakePlatform;
+  picks?: BadgePickerResult[];
+}
+
+function setup({ level = '1', puzzle = '1', platform = createFakePlatform(), picks = [] }: Setup = {}) {
+  const puzzles = new PuzzleService(new StorageService(platform), platform);
+  const board = fakeBoard();
+  const { tracker, hits } = fakeTracker();
+  const taps: number[] = [];
+  const opened: { path: string; query: unknown }[] = [];
+  const controller = new PuzzleController({
+    level,
+    puzzle,
+    puzzles,
+    platform,
+    audio: { playTapAudio: () => (taps.push(Date.now()), Promise.resolve(true)) },
+    analytics: tracker,
+    text: (key) => texts[key] ?? key,
+  });
+  const pickBadge = vi.fn(() => Promise.resolve(picks.shift() ?? { clicked: false }));
+  controller.attach({ board, replaceWith: (path, query) => opened.push({ path, query }), pickBadge });
+  return { controller, board, puzzles, platform, hits, taps, opened, pickBadge };
+}
+
+/** Creation, first layout and first entry, with every answer arrived. */
+async function openScreen(s: ReturnType<typeof setup>) {
+  s.controller.created();
+  s.controller.firstLaidOut();
+  s.controller.entered();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** The board reports the finished rectangle. */
+function completeBoard(s: ReturnType<typeof setup>) {
+  s.board.success = true;
+  s.controller.onSuccess();
+}
+
+function type(controller: PuzzleController, part: 'part1' | 'part2', text: string) {
+  controller.handleAnswerFocus(part);
+  for (let i = 1; i <= text.length; i++) controller.handleAnswerChange(part, text.slice(0, i));
+}
+
+const storedTimes = () => JSON.parse(localStorage.getItem(SOLVE_TIMES) ?? 'null') as unknown;
+
+const badge = (id: number, earned: number, used = 0): Badge => ({
+  ...badgeCatalogue.find((b) => b.id === id)!,
+  earned: Array.from({ length: earned }, () => '2026-01-01T00:00:00.000Z'),
+  used: Array.from({ length: used }, () => '2026-01-02T00:00:00.000Z'),
+});
+
+function storeBadges(...badges: Badge[]) {
+  localStorage.setItem(
+    BADGES,
+    JSON.stringify(badges.map((b) => ({ badgeId: b.id, earned: b.earned, used: b.used }))),
+  );
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('entering the puzzle screen', () => {
+  it('reports the page view, empties the board, starts the timer and sets up the puzzle', async () => {
+    const s = setup();
+    await openScreen(s);
+    const state = s.controller.getSnapshot();
+    expect(s.hits).toEqual(['url /puzzle/1/1', 'view Puzzle']);
+    expect(s.board.calls).toEqual(['clear', 'init', 'init']);
+    expect(s.controller.timerStart).toBe(Date.now());
+    expect(state.puzzle?.answer).toEqual(['x+1', 'x+1']);
+    expect(state.questionText).toBe('x<sup>2</sup> + 2x + 1');
+    expect(state.score).toBe(13650);
+    expect(state.hintCount).toBe(0);
+    expect(s.platform.calls).toContain('keepAwake');
+  });
+
+  it('keeps the route text as it stands in the page view address', async () => {
+    const s = setup({ level: '03', puzzle: '2' });
+    await openScreen(s);
+    expect(s.hits[0]).toBe('url /puzzle/03/2');
+    expect(s.controller.getSnapshot().puzzle?.level).toBe(3);
+  });
+
+  it('stays without a puzzle for a path the bank lacks: no text, no board set-up, no clear, no hint', async () => {
+    const s = setup({ level: '9', puzzle: '9' });
+    storeBadges(badge(1, 2));
+    await openScreen(s);
+    const state = s.controller.getSnapshot();
+    expect(state.puzzle).toBeNull();
+    expect(state.questionText).toBe('');
+    expect(s.board.calls).not.toContain('init');
+
+    await s.controller.clearShapes();
+    await s.controller.handleHintClick();
+    expect(s.platform.calls).not.toContain('nativeConfirm');
+    expect(s.platform.calls).not.toContain('plainConfirm');
+    expect(s.pickBadge).not.toHaveBeenCalled();
+    expect(s.taps).toEqual([]);
+  });
+});
+
+describe('solve time and the end of the puzzle', () => {
+  it('records 95 seconds for an answer 95.7 s after entering and opens the score 500 ms after the write', async () => {
+    const s = setup();
+    await openScreen(s);
+    await vi.advanceTimersByTimeAsync(95_700);
+    completeBoard(s);
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+1');
+
+    expect(s.controller.getSnapshot().successAnswer).toBe(true);
+    expect(s.platform.calls).toContain('hideKeyboard');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedTimes()).toEqual({ '1-1': 95 });
+
+    await vi.advanceTimersByTimeAsync(499);
+    expect(s.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.opened).toEqual([{ path: '/puzzle/1/1/score', query: { score: 10, solvedSeconds: 95 } }]);
+  });
+
+  it.each([
+    { answer: 'yes', yes: true, seconds: 30 },
+    { answer: 'no', yes: false, seconds: 70 },
+  ])(
+    'records $seconds s for an answer 30 s after a clear answered "$answer" 40 s in',
+    async ({ yes, seconds }) => {
+      const platform = createFakePlatform({ nativeConfirmAnswer: yes });
+      const s = setup({ platform });
+      await openScreen(s);
+      await vi.advanceTimersByTimeAsync(40_000);
+      await s.controller.clearShapes();
+      expect(s.board.calls.filter((c) => c === 'clear')).toHaveLength(yes ? 2 : 1);
+      await vi.advanceTimersByTimeAsync(30_000);
+      completeBoard(s);
+      type(s.controller, 'part1', 'x+1');
+      type(s.controller, 'part2', 'x+1');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(storedTimes()).toEqual({ '1-1': seconds });
+      expect(s.opened[0]?.query).toEqual({ score: 10, solvedSeconds: seconds });
+    },
+  );
+
+  it('asks with the plain confirmation, message alone, when the phone has no dialog of its own', async () => {
+    const platform = createFakePlatform({ confirmAnswer: true });
+    const plainConfirm = vi.spyOn(platform, 'plainConfirm');
+    const nativeConfirm = vi.spyOn(platform, 'nativeConfirm');
+    const s = setup({ platform });
+    await openScreen(s);
+    await s.controller.clearShapes();
+    expect(nativeConfirm).toHaveBeenCalledWith(
+      'Are you sure?',
+      'Are you sure want to clear the board?',
+      'Yes',
+      'No',
+    );
+    expect(plainConfirm).toHaveBeenCalledWith('Are you sure want to clear the board?');
+    expect(s.board.calls.at(-1)).toBe('clear');
+  });
+
+  it('changes nothing but the typed text for a wrong answer, on edit and on submission', async () => {
+    const s = setup();
+    await openScreen(s);
+    completeBoard(s);
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+2');
+    s.controller.handleAnswerInput();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.controller.getSnapshot()).toMatchObject({
+      successAnswer: false,
+      answer: { part1: 'x+1', part2: 'x+2' },
+    });
+    expect(storedTimes()).toEqual({});
+    expect(s.platform.calls).not.toContain('hideKeyboard');
+    expect(s.opened).toEqual([]);
+  });
+
+  it('accepts an answer once: later edits and presses neither record nor navigate again', async () => {
+    const s = setup({ level: '2', puzzle: '2' });
+    await openScreen(s);
+    completeBoard(s);
+    type(s.controller, 'part1', 'x+2');
+    type(s.controller, 'part2', 'x+3');
+    s.controller.handleAnswerInput();
+    s.controller.handleAnswerChange('part2', 'x+3 ');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.opened).toHaveLength(1);
+    expect(s.controller.getSnapshot().answer.part2).toBe('x+3');
+  });
+
+  it('checks nothing before the board is complete', async () => {
+    const s = setup();
+    await openScreen(s);
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+1');
+    expect(s.controller.getSnapshot().successAnswer).toBe(false);
+  });
+
+  it('stays with the green mark and does not move on when the solve cannot be written', async () => {
+    const s = setup();
+    await openScreen(s);
+    vi.spyOn(s.puzzles, 'setSolved').mockRejectedValue(new Error('store full'));
+    completeBoard(s);
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+1');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.controller.getSnapshot().successAnswer).toBe(true);
+    expect(s.opened).toEqual([]);
+  });
+
+  it('opens nothing once the screen is gone, even with the write done', async () => {
+    const s = setup();
+    await openScreen(s);
+    completeBoard(s);
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+1');
+    await vi.advanceTimersByTimeAsync(100);
+    s.controller.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.opened).toEqual([]);
+  });
+});
+
+describe('answer entry with the math key', () => {
+  it('accepts a trinomial as the last character that makes it right is typed', async () => {
+    const s = setup({ level: '3', puzzle: '2' }); // (x+2)(x+5) = x² + 7x + 10
+    await openScreen(s);
+    completeBoard(s);
+    s.controller.handleAnswerFocus('part1');
+    s.controller.handleAnswerChange('part1', '1');
+    s.controller.handleMathKeyboardButton(SQUARE_KEY);
+    expect(s.controller.getSnapshot().answer.part1).toBe('1x²');
+    for (const text of ['1x²+', '1x²+7', '1x²+7x', '1x²+7x+', '1x²+7x+1']) {
+      s.controller.handleAnswerChange('part1', text);
+    }
+    expect(s.controller.getSnapshot().successAnswer).toBe(false);
+    s.controller.handleAnswerChange('part1', '1x²+7x+10');
+    expect(s.controller.getSnapshot().successAnswer).toBe(true);
+  });
+
+  it('leaves a text completed by the math key unchecked until the answer is submitted', async () => {
+    const s = setup({ level: '3', puzzle: '2' });
+    await openScreen(s);
+    completeBoard(s);
+    type(s.controller, 'part1', '7x+10+');
+    s.controller.handleMathKeyboardButton(SQUARE_KEY);
+    expect(s.controller.getSnapshot()).toMatchObject({ answer: { part1: '7x+10+x²' }, successAnswer: false });
+    s.controller.handleAnswerInput();
+    expect(s.controller.getSnapshot().successAnswer).toBe(true);
+  });
+
+  it('shows the key bar for a "right" question once an input had the focus, and follows the keyboard', async () => {
+    const s = setup({ level: '3', puzzle: '2' });
+    await openScreen(s);
+    completeBoard(s);
+    const shown = () => mathKeyBarShown(s.controller.getSnapshot());
+    expect(shown()).toBe(false);
+    s.controller.handleAnswerFocus('part1');
+    expect(shown()).toBe(true);
+    s.platform.keyboard.forEach((l) => l.onHide());
+    expect(shown()).toBe(false);
+    s.platform.keyboard.forEach((l) => l.onShow());
+    expect(shown()).toBe(true);
+  });
+
+  it('never shows the key bar for a "left" question', async () => {
+    const s = setup({ level: '1', puzzle: '1' });
+    await openScreen(s);
+    completeBoard(s);
+    s.controller.handleAnswerFocus('part2');
+    s.platform.keyboard.forEach((l) => l.onShow());
+    expect(mathKeyBarShown(s.controller.getSnapshot())).toBe(false);
+  });
+
+  it('stops listening to the keyboard when the screen is gone', async () => {
+    const s = setup();
+    await openScreen(s);
+    expect(s.platform.keyboard).toHaveLength(1);
+    s.controller.dispose();
+    expect(s.platform.keyboard).toHaveLength(0);
+  });
+});
+
+describe('hints', () => {
+  it('plays the tap sound and does nothing else without credits; nothing at all on a complete board', async () => {
+    const s = setup();
+    await openScreen(s);
+    await s.controller.handleHintClick();
+    expect(s.taps).toHaveLength(1);
+    expect(s.pickBadge).not.toHaveBeenCalled();
+
+    storeBadges(badge(1, 1));
+    s.controller.entered();
+    await vi.advanceTimersByTimeAsync(0);
+    completeBoard(s);
+    await s.controller.handleHintClick();
+    expect(s.taps).toHaveLength(1);
+    expect(s.pickBadge).not.toHaveBeenCalled();
+  });
+
+  it('spends nothing when the picker is left with its back button', async () => {
+    storeBadges(badge(1, 1));
+    const s = setup({ picks: [{ clicked: false }] });
+    await openScreen(s);
+    await s.controller.handleHintClick();
+    expect(s.pickBadge).toHaveBeenCalledTimes(1);
+    expect(s.board.hints).toEqual([]);
+    expect(s.controller.getSnapshot().hintCount).toBe(1);
+  });
+
+  it('spends the picked badge, shows the credits left and draws the outline', async () => {
+    storeBadges(badge(1, 1), badge(2, 1));
+    const s = setup({ level: '2', puzzle: '3', picks: [{ clicked: true, badge: badge(2, 1) }] }); // (2x+1)(x+3)
+    await openScreen(s);
+    expect(s.controller.getSnapshot().hintCount).toBe(2);
+    await s.controller.handleHintClick();
+    expect(s.controller.getSnapshot().hintCount).toBe(1);
+    const stored = JSON.parse(localStorage.getItem(BADGES)!) as { badgeId: number; used: unknown[] }[];
+    expect(stored.find((b) => b.badgeId === 2)?.used).toHaveLength(1);
+
+    const placement = s.board.hints[0]!;
+    const catalogue = (z: number) => [0, 1].map(() => ({ length: 108 * z, height: 42 * z }));
+    expect(placement({ shapes: [], shapeTypeList: catalogue(1) })).toEqual({
+      x: 20,
+      y: 20,
+      height: 2 * 108 + 42,
+      width: 108 + 3 * 42,
+    });
+    expect(placement({ shapes: [{ x: 60, y: 30 }], shapeTypeList: catalogue(0.5) })).toMatchObject({
+      x: 60,
+      y: 30,
+      height: 129,
+      width: 117,
+    });
+  });
+
+  it('gives no hint when the spending cannot be written', async () => {
+    storeBadges(badge(1, 1));
+    const s = setup({ picks: [{ clicked: true, badge: badge(1, 1) }] });
+    await openScreen(s);
+    vi.spyOn(s.puzzles, 'setBadgeUsed').mockRejectedValue(new Error('store full'));
+    await s.controller.handleHintClick();
+    expect(s.board.hints).toEqual([]);
+    expect(s.controller.getSnapshot().hintCount).toBe(1);
+  });
+
+  it('opens one picker for a burst of taps', async () => {
+    storeBadges(badge(1, 3));
+    const s = setup();
+    await openScreen(s);
+    let close: (r: BadgePickerResult) => void = () => undefined;
+    s.pickBadge.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const first = s.controller.handleHintClick();
+    void s.controller.handleHintClick();
+    void s.controller.handleHintClick();
+    close({ clicked: false });
+    await first;
+    expect(s.pickBadge).toHaveBeenCalledTimes(1);
+  });
+});
