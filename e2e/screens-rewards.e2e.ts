@@ -1,0 +1,338 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  gameUrl,
+  launchBrowser,
+  openPhone,
+  recordedHits,
+  resetHits,
+  screenshot,
+  storedValue,
+} from './harness';
+
+// Score, badge award, badge list and the two tutorials, driven by touch as on a phone.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const english = { locale: 'en', audio: true, vibration: true };
+const turkish = { locale: 'tr', audio: true, vibration: true };
+
+/** Solve times for the first `count` puzzles in level order. */
+function solved(count: number, seconds = 50): Record<string, number> {
+  const times: Record<string, number> = {};
+  for (let i = 0; i < count; i++) times[`${Math.floor(i / 5) + 1}-${(i % 5) + 1}`] = seconds;
+  return times;
+}
+
+/** A stored badge record: badge id → [earned, used] counts. */
+function badges(counts: Record<number, [number, number]>) {
+  const moment = '2026-12-01T10:00:00.000Z';
+  return [1, 2, 3, 4, 5].map((badgeId) => {
+    const [earned, used] = counts[badgeId] ?? [0, 0];
+    return { badgeId, earned: Array(earned).fill(moment), used: Array(used).fill(moment) };
+  });
+}
+
+function earnedCount(stored: unknown): number {
+  if (!Array.isArray(stored)) return 0;
+  return (stored as { earned?: unknown[] }[]).reduce((sum, badge) => sum + (badge.earned?.length ?? 0), 0);
+}
+
+function screen(page: Page, name: string): Locator {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-screen="${name}"]`);
+}
+
+/** Waits until the named screen is the only one on show: taps during a page transition are lost. */
+async function settled(page: Page, name: string): Promise<Locator> {
+  const shown = screen(page, name);
+  await shown.waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
+  await page.waitForTimeout(50);
+  return shown;
+}
+
+async function tap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+function nextButton(page: Page, name: string): Locator {
+  return screen(page, name).locator('.chevron-button.next');
+}
+
+/** Taps the lesson's next chevron and waits until the slide has settled. */
+async function nextSlide(page: Page, name: string): Promise<void> {
+  await tap(page, nextButton(page, name));
+  await page.waitForTimeout(450);
+}
+
+async function currentSlide(page: Page, name: string): Promise<number> {
+  return screen(page, name)
+    .locator('.swiper-slide')
+    .evaluateAll(
+      (slides) => slides.findIndex((slide) => slide.classList.contains('swiper-slide-active')) + 1,
+    );
+}
+
+async function slideEvents(category: string): Promise<number[]> {
+  const hits = await recordedHits();
+  return hits
+    .filter((hit) => hit.params.e_c === category && hit.params.e_a === 'slide')
+    .map((hit) => Number(hit.params.e_v));
+}
+
+/** A horizontal swipe from right to left across the middle of the screen, as a finger does it. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const y = height / 2;
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(width * 0.8) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(width * (0.8 - (0.6 * step) / 8)),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(500);
+}
+
+describe('score screen', () => {
+  it('with a badge due shows the bonus, leads to the badge award, which records one badge', async () => {
+    const { page, context, errors } = await openPhone(browser, {
+      storage: { intro_shown: '1', config: english, tutorialDone2: true, puzzleSolveStatus2: { '1-1': 47 } },
+    });
+    await page.goto(gameUrl('/puzzle/1/1/score?score=83&solvedSeconds=47'));
+    const score = screen(page, 'ScorePage');
+    await score.locator('.score-row', { hasText: 'Bonus' }).waitFor();
+    expect(await score.locator('.score-leaves img').count()).toBe(3);
+    expect(await score.locator('.score-rows').innerText()).toMatch(/Duration\s*: 0:47/);
+    expect(await score.locator('.score-rows').innerText()).toMatch(/: 1 badge/);
+    expect(await score.locator('.score-rows').innerText()).toMatch(/CO\s*2\s*Emission\s*: 83 grams\/day/);
+    await score.locator('.score-bubble-text').waitFor();
+
+    await tap(page, nextButton(page, 'ScorePage'));
+    await page.waitForURL('**/puzzle/badge');
+    const award = await settled(page, 'BadgePage');
+    await award.locator('.badge-award-text h1').waitFor();
+    expect(await award.locator('.badge-award-text p').innerText()).toBe('YOU HAVE EARNED 1 HINT!');
+
+    // A nervous double tap: one press must not record two badges, nor two presses.
+    const next = nextButton(page, 'BadgePage');
+    await tap(page, next);
+    await tap(page, next).catch(() => undefined);
+    await page.waitForURL('**/level-list');
+    await page.waitForTimeout(300);
+    expect(earnedCount(await storedValue(page, 'badgesEarnedV2'))).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('without a badge due shows no bonus and leads to the level list', async () => {
+    const { page, context } = await openPhone(browser, {
+      storage: {
+        intro_shown: '1',
+        config: english,
+        tutorialDone2: true,
+        puzzleSolveStatus2: { '1-1': 130 },
+        badgesEarnedV2: badges({ 1: [1, 0] }),
+      },
+    });
+    await page.goto(gameUrl('/puzzle/1/1/score?score=10&solvedSeconds=130'));
+    const score = screen(page, 'ScorePage');
+    await score.locator('.score-bubble-text').waitFor();
+    expect(await score.locator('.score-leaves img').count()).toBe(1);
+    expect(await score.locator('.score-rows').innerText()).toMatch(/2:10/);
+    expect(await score.locator('.score-rows').innerText()).toMatch(/: 10 grams\/day/);
+    expect(await score.locator('.score-row', { hasText: 'Bonus' }).count()).toBe(0);
+    await tap(page, nextButton(page, 'ScorePage'));
+    await page.waitForURL('**/level-list');
+    expect(earnedCount(await storedValue(page, 'badgesEarnedV2'))).toBe(1);
+    await context.close();
+  });
+
+  it('names the player total in the last message with the device digit grouping', async () => {
+    const { page, context } = await openPhone(browser, {
+      locale: 'en-US',
+      storage: { intro_shown: '1', config: english, puzzleSolveStatus2: solved(25, 31) },
+    });
+    await page.goto(gameUrl('/puzzle/5/5/score?score=495&solvedSeconds=31'));
+    const text = screen(page, 'ScorePage').locator('.score-bubble-text');
+    await text.waitFor();
+    // Every puzzle in 31 s: 10 × level × 9.9 points each, 7425 in all.
+    expect(await text.innerText()).toContain('BY 7,425 GRAMS');
+    await context.close();
+  });
+});
+
+describe('badge award screen', () => {
+  it('goes straight to the level list and records nothing when no badge is due', async () => {
+    const { page, context } = await openPhone(browser, {
+      storage: { intro_shown: '1', config: english, puzzleSolveStatus2: {} },
+    });
+    await page.goto(gameUrl('/puzzle/badge'));
+    await page.waitForURL('**/level-list');
+    expect(await storedValue(page, 'badgesEarnedV2')).toBeUndefined();
+    await context.close();
+  });
+});
+
+describe('badge list screen', () => {
+  it('lists the earned badges in catalogue order with their unspent credits', async () => {
+    const { page, context } = await openPhone(browser, {
+      storage: { intro_shown: '1', config: english, badgesEarnedV2: badges({ 4: [1, 0], 2: [2, 2] }) },
+    });
+    await page.goto(gameUrl('/badge-list'));
+    const list = screen(page, 'BadgeListPage');
+    await list.locator('.badge-cell').first().waitFor();
+    const cells = await list.locator('.badge-cell').allInnerTexts();
+    expect(cells.map((cell) => cell.replace(/\s+/g, ' ').trim())).toEqual([
+      '- 0 - 0 GARBAGE REDUCTION',
+      '- 1 - 1 ORGANIC BAG',
+    ]);
+    expect(await list.locator('button.badge-cell').count()).toBe(0);
+    expect(await list.locator('.badge-list-help').count()).toBe(0);
+    await context.close();
+  });
+
+  it('says that no badge is earned yet', async () => {
+    const { page, context } = await openPhone(browser, { storage: { intro_shown: '1', config: turkish } });
+    await page.goto(gameUrl('/badge-list'));
+    await screen(page, 'BadgeListPage').getByText('Henüz hiç rozet kazanmadın', { exact: false }).waitFor();
+    await context.close();
+  });
+});
+
+describe('tutorial', () => {
+  it('on first use reports its slides, and its last slide sets the flag and opens puzzle 1 of level 1', async () => {
+    const { page, context } = await openPhone(browser, { storage: { intro_shown: '1', config: english } });
+    await resetHits();
+    await page.goto(gameUrl('/tutorial'));
+    await screen(page, 'TutorialPage').locator('.swiper-slide-active .lesson-header').waitFor();
+    await nextSlide(page, 'TutorialPage');
+    await swipeLeft(page);
+    expect(await currentSlide(page, 'TutorialPage')).toBe(3);
+    await nextSlide(page, 'TutorialPage');
+    await expect.poll(() => slideEvents('tutorial')).toEqual([1, 2, 3, 4]);
+    expect(await storedValue(page, 'tutorialDone2')).toBeUndefined();
+
+    await tap(page, nextButton(page, 'TutorialPage'));
+    await page.waitForURL('**/puzzle/1/1');
+    await expect.poll(() => storedValue(page, 'tutorialDone2')).toBe(true);
+    await context.close();
+  });
+
+  it.each([
+    [14, '**/settings'],
+    [15, '**/tutorial-second'],
+  ])('replayed with %i solved puzzles ends at %s', async (count, destination) => {
+    const { page, context } = await openPhone(browser, {
+      storage: { intro_shown: '1', config: english, tutorialDone2: true, puzzleSolveStatus2: solved(count) },
+    });
+    await page.goto(gameUrl('/tutorial'));
+    await screen(page, 'TutorialPage').locator('.swiper-slide-active .lesson-header').waitFor();
+    for (let slide = 1; slide < 4; slide++) await nextSlide(page, 'TutorialPage');
+    await tap(page, nextButton(page, 'TutorialPage'));
+    await page.waitForURL(destination);
+    await context.close();
+  });
+});
+
+describe('second tutorial', () => {
+  it('on first use sets its flag and opens puzzle 1 of level 3; later it ends at the settings', async () => {
+    const { page, context } = await openPhone(browser, {
+      storage: { intro_shown: '1', config: english, tutorialDone2: true, puzzleSolveStatus2: solved(10) },
+    });
+    await resetHits();
+    await page.goto(gameUrl('/tutorial-second'));
+    await screen(page, 'TutorialSecondPage').locator('.swiper-slide-active .lesson-header').waitFor();
+    await swipeLeft(page);
+    await nextSlide(page, 'TutorialSecondPage');
+    await expect.poll(() => slideEvents('tutorial-second')).toEqual([1, 2, 3]);
+    await tap(page, nextButton(page, 'TutorialSecondPage'));
+    await page.waitForURL('**/puzzle/3/1');
+    await expect.poll(() => storedValue(page, 'tutorialSecondDone')).toBe(true);
+
+    await page.goto(gameUrl('/tutorial-second'));
+    await screen(page, 'TutorialSecondPage').locator('.swiper-slide-active .lesson-header').waitFor();
+    for (let slide = 1; slide < 3; slide++) await nextSlide(page, 'TutorialSecondPage');
+    await tap(page, nextButton(page, 'TutorialSecondPage'));
+    await page.waitForURL('**/settings');
+    await context.close();
+  });
+});
+
+describe('screenshots', () => {
+  const sizes = [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ];
+  const languages = [
+    ['en', english, 'en-US'],
+    ['tr', turkish, 'tr-TR'],
+  ] as const;
+
+  it.each(languages)('of every reward and lesson screen in %s', async (lang, config, deviceLocale) => {
+    for (const viewport of sizes) {
+      const size = `${viewport.width}x${viewport.height}`;
+      const { page, context, errors } = await openPhone(browser, {
+        viewport,
+        locale: deviceLocale,
+        storage: {
+          intro_shown: '1',
+          config,
+          tutorialDone2: true,
+          puzzleSolveStatus2: { ...solved(24, 95), '1-1': 47 },
+          badgesEarnedV2: badges({ 1: [2, 1], 2: [1, 1], 3: [3, 0], 5: [1, 0] }),
+        },
+      });
+      const shoot = (name: string) => screenshot(page, `rewards-${name}-${lang}-${size}`);
+
+      await page.goto(gameUrl('/puzzle/1/1/score?score=83&solvedSeconds=47'));
+      await screen(page, 'ScorePage').locator('.score-row').nth(2).waitFor();
+      await screen(page, 'ScorePage').locator('.score-bubble-text').waitFor();
+      await page.waitForTimeout(300);
+      await shoot('score');
+
+      await page.goto(gameUrl('/puzzle/5/5/score?score=50&solvedSeconds=101'));
+      await screen(page, 'ScorePage').locator('.score-bubble-text').waitFor();
+      await page.waitForTimeout(300);
+      await shoot('score-last');
+
+      await page.goto(gameUrl('/puzzle/badge'));
+      await screen(page, 'BadgePage').locator('.badge-award-text').waitFor();
+      await page.waitForTimeout(600);
+      await shoot('badge');
+
+      await page.goto(gameUrl('/badge-list'));
+      await screen(page, 'BadgeListPage').locator('.badge-cell').first().waitFor();
+      await page.waitForTimeout(300);
+      await shoot('badge-list');
+
+      for (const [path, name, count] of [
+        ['/tutorial', 'TutorialPage', 4],
+        ['/tutorial-second', 'TutorialSecondPage', 3],
+      ] as const) {
+        await page.goto(gameUrl(path));
+        await screen(page, name).locator('.swiper-slide-active .lesson-content').waitFor();
+        await page.waitForTimeout(400);
+        for (let slide = 1; slide <= count; slide++) {
+          await shoot(`${path.slice(1)}-${slide}`);
+          if (slide < count) await nextSlide(page, name);
+        }
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+});

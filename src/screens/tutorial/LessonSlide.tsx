@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { LogoBanner } from '../../services/LogoBanner';
+
+const imageBase = `${import.meta.env.BASE_URL}assets/img/`;
+
+/** The frame of every lesson slide: the logo alone, the robot's large speech bubble, the robot. */
+export function LessonSlide({ children }: { children: ReactNode }) {
+  return (
+    <div className="lesson-slide">
+      <LogoBanner hideSubtitle />
+      <div className="lesson-bubble">
+        <div className="lesson-content">{children}</div>
+      </div>
+      <img
+        className="lesson-robot"
+        src={`${imageBase}robot.svg`}
+        alt=""
+        aria-hidden="true"
+        width={206}
+        height={240}
+      />
+    </div>
+  );
+}
+
+/** Formula-like lines ("x · x = x²", "3x²", "5") are set in the lesson's maths style. */
+const MATH_LINE = /^[\dx²·=+()\s]+$/;
+
+/**
+ * Lines of lesson text, one paragraph each, or all in one paragraph when they `flow`; a line
+ * that a language leaves empty takes no room.
+ */
+export function LessonLines({ lines, flow = false }: { lines: readonly string[]; flow?: boolean }) {
+  const shown = lines.filter((line) => line.trim() !== '');
+  if (flow) return <p className="lesson-line">{shown.join(' ')}</p>;
+  return (
+    <>
+      {shown.map((line, i) => (
+        <p key={i} className={MATH_LINE.test(line) ? 'lesson-line lesson-math' : 'lesson-line'}>
+          {line}
+        </p>
+      ))}
+    </>
+  );
+}
+
+/** A picture with lesson lines beside it. */
+export function LessonRow({
+  picture,
+  children,
+  reversed = false,
+}: {
+  picture: ReactNode;
+  children: ReactNode;
+  /** Text first, picture after it. */
+  reversed?: boolean;
+}) {
+  return (
+    <div className={`lesson-row${reversed ? ' reversed' : ''}`}>
+      <div className="lesson-row-picture">{picture}</div>
+      <div className="lesson-row-text">{children}</div>
+    </div>
+  );
+}
