@@ -298,7 +298,7 @@ export class TileBoard implements BoardScene {
       this.host.scrollTo(0, 0);
     }
     this.success = true;
-    this.showView();
+    this.handleCanvasScrollEnd(); // the arrows for the frozen board, which also shows it
     this.options.onSuccess?.();
   }
 
