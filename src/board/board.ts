@@ -2,11 +2,17 @@
 // snapping, completion, render) and asks for feedback. The DOM around it (canvas, scroll view,
 // palette, trash, arrows) is a BoardHost; `mountTileBoard` builds the real one.
 //
-// Public surface used by the puzzle screen:
-//   mountTileBoard(container, options) → TileBoard; loadBoardFonts();
-//   board.init(puzzle), board.clear(), board.drawScreen(), board.handleZoom(),
-//   board.showHint(outline), board.hideHint(), board.destroy();
-//   read-only: shapes, shapeTypeList, zoom, success, scroll, hint, currentTile, dragging.
+// Public surface used by the puzzle screen (kept stable):
+//   mountTileBoard(container, { labels, feedback, onSuccess?, onTileAdd?, onChange?,
+//     touchMarks?, log? }) → TileBoard;  loadBoardFonts(): Promise<void>;
+//   board.init(puzzle)      terms or a Question; prepares the board (no-op once complete)
+//   board.clear()           empties the board and redraws (the clear button, screen entry)
+//   board.drawScreen()      full redraw (then the completion check while the puzzle is open)
+//   board.handleZoom()      toggles full / half zoom
+//   board.showHint(place) / board.hideHint()    the fading outline; `place` is asked again on zoom
+//   board.destroy()         stops every timer, removes every element and listener
+//   read: shapes, shapeTypeList (sizes at the current zoom), zoom, success, scroll, hint,
+//     currentTile, dragging, boardExtent().
 
 import {
   ARROW_MARGIN,
@@ -220,6 +226,7 @@ export class TileBoard implements BoardScene {
 
   /** Turns the x tile at i a quarter turn and redraws; an x² or unit tile is left alone. */
   rotateTile(i: number): void {
+    if (this.success) return;
     const tile = this.shapes[i];
     if (!tile || !rotateTile(tile, this.shapeTypeList)) return;
     this.drawScreen();
