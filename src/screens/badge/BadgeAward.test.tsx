@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import en from '../../../public/assets/i18n/en.json';
+import type { Tracker } from '../../services/analytics';
+import { createAppServices } from '../../services/app-services';
+import { TranslationService, type Catalogue } from '../../services/i18n';
+import { ServicesProvider } from '../../services/services-context';
+import { createFakePlatform, createMemoryNativeStore } from '../../test/fake-platform';
+import { BadgeAward } from './BadgeAward';
+
+const open = vi.fn();
+vi.mock('../../services/navigation', () => ({
+  useNavigation: () => ({ open, openRoot: vi.fn(), back: vi.fn() }),
+}));
+
+const silentTracker: Tracker = {
+  setCustomUrl: () => undefined,
+  setDocumentTitle: () => undefined,
+  trackPageView: () => undefined,
+  trackEvent: () => undefined,
+};
+
+/** The award screen's content on a phone with sound on, one badge due, and a tap sound we hold. */
+async function renderAward(solveTimes: Record<string, number>) {
+  const nativeStore = createMemoryNativeStore();
+  await nativeStore.set('config', { locale: 'en', audio: true, vibration: false });
+  await nativeStore.set('puzzleSolveStatus2', solveTimes);
+  const playing: (() => void)[] = [];
+  const platform = createFakePlatform({
+    isNative: true,
+    nativeStore,
+    playSound: () => new Promise<void>((resolve) => void playing.push(resolve)),
+  });
+  const translations = new TranslationService(() => Promise.resolve(en as Catalogue));
+  await translations.use('en');
+  const services = createAppServices(platform, { translations, analytics: silentTracker });
+  render(
+    <ServicesProvider services={services}>
+      <BadgeAward />
+    </ServicesProvider>,
+  );
+  await settle();
+  return { nativeStore, finishSounds: () => playing.splice(0).forEach((finish) => finish()) };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const earnings = (stored: unknown) =>
+  (stored as { earned: unknown[] }[] | undefined)?.reduce((sum, badge) => sum + badge.earned.length, 0) ?? 0;
+
+describe('BadgeAward', () => {
+  beforeEach(() => open.mockClear());
+
+  it('records one badge however often its button is pressed before the sound has finished', async () => {
+    const { nativeStore, finishSounds } = await renderAward({ '1-1': 40 });
+    expect(await screen.findByRole('heading')).toBeInTheDocument();
+    expect(screen.getByText('You have earned 1 hint!')).toBeInTheDocument();
+
+    const next = screen.getByRole('button', { name: 'Next' });
+    // A tap, then a long press whose release comes without a click, then a keyboard press.
+    fireEvent.pointerDown(next, { button: 0 });
+    fireEvent.pointerUp(next, { button: 0 });
+    fireEvent.click(next);
+    fireEvent.pointerDown(next, { button: 0 });
+    fireEvent.contextMenu(next);
+    fireEvent.pointerUp(next, { button: 0 });
+    fireEvent.keyDown(next, { key: 'Enter' });
+    fireEvent.click(next, { detail: 0 });
+    await settle();
+    expect(open).not.toHaveBeenCalled(); // still waiting for the tap sound
+    finishSounds();
+    await settle();
+
+    expect(earnings(await nativeStore.get('badgesEarnedV2'))).toBe(1);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('/level-list');
+  });
+
+  it('leaves for the level list at once, recording nothing, when no badge is due', async () => {
+    const { nativeStore } = await renderAward({});
+    expect(open).toHaveBeenCalledWith('/level-list', { replace: true });
+    expect(screen.queryByRole('heading')).toBeNull();
+    await expect(nativeStore.get('badgesEarnedV2')).rejects.toBeDefined();
+  });
+});
