@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import en from '../../../public/assets/i18n/en.json';
-import type { Tracker } from '../../services/analytics';
 import { createAppServices } from '../../services/app-services';
 import { TranslationService, type Catalogue } from '../../services/i18n';
 import { ServicesProvider } from '../../services/services-context';
@@ -11,13 +10,6 @@ const open = vi.fn();
 vi.mock('../../services/navigation', () => ({
   useNavigation: () => ({ open, openRoot: vi.fn(), back: vi.fn() }),
 }));
-
-const silentTracker: Tracker = {
-  setCustomUrl: () => undefined,
-  setDocumentTitle: () => undefined,
-  trackPageView: () => undefined,
-  trackEvent: () => undefined,
-};
 
 /** The award screen's content on a phone with sound on, one badge due, and a tap sound we hold. */
 async function renderAward(solveTimes: Record<string, number>) {
@@ -32,7 +24,7 @@ async function renderAward(solveTimes: Record<string, number>) {
   });
   const translations = new TranslationService(() => Promise.resolve(en as Catalogue));
   await translations.use('en');
-  const services = createAppServices(platform, { translations, analytics: silentTracker });
+  const services = createAppServices(platform, { translations });
   render(
     <ServicesProvider services={services}>
       <BadgeAward />
