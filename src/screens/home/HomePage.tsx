@@ -1,5 +1,81 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LogoBanner } from '../../services/LogoBanner';
+import { debugLog } from '../../services/log';
+import { useNavigation } from '../../services/navigation';
+import { Paths } from '../../services/routes';
+import { useServices } from '../../services/services-context';
+import { RaisedButton } from '../../services/ui/RaisedButton';
+import { usePageView } from '../../services/use-page-view';
+import './HomePage.css';
 
+/** The main menu: play (through the first tutorial the first time), badges, settings, quit. */
 export default function HomePage() {
-  return <PlaceholderPage name="HomePage" />;
+  const { platform, audio, analytics, puzzles } = useServices();
+  const navigation = useNavigation();
+  const { t } = useTranslation();
+  // Set once a button has started to leave the screen, so a second tap cannot open a second screen.
+  const leaving = useRef(false);
+
+  usePageView(analytics, '/home', 'Home');
+
+  useIonViewWillEnter(() => {
+    leaving.current = false;
+  });
+
+  // The display stays awake for the rest of the run; nothing releases it.
+  useEffect(() => {
+    platform.keepAwake().then(
+      () => debugLog.info('keepAwake success'),
+      (error: unknown) => debugLog.info('keepAwake error', error),
+    );
+  }, [platform]);
+
+  const leaveOnce = (): boolean => {
+    if (leaving.current) return false;
+    leaving.current = true;
+    return true;
+  };
+
+  const handleStartClick = async () => {
+    if (!leaveOnce()) return;
+    const tutorialDone = puzzles.getTutorialStatus().catch(() => false);
+    await audio.playTapAudio();
+    navigation.open((await tutorialDone) ? Paths.levelList : Paths.tutorial);
+  };
+
+  const handleBadgesClick = () => {
+    if (!leaveOnce()) return;
+    void audio.playTapAudio();
+    navigation.open(Paths.badgeList);
+  };
+
+  const handleSettingsClick = () => {
+    if (!leaveOnce()) return;
+    void audio.playTapAudio();
+    navigation.open(Paths.settings);
+  };
+
+  const handleExitClick = async () => {
+    await audio.playTapAudio();
+    platform.exitApp().catch((error: unknown) => debugLog.info('exitApp error', error));
+  };
+
+  return (
+    <IonPage className="tavo-page home-page" data-screen="HomePage">
+      <IonContent>
+        <div className="home-layout">
+          <LogoBanner />
+          <nav className="home-menu menu-column" aria-label={t('A11Y.MENU')}>
+            <RaisedButton onPress={handleStartClick}>{t('HOME.BEGIN_GAME')}</RaisedButton>
+            <RaisedButton onPress={handleBadgesClick}>{t('HOME.BADGES')}</RaisedButton>
+            <RaisedButton onPress={handleSettingsClick}>{t('HOME.SETTINGS')}</RaisedButton>
+            {/* iOS apps do not quit themselves. */}
+            {!platform.isIOS && <RaisedButton onPress={handleExitClick}>{t('HOME.QUIT')}</RaisedButton>}
+          </nav>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

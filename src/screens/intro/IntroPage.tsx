@@ -1,5 +1,136 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Swiper as SwiperClass } from 'swiper';
+import { A11y, Keyboard } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { LogoBanner } from '../../services/LogoBanner';
+import { debugLog } from '../../services/log';
+import { useNavigation } from '../../services/navigation';
+import { Paths } from '../../services/routes';
+import { useServices } from '../../services/services-context';
+import { StorageKeys } from '../../services/storage';
+import { ChevronButton } from '../../services/ui/ChevronButton';
+import { RaisedButton } from '../../services/ui/RaisedButton';
+import 'swiper/css';
+import './IntroPage.css';
 
+const pictureBase = `${import.meta.env.BASE_URL}assets/img/intro/`;
+
+/** The story, one paragraph and one picture a slide; the last slide starts the game. */
+const slides = [
+  { picture: 'intro-1-img.png', text: 'INTRO.PAGE1' },
+  { picture: 'intro-2-img.svg', text: 'INTRO.PAGE2' },
+  { picture: 'intro-3-img.svg', text: 'INTRO.PAGE3' },
+  { picture: 'intro-4-img.png', text: 'INTRO.PAGE4' },
+  { picture: 'intro-5-img.svg', text: 'INTRO.PAGE5' },
+] as const;
+
+const lastSlide = slides.length - 1;
+
+/** The framing story in five slides; its begin button marks the story as seen. */
 export default function IntroPage() {
-  return <PlaceholderPage name="IntroPage" />;
+  const { storage, audio, analytics } = useServices();
+  const navigation = useNavigation();
+  const { t, i18n } = useTranslation();
+  const swiperRef = useRef<SwiperClass | null>(null);
+  const [current, setCurrent] = useState(0);
+  const reportedSlide = useRef(0);
+  const created = useRef(false);
+  // Set while the begin button's write is under way or the screen is being left.
+  const beginning = useRef(false);
+  // Set by the next button: its own slide goes inert, so the focus moves on with the story.
+  const focusNewSlide = useRef(false);
+
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    analytics.setCustomUrl('/intro');
+    analytics.setDocumentTitle('Intro');
+    analytics.trackEvent('intro', 'slide', 'change', 1);
+  }, [analytics]);
+
+  useEffect(() => {
+    if (!focusNewSlide.current) return;
+    focusNewSlide.current = false;
+    swiperRef.current?.slides[current]?.querySelector('button')?.focus({ preventScroll: true });
+  }, [current]);
+
+  // Back in the story from further on in the history: start from the first slide again.
+  useIonViewWillEnter(() => {
+    beginning.current = false;
+    swiperRef.current?.slideTo(0, 0);
+  });
+
+  const handleSlideChange = (swiper: SwiperClass) => {
+    const index = swiper.activeIndex;
+    setCurrent(index);
+    if (index === reportedSlide.current) return;
+    reportedSlide.current = index;
+    analytics.trackEvent('intro', 'slide', 'change', index + 1);
+  };
+
+  const handleNextButtonTap = () => {
+    void audio.playTapAudio();
+    focusNewSlide.current = true;
+    swiperRef.current?.slideNext();
+  };
+
+  const beginGame = async () => {
+    if (beginning.current) return;
+    beginning.current = true;
+    await audio.playTapAudio();
+    try {
+      await storage.set(StorageKeys.introShown, '1');
+    } catch (error) {
+      // Stay on the last slide; another press tries again.
+      debugLog.info('intro_shown could not be stored', error);
+      beginning.current = false;
+      return;
+    }
+    navigation.open(Paths.home);
+  };
+
+  return (
+    <IonPage className="tavo-page intro-page" data-screen="IntroPage">
+      <IonContent scrollY={false}>
+        <Swiper
+          className="intro-slides"
+          modules={[A11y, Keyboard]}
+          keyboard={{ enabled: true }}
+          runCallbacksOnInit={false}
+          onSwiper={(swiper) => {
+            swiperRef.current = swiper;
+            // Bringing something of a slide into view (a screen reader's cursor, a find in the
+            // page) scrolls the clipped row of slides sideways; the slides alone place them.
+            swiper.el.addEventListener('scroll', () => {
+              if (swiper.el.scrollLeft !== 0) swiper.el.scrollLeft = 0;
+            });
+          }}
+          onSlideChange={handleSlideChange}
+        >
+          {slides.map((slide, index) => (
+            <SwiperSlide key={slide.text} className="intro-slide" inert={index !== current}>
+              <LogoBanner />
+              <div className="intro-picture">
+                <img src={`${pictureBase}${slide.picture}`} alt="" width={400} height={300} />
+              </div>
+              <p className="intro-text" lang={i18n.language}>
+                {t(slide.text)}
+              </p>
+              <div className="intro-controls">
+                {index < lastSlide ? (
+                  <ChevronButton direction="next" onPress={handleNextButtonTap} label={t('A11Y.NEXT')} />
+                ) : (
+                  <RaisedButton className="intro-begin" onPress={beginGame}>
+                    {t('INTRO.BEGIN_GAME')}
+                  </RaisedButton>
+                )}
+              </div>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,82 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Question } from '../../content/question';
+import { LogoBanner } from '../../services/LogoBanner';
+import { debugLog } from '../../services/log';
+import { useNavigation } from '../../services/navigation';
+import { Paths } from '../../services/routes';
+import { useServices } from '../../services/services-context';
+import { ChevronButton } from '../../services/ui/ChevronButton';
+import { usePageView } from '../../services/use-page-view';
+import { levelProgress, puzzleDestination, type LevelProgress } from './level-progress';
+import { LevelPath } from './LevelPath';
+import './LevelListPage.css';
 
+/** The 25 puzzles as a winding path of five levels; opens a puzzle, or first the second tutorial. */
 export default function LevelListPage() {
-  return <PlaceholderPage name="LevelListPage" />;
+  const { audio, analytics, puzzles } = useServices();
+  const navigation = useNavigation();
+  const { t } = useTranslation();
+  const [progress, setProgress] = useState<LevelProgress<Question> | null>(null);
+  const level3SolvedCount = useRef(0);
+  // Only the answer to the latest entry's request is shown.
+  const latestLoad = useRef(0);
+  const leaving = useRef(false);
+
+  usePageView(analytics, '/level-list', 'Level List');
+
+  useIonViewWillEnter(() => {
+    leaving.current = false;
+    level3SolvedCount.current = 0;
+    const load = ++latestLoad.current;
+    puzzles.getList().then(
+      (list) => {
+        if (load !== latestLoad.current) return;
+        const next = levelProgress(list);
+        level3SolvedCount.current = next.level3SolvedCount;
+        debugLog.info('highestLevelSolved', next.highestLevelSolved);
+        setProgress(next);
+      },
+      // The rows shown before stay as they are.
+      (error: unknown) => debugLog.info('Puzzle list could not be loaded', error),
+    );
+  }, [puzzles]);
+
+  const handlePuzzleClick = async (puzzle: Question) => {
+    if (!progress || puzzle.level > progress.highestLevelSolved) return;
+    if (leaving.current) return;
+    leaving.current = true;
+    await audio.playTapAudio();
+    const secondTutorialDone = await puzzles.getTutorialSecondStatus().catch(() => false);
+    navigation.open(
+      puzzleDestination(puzzle, secondTutorialDone, level3SolvedCount.current) === 'tutorial-second'
+        ? Paths.tutorialSecond
+        : Paths.puzzle(puzzle.level, puzzle.puzzle),
+    );
+  };
+
+  const handleBackButtonTap = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    navigation.open(Paths.home);
+  };
+
+  return (
+    <IonPage className="tavo-page level-list-page" data-screen="LevelListPage">
+      <IonContent>
+        <div className="level-list-layout">
+          <LogoBanner />
+          {progress && (
+            <LevelPath
+              rows={progress.rows}
+              highestLevelSolved={progress.highestLevelSolved}
+              onPuzzlePress={handlePuzzleClick}
+            />
+          )}
+        </div>
+      </IonContent>
+      <ChevronButton direction="back" onPress={handleBackButtonTap} label={t('A11Y.BACK')} />
+    </IonPage>
+  );
 }

@@ -1,0 +1,105 @@
+import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Question } from '../../content/question';
+import { usePress } from '../../services/press';
+import { puzzleState, runsRightToLeft, type LevelRow } from './level-progress';
+
+/** Button face and bottom edge of each level's puzzles; level 1 wears the common button colours. */
+const levelColours: Record<number, { face: string; edge: string }> = {
+  1: { face: '#e0a02e', edge: '#7c591a' },
+  2: { face: '#871875', edge: '#4b0e41' },
+  3: { face: '#33c0ca', edge: '#1c6b70' },
+  4: { face: '#cc7ccf', edge: '#714573' },
+  5: { face: '#87ae1c', edge: '#4b6110' },
+};
+
+const lockImage = `${import.meta.env.BASE_URL}assets/img/disabled-icon.svg`;
+
+function coloursOf(level: number): CSSProperties {
+  const colours = levelColours[level] ?? levelColours[1]!;
+  return { '--level-face': colours.face, '--level-edge': colours.edge } as CSSProperties;
+}
+
+interface LevelPathProps {
+  rows: LevelRow<Question>[];
+  highestLevelSolved: number;
+  onPuzzlePress: (puzzle: Question) => void;
+}
+
+/**
+ * One row per level, joined into one winding path: odd levels run left to right, even levels
+ * right to left, and at each turn a label turned along the path names the level that follows.
+ */
+export function LevelPath({ rows, highestLevelSolved, onPuzzlePress }: LevelPathProps) {
+  const { t } = useTranslation();
+  return (
+    <div className="level-path">
+      {rows.map((row, index) => {
+        const next = rows[index + 1];
+        const turn = runsRightToLeft(row.level) ? 'left' : 'right';
+        return (
+          <div
+            key={row.level}
+            role="group"
+            aria-label={t('LEVEL_LIST.LEVEL', { value: row.level })}
+            className={[
+              'level-row',
+              runsRightToLeft(row.level) ? 'reversed' : '',
+              index === 0 ? 'path-start' : '',
+              next ? '' : 'path-end',
+            ].join(' ')}
+            style={coloursOf(row.level)}
+          >
+            {row.puzzles.map((puzzle) => (
+              <PuzzleButton
+                key={puzzle.puzzle}
+                puzzle={puzzle}
+                state={puzzleState(puzzle, highestLevelSolved)}
+                onPress={onPuzzlePress}
+              />
+            ))}
+            {next && (
+              <div className={`level-turn ${turn}`} style={coloursOf(next.level)} aria-hidden="true">
+                <span className="level-turn-label">{t('LEVEL_LIST.LEVEL', { value: next.level })}</span>
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface PuzzleButtonProps {
+  puzzle: Question;
+  state: ReturnType<typeof puzzleState>;
+  onPress: (puzzle: Question) => void;
+}
+
+function PuzzleButton({ puzzle, state, onPress }: PuzzleButtonProps) {
+  const { t } = useTranslation();
+  const press = usePress(() => onPress(puzzle));
+  const label =
+    state === 'solved'
+      ? `${puzzle.puzzle}, ${t('A11Y.SOLVED')}`
+      : state === 'locked'
+        ? `${puzzle.puzzle}, ${t('A11Y.LOCKED')}`
+        : String(puzzle.puzzle);
+  return (
+    <button
+      type="button"
+      className={`puzzle-button tavo-focusable ${state}`}
+      aria-label={label}
+      disabled={state === 'locked'}
+      {...press}
+    >
+      {state === 'solved' && (
+        <span className="puzzle-check" aria-hidden="true">
+          ✔
+        </span>
+      )}
+      {state === 'open' && <span aria-hidden="true">{puzzle.puzzle}</span>}
+      {state === 'locked' && <img className="puzzle-lock" src={lockImage} alt="" width={24} height={24} />}
+    </button>
+  );
+}
