@@ -109,6 +109,19 @@ describe('solving a puzzle', () => {
     await page.waitForURL(/\/puzzle\/3\/2\/score\?score=30&solvedSeconds=\d+$/);
     await context.close();
   });
+  it('fits a small phone: the board builds and the answer line stays on screen', async () => {
+    const { page, context } = await openPhone(browser, {
+      storage: seen,
+      locale: 'tr-TR',
+      viewport: { width: 360, height: 640 },
+    });
+    await openPuzzle(page, 2, 5); // 3x² + 14x + 8 = (3x+2)(x+4), built at half zoom
+    await buildRectangle(page, ['3x+2', 'x+4']);
+    const box = await mark(page).boundingBox();
+    expect(box && box.x + box.width <= 360 && box.y + box.height <= 640).toBe(true);
+    await screenshot(page, 'puzzle-complete-360x640-tr');
+    await context.close();
+  });
 });
 
 describe('around the board', () => {
@@ -163,8 +176,9 @@ describe('around the board', () => {
   });
 
   it('opens the pause menu with the back key and goes back to the puzzle as it was', async () => {
-    const { page, context } = await openPhone(browser, { storage: seen, locale: 'en-US' });
+    const { page, context } = await openPhone(browser, { storage: seen, locale: 'tr-TR' });
     await openPuzzle(page, 1, 1);
+    await screenshot(page, 'puzzle-start-tr');
     const pauses = await eventCount('puzzle', 'pause');
     const continues = await eventCount('puzzle', 'continue');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -172,9 +186,9 @@ describe('around the board', () => {
     await page.waitForTimeout(400);
     expect(page.url()).toMatch(/\/puzzle\/1\/1$/);
     await expect.poll(() => eventCount('puzzle', 'pause')).toBe(pauses + 1);
-    await screenshot(page, 'puzzle-pause-menu');
+    await screenshot(page, 'puzzle-pause-menu-tr');
     const buttons = await page.locator(`${pauseMenu} .raised-button`).allTextContents();
-    expect(buttons.map((b) => b.trim())).toEqual(['Continue', 'Quit Game', 'Badges', 'Sound', 'Vibration']);
+    expect(buttons.map((b) => b.trim())).toEqual(['Devam', 'Oyundan Çık', 'Rozetler', 'Ses', 'Titreşim']);
 
     await tapOn(page, `${pauseMenu} .raised-button >> nth=0`);
     await page.locator(pauseMenu).waitFor({ state: 'detached' });

@@ -1,13 +1,7 @@
-import { IonContent, IonPage, useIonModal, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
-import BadgeListPage from '../screens/badge-list/BadgeListPage';
-import {
-  NOTHING_PICKED,
-  type BadgePickerResult,
-  type BadgeListProps,
-} from '../screens/badge-list/badge-picker';
 import { useBackButton } from '../services/back-button';
 import { useNavigation } from '../services/navigation';
 import { Paths } from '../services/routes';
@@ -16,7 +10,7 @@ import { useLatest } from '../services/use-latest';
 import { AnswerForm } from './AnswerForm';
 import { mountPuzzleBoard } from './board-adapter';
 import { MathKeyBar } from './MathKeyBar';
-import { PauseMenu, type PauseMenuProps } from './PauseMenu';
+import { useHintPicker, usePauseMenu } from './dialogs';
 import { mathKeyBarShown, PuzzleController } from './puzzle-controller';
 import { QuestionText } from './QuestionText';
 import { ScoreBoard } from './ScoreBoard';
@@ -36,26 +30,8 @@ export default function PuzzlePage() {
   const { t } = useTranslation();
   const latestNavigation = useLatest(navigation);
 
-  // ---- dialogs: the hint picker and the pause menu ----
-  const pickerProps = useMemo<BadgeListProps>(
-    () => ({ dismiss: (result) => void dismissPickerRef.current?.(result, 'picked') }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the refs never change
-    [],
-  );
-  const [presentPicker, dismissPicker] = useIonModal(BadgeListPage, pickerProps);
-  const dismissPickerRef = useLatest(dismissPicker);
-
-  const pauseOpen = useRef(false);
-  const pauseProps = useMemo<PauseMenuProps>(
-    () => ({
-      dismiss: () => void dismissPauseRef.current?.(),
-      quit: () => latestNavigation.current?.open(Paths.levelList, { replace: true }),
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the refs never change
-    [],
-  );
-  const [presentPause, dismissPause] = useIonModal(PauseMenu, pauseProps);
-  const dismissPauseRef = useLatest(dismissPause);
+  const pickBadge = useHintPicker();
+  const handlePauseClick = usePauseMenu(services, () => navigation.open(Paths.levelList, { replace: true }));
 
   // ---- the screen's flow ----
   const [controller] = useState(
@@ -80,28 +56,17 @@ export default function PuzzlePage() {
     const board = area
       ? mountPuzzleBoard(area, { audio, text: (key) => translations.text(key), events: controller })
       : null;
-    let pickerClosed: ((result: BadgePickerResult) => void) | null = null;
     controller.attach({
       board,
       replaceWith: (path, query) => latestNavigation.current?.open(path, { replace: true, query }),
-      pickBadge: () =>
-        new Promise<BadgePickerResult>((resolve) => {
-          pickerClosed = resolve;
-          presentPicker({
-            onDidDismiss: (event) => {
-              pickerClosed = null;
-              resolve((event.detail.data as BadgePickerResult | undefined) ?? NOTHING_PICKED);
-            },
-          });
-        }),
+      pickBadge,
     });
     controller.created();
     return () => {
       controller.dispose();
       board?.destroy();
-      pickerClosed?.(NOTHING_PICKED);
     };
-  }, [controller, audio, translations, latestNavigation, presentPicker]);
+  }, [controller, audio, translations, latestNavigation, pickBadge]);
 
   // First laid out: keep-awake, the keyboard's events, the puzzle and the hint credits.
   useEffect(() => controller.firstLaidOut(), [controller]);
@@ -112,18 +77,6 @@ export default function PuzzlePage() {
   }, [controller]);
   useIonViewWillLeave(() => setShown(false), []);
 
-  const handlePauseClick = () => {
-    if (pauseOpen.current) return;
-    pauseOpen.current = true;
-    void audio.playTapAudio();
-    presentPause({
-      cssClass: 'pause-menu-dialog',
-      onDidPresent: () => analytics.trackEvent('puzzle', 'pause'),
-      onDidDismiss: () => {
-        pauseOpen.current = false;
-      },
-    });
-  };
   // Registered from the first entry on, and only while this screen is the one shown.
   useBackButton(BACK_KEY_PRIORITY, handlePauseClick, shown);
 

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { AnswerForm } from './AnswerForm';
+import { MathKeyBar } from './MathKeyBar';
+
+function renderForm(questionType: 'left' | 'right', accepted = false) {
+  const handlers = { onChange: vi.fn(), onFocus: vi.fn(), onBlur: vi.fn(), onSubmit: vi.fn() };
+  const view = render(
+    <>
+      <span id="q">x² + 2x + 1</span>
+      <AnswerForm
+        questionType={questionType}
+        answer={{ part1: 'x+1', part2: null }}
+        accepted={accepted}
+        questionId="q"
+        {...handlers}
+      />
+    </>,
+  );
+  return { ...handlers, view };
+}
+
+describe('AnswerForm', () => {
+  it('offers two plain factor inputs, the first with the focus, and submits without leaving', () => {
+    const { onSubmit, onChange, onFocus } = renderForm('left');
+    const inputs = screen.getAllByRole('textbox');
+    expect(inputs.map((i) => i.getAttribute('name'))).toEqual(['answer-part1', 'answer-part2']);
+    for (const input of inputs) {
+      expect(input).toHaveAttribute('autocomplete', 'off');
+      expect(input).toHaveAttribute('autocorrect', 'off');
+      expect(input).toHaveAttribute('autocapitalize', 'off');
+      expect(input).toHaveAttribute('spellcheck', 'false');
+      expect(input).toHaveAccessibleName('x² + 2x + 1');
+    }
+    expect(inputs[0]).toHaveFocus();
+    expect(onFocus).toHaveBeenCalledWith('part1');
+
+    fireEvent.change(inputs[1]!, { target: { value: 'x+1' } });
+    expect(onChange).toHaveBeenCalledWith('part2', 'x+1');
+
+    const mark = screen.getByRole('button', { name: 'A11Y.CHECK_ANSWER' });
+    expect(mark).toHaveTextContent('✘');
+    const notPrevented = fireEvent.submit(mark.closest('form')!);
+    expect(notPrevented).toBe(false);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the trinomial in one input and shows the tick, read-only, once accepted', () => {
+    renderForm('right', true);
+    const inputs = screen.getAllByRole('textbox');
+    expect(inputs).toHaveLength(1);
+    expect(inputs[0]).toHaveAttribute('readonly');
+    expect(screen.getByRole('button', { name: 'A11Y.CHECK_ANSWER' })).toHaveTextContent('✔');
+  });
+});
+
+describe('MathKeyBar', () => {
+  it('types "x²" without taking the focus from the answer input', () => {
+    const onKey = vi.fn();
+    render(<MathKeyBar onKey={onKey} />);
+    const key = screen.getByRole('button', { name: 'x²' });
+    // A prevented mouse-down keeps the focus (and the phone's keyboard) where it is.
+    expect(fireEvent.mouseDown(key)).toBe(false);
+    fireEvent.click(key);
+    expect(onKey).toHaveBeenCalledWith('x²');
+  });
+});

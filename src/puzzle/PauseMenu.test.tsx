@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import en from '../../public/assets/i18n/en.json';
+import type { AnalyticsService, Tracker } from '../services/analytics';
+import { createAppServices } from '../services/app-services';
+import { TranslationService, type Catalogue } from '../services/i18n';
+import { ServicesProvider } from '../services/services-context';
+import { createFakePlatform, createMemoryNativeStore } from '../test/fake-platform';
+import { PauseMenu } from './PauseMenu';
+
+/** A phone with sound and a store, settings as given, and every effect recorded in order. */
+async function renderMenu(config: { audio: boolean; vibration: boolean }, confirmAnswer = false) {
+  const nativeStore = createMemoryNativeStore();
+  await nativeStore.set('config', { locale: 'en', ...config });
+  const platform = createFakePlatform({ isNative: true, nativeStore, nativeConfirmAnswer: confirmAnswer });
+  const events: string[] = [];
+  const analytics: Tracker = {
+    setCustomUrl: () => undefined,
+    setDocumentTitle: () => undefined,
+    trackPageView: () => undefined,
+    trackEvent: (category, action) => void events.push(`${category}/${action}`),
+  };
+  const translations = new TranslationService(() => Promise.resolve(en as Catalogue));
+  await translations.use('en');
+  // The menu only reports events; a recording tracker stands in for the whole analytics service.
+  const services = createAppServices(platform, { translations, analytics: analytics as AnalyticsService });
+  const dismiss = vi.fn(() => void events.push('dismiss'));
+  const quit = vi.fn(() => void events.push('quit'));
+  const view = render(
+    <ServicesProvider services={services}>
+      <PauseMenu dismiss={dismiss} quit={quit} />
+    </ServicesProvider>,
+  );
+  await settle();
+  return { platform, nativeStore, events, dismiss, quit, view };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const button = (name: string) => screen.getByRole('button', { name });
+const press = async (name: string) => {
+  fireEvent.click(button(name));
+  await settle();
+};
+const taps = (platform: { calls: string[] }) =>
+  platform.calls.filter((c) => c === 'play:button-click').length;
+const stored = async (store: ReturnType<typeof createMemoryNativeStore>) =>
+  (await store.get('config')) as { audio: boolean; vibration: boolean };
+
+describe('PauseMenu', () => {
+  it('shows the five buttons under the logo, the switched-off settings dimmed', async () => {
+    const { view } = await renderMenu({ audio: true, vibration: false });
+    const labels = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(labels).toEqual(['Continue', 'Quit Game', 'Badges', 'Sound', 'Vibration']);
+    expect(screen.getByRole('img', { name: 'TAVO' })).toBeInTheDocument();
+    expect(button('Sound')).not.toHaveClass('closed');
+    expect(button('Vibration')).toHaveClass('closed');
+    view.unmount();
+  });
+
+  it('switches sound on with a tap sound, off in silence, and on again with a tap sound', async () => {
+    const { platform, nativeStore, view } = await renderMenu({ audio: false, vibration: true });
+    expect(button('Sound')).toHaveClass('closed');
+
+    await press('Sound');
+    expect(button('Sound')).not.toHaveClass('closed');
+    expect((await stored(nativeStore)).audio).toBe(true);
+    expect(taps(platform)).toBe(1);
+
+    await press('Sound');
+    expect(button('Sound')).toHaveClass('closed');
+    expect((await stored(nativeStore)).audio).toBe(false);
+    expect(taps(platform)).toBe(1);
+
+    await press('Sound');
+    expect(taps(platform)).toBe(2);
+    view.unmount();
+  });
+
+  it('switches vibration silently while sound is off, keeping the rest of the record', async () => {
+    const { platform, nativeStore, view } = await renderMenu({ audio: false, vibration: true });
+    await press('Vibration');
+    expect(button('Vibration')).toHaveClass('closed');
+    expect(await stored(nativeStore)).toEqual({ locale: 'en', audio: false, vibration: false });
+    expect(taps(platform)).toBe(0);
+    view.unmount();
+  });
+
+  it('continues after the tap sound: closes, then reports "puzzle"/"continue"', async () => {
+    const { events, platform, view } = await renderMenu({ audio: true, vibration: true });
+    await press('Continue');
+    expect(taps(platform)).toBe(1);
+    expect(events).toEqual(['dismiss', 'puzzle/continue']);
+    view.unmount();
+  });
+
+  it.each([
+    [false, []],
+    [true, ['quit', 'dismiss']],
+  ])('quits only after the confirmation says yes (%s), reporting nothing', async (yes, effects) => {
+    const { events, platform, view } = await renderMenu({ audio: true, vibration: true }, yes);
+    await press('Quit Game');
+    expect(platform.calls).toContain('nativeConfirm');
+    expect(events).toEqual(effects);
+    view.unmount();
+  });
+
+  it('answers the badges button with the tap sound alone', async () => {
+    const { events, platform, view } = await renderMenu({ audio: true, vibration: true });
+    await press('Badges');
+    expect(taps(platform)).toBe(1);
+    expect(events).toEqual([]);
+    view.unmount();
+  });
+});
