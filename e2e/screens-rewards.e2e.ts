@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import { buildRectangle } from './solver';
 import {
   gameUrl,
   launchBrowser,
@@ -175,6 +176,42 @@ describe('score screen', () => {
   });
 });
 
+describe('two solves in one sitting', () => {
+  /** From the level list: opens a level-1 puzzle, builds its rectangle and types its factors. */
+  async function solveFromLevelList(page: Page, puzzle: number, factors: [string, string]): Promise<void> {
+    const levels = await settled(page, 'LevelListPage');
+    await tap(page, levels.getByRole('button', { name: String(puzzle), exact: true }).first());
+    await settled(page, 'PuzzlePage');
+    await buildRectangle(page, factors);
+    await page.locator('[data-screen="PuzzlePage"] input[name="answer-part1"]').fill(factors[0]);
+    await page.locator('[data-screen="PuzzlePage"] input[name="answer-part2"]').fill(factors[1]);
+    await page.waitForURL(`**/puzzle/1/${puzzle}/score?**`);
+  }
+
+  it('award a badge after each, each recorded once', async () => {
+    const { page, context, errors } = await openPhone(browser, {
+      storage: { intro_shown: '1', config: english, tutorialDone2: true },
+    });
+    await page.goto(gameUrl('/level-list'));
+    for (const [puzzle, factors] of [
+      [1, ['x+1', 'x+1']],
+      [2, ['x+2', 'x+2']],
+    ] as const) {
+      await solveFromLevelList(page, puzzle, [...factors]);
+      const score = await settled(page, 'ScorePage');
+      await score.locator('.score-row', { hasText: 'Bonus' }).waitFor();
+      await tap(page, nextButton(page, 'ScorePage'));
+      const award = await settled(page, 'BadgePage');
+      await award.locator('.badge-award-text h1').waitFor();
+      await tap(page, nextButton(page, 'BadgePage'));
+      await page.waitForURL('**/level-list');
+      await expect.poll(async () => earnedCount(await storedValue(page, 'badgesEarnedV2'))).toBe(puzzle);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('badge award screen', () => {
   it('goes straight to the level list and records nothing when no badge is due', async () => {
     const { page, context } = await openPhone(browser, {
@@ -213,6 +250,36 @@ describe('badge list screen', () => {
   });
 });
 
+describe('hint picker', () => {
+  it('stays open on a spent badge and closes without spending through its close button', async () => {
+    const { page, context } = await openPhone(browser, {
+      storage: {
+        intro_shown: '1',
+        config: english,
+        tutorialDone2: true,
+        badgesEarnedV2: badges({ 2: [1, 1], 3: [1, 0] }),
+      },
+    });
+    await page.goto(gameUrl('/puzzle/1/1'));
+    await settled(page, 'PuzzlePage');
+    await page.locator('[data-screen="PuzzlePage"] .tavo-board__surface').waitFor();
+    await tap(page, page.locator('[data-screen="PuzzlePage"] [aria-label="Hint"]'));
+    const picker = page.locator('[data-screen="BadgeListPage"][data-mode="picker"]');
+    await picker.locator('.badge-cell.pickable').first().waitFor();
+    await page.waitForTimeout(400);
+    expect(await picker.locator('.badge-list-help').innerText()).toMatch(/spend one of your badges/i);
+
+    await tap(page, picker.locator('.badge-cell', { hasText: 'GARBAGE' }));
+    await page.waitForTimeout(300);
+    expect(await picker.count()).toBe(1);
+
+    await tap(page, picker.getByRole('button', { name: 'Close' }));
+    await picker.waitFor({ state: 'detached' });
+    expect(await storedValue(page, 'badgesEarnedV2')).toEqual(badges({ 2: [1, 1], 3: [1, 0] }));
+    await context.close();
+  });
+});
+
 describe('tutorial', () => {
   it('on first use reports its slides, and its last slide sets the flag and opens puzzle 1 of level 1', async () => {
     const { page, context } = await openPhone(browser, { storage: { intro_shown: '1', config: english } });
@@ -244,6 +311,32 @@ describe('tutorial', () => {
     for (let slide = 1; slide < 4; slide++) await nextSlide(page, 'TutorialPage');
     await tap(page, nextButton(page, 'TutorialPage'));
     await page.waitForURL(destination);
+    await context.close();
+  });
+
+  it('starts again from its first slide when the player comes back to it', async () => {
+    const { page, context } = await openPhone(browser, {
+      storage: {
+        intro_shown: '1',
+        config: english,
+        tutorialDone2: true,
+        tutorialSecondDone: true,
+        puzzleSolveStatus2: solved(15),
+      },
+    });
+    await resetHits();
+    await page.goto(gameUrl('/tutorial'));
+    await screen(page, 'TutorialPage').locator('.swiper-slide-active .lesson-header').waitFor();
+    for (let slide = 1; slide < 4; slide++) await nextSlide(page, 'TutorialPage');
+    await tap(page, nextButton(page, 'TutorialPage'));
+    await settled(page, 'TutorialSecondPage');
+    for (let slide = 1; slide < 3; slide++) await nextSlide(page, 'TutorialSecondPage');
+    await tap(page, nextButton(page, 'TutorialSecondPage'));
+    const settings = await settled(page, 'SettingsPage');
+    await tap(page, settings.getByRole('button', { name: 'Tutorial' }));
+    await settled(page, 'TutorialPage');
+    expect(await currentSlide(page, 'TutorialPage')).toBe(1);
+    await expect.poll(() => slideEvents('tutorial')).toEqual([1, 2, 3, 4, 1]);
     await context.close();
   });
 });
@@ -318,6 +411,17 @@ describe('screenshots', () => {
       await screen(page, 'BadgeListPage').locator('.badge-cell').first().waitFor();
       await page.waitForTimeout(300);
       await shoot('badge-list');
+
+      await page.goto(gameUrl('/puzzle/1/1'));
+      await settled(page, 'PuzzlePage');
+      await page.locator('[data-screen="PuzzlePage"] .tavo-board__surface').waitFor();
+      await tap(
+        page,
+        page.locator(`[data-screen="PuzzlePage"] [aria-label="${lang === 'en' ? 'Hint' : 'İpucu'}"]`),
+      );
+      await page.locator('[data-screen="BadgeListPage"][data-mode="picker"] .badge-cell').first().waitFor();
+      await page.waitForTimeout(500);
+      await shoot('hint-picker');
 
       for (const [path, name, count] of [
         ['/tutorial', 'TutorialPage', 4],
