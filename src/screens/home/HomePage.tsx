@@ -63,7 +63,7 @@ export default function HomePage() {
   };
 
   return (
-    <IonPage className="tavo-page home-page" data-screen="HomePage">
+    <IonPage className="tavo-page" data-screen="HomePage">
       <IonContent>
         <div className="home-layout">
           <LogoBanner />

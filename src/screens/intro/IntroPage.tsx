@@ -39,8 +39,10 @@ export default function IntroPage() {
   const created = useRef(false);
   // Set while the begin button's write is under way or the screen is being left.
   const beginning = useRef(false);
-  // Set by the next button: its own slide goes inert, so the focus moves on with the story.
+  // Set by the next button when pressed from the keyboard (or a screen reader): its own slide
+  // goes inert, so the focus moves on with the story. Touch and mouse presses leave it alone.
   const focusNewSlide = useRef(false);
+  const pointerInput = useRef(false);
 
   useEffect(() => {
     if (created.current) return;
@@ -72,7 +74,7 @@ export default function IntroPage() {
 
   const handleNextButtonTap = () => {
     void audio.playTapAudio();
-    focusNewSlide.current = true;
+    focusNewSlide.current = !pointerInput.current;
     swiperRef.current?.slideNext();
   };
 
@@ -92,8 +94,16 @@ export default function IntroPage() {
   };
 
   return (
-    <IonPage className="tavo-page intro-page" data-screen="IntroPage">
-      <IonContent scrollY={false}>
+    <IonPage className="tavo-page" data-screen="IntroPage">
+      <IonContent
+        scrollY={false}
+        onPointerDownCapture={() => {
+          pointerInput.current = true;
+        }}
+        onKeyDownCapture={() => {
+          pointerInput.current = false;
+        }}
+      >
         <Swiper
           className="intro-slides"
           modules={[A11y, Keyboard]}

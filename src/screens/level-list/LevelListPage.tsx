@@ -63,7 +63,7 @@ export default function LevelListPage() {
   };
 
   return (
-    <IonPage className="tavo-page level-list-page" data-screen="LevelListPage">
+    <IonPage className="tavo-page" data-screen="LevelListPage">
       <IonContent>
         <div className="level-list-layout">
           <LogoBanner />

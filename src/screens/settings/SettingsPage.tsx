@@ -98,7 +98,7 @@ export default function SettingsPage() {
   const languageKey = configuration ? languageButtonKey(configuration.locale) : null;
 
   return (
-    <IonPage className="tavo-page settings-page" data-screen="SettingsPage">
+    <IonPage className="tavo-page" data-screen="SettingsPage">
       <IonContent>
         <div className="settings-layout">
           <LogoBanner />
