@@ -178,17 +178,25 @@ describe('score screen', () => {
 
 describe('two solves in one sitting', () => {
   /** From the level list: opens a level-1 puzzle, builds its rectangle and types its factors. */
-  async function solveFromLevelList(page: Page, puzzle: number, factors: [string, string]): Promise<void> {
+  async function solveFromLevelList(
+    page: Page,
+    puzzle: number,
+    factors: [string, string],
+    pause = 0,
+  ): Promise<number> {
     const levels = await settled(page, 'LevelListPage');
-    await tap(page, levels.getByRole('button', { name: String(puzzle), exact: true }).first());
+    // A solved puzzle's button reads "1, Solved".
+    await tap(page, levels.getByRole('button', { name: new RegExp(`^${puzzle}(,|$)`) }).first());
     await settled(page, 'PuzzlePage');
     await buildRectangle(page, factors);
+    await page.waitForTimeout(pause);
     await page.locator('[data-screen="PuzzlePage"] input[name="answer-part1"]').fill(factors[0]);
     await page.locator('[data-screen="PuzzlePage"] input[name="answer-part2"]').fill(factors[1]);
     await page.waitForURL(`**/puzzle/1/${puzzle}/score?**`);
+    return Number(new URL(page.url()).searchParams.get('solvedSeconds'));
   }
 
-  it('award a badge after each, each recorded once', async () => {
+  it('award a badge after each, each recorded once, and a replay shows its own time', async () => {
     const { page, context, errors } = await openPhone(browser, {
       storage: { intro_shown: '1', config: english, tutorialDone2: true },
     });
@@ -207,6 +215,17 @@ describe('two solves in one sitting', () => {
       await page.waitForURL('**/level-list');
       await expect.poll(async () => earnedCount(await storedValue(page, 'badgesEarnedV2'))).toBe(puzzle);
     }
+
+    // Puzzle 1 again, more slowly: the score screen of its first solve comes back with this time.
+    const seconds = await solveFromLevelList(page, 1, ['x+1', 'x+1'], 2500);
+    const score = await settled(page, 'ScorePage');
+    const minutes = Math.floor(seconds / 60);
+    const duration = `${minutes}:${String(seconds % 60).padStart(2, '0')}`;
+    await expect.poll(() => score.locator('.score-rows').innerText()).toContain(`: ${duration}`);
+    expect(await score.locator('.score-row', { hasText: 'Bonus' }).count()).toBe(0);
+    await tap(page, nextButton(page, 'ScorePage'));
+    await page.waitForURL('**/level-list');
+    expect(earnedCount(await storedValue(page, 'badgesEarnedV2'))).toBe(2);
     expect(errors).toEqual([]);
     await context.close();
   });

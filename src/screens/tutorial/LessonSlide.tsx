@@ -1,15 +1,20 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { LogoBanner } from '../../services/LogoBanner';
 
 const imageBase = `${import.meta.env.BASE_URL}assets/img/`;
 
 /** The frame of every lesson slide: the logo alone, the robot's large speech bubble, the robot. */
 export function LessonSlide({ children }: { children: ReactNode }) {
+  const content = useRef<HTMLDivElement>(null);
+  const scrolls = useScrolls(content);
   return (
     <div className="lesson-slide">
       <LogoBanner hideSubtitle />
       <div className="lesson-bubble">
-        <div className="lesson-content">{children}</div>
+        {/* On a phone too small for the lesson it scrolls, and a keyboard can then reach it. */}
+        <div ref={content} className="lesson-content tavo-focusable" tabIndex={scrolls ? 0 : undefined}>
+          {children}
+        </div>
       </div>
       <img
         className="lesson-robot"
@@ -21,6 +26,21 @@ export function LessonSlide({ children }: { children: ReactNode }) {
       />
     </div>
   );
+}
+
+/** Whether the element's content is taller than the element, kept up to date as it resizes. */
+function useScrolls(element: RefObject<HTMLElement | null>): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useEffect(() => {
+    const target = element.current;
+    if (!target || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setScrolls(target.scrollHeight > target.clientHeight + 1));
+    // The box itself, and what it holds: texts arrive and fonts load after the first layout.
+    observer.observe(target);
+    for (const child of Array.from(target.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [element]);
+  return scrolls;
 }
 
 /** Formula-like lines ("x · x = x²", "3x²", "5") are set in the lesson's maths style. */
