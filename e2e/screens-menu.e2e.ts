@@ -389,6 +389,42 @@ describe('level list', () => {
     await context.close();
   });
 
+  it('draws numbers and check marks readably on every level colour', async () => {
+    const { page, context } = await open({
+      path: '/level-list',
+      screen: 'LevelListPage',
+      storage: { intro_shown: '1', puzzleSolveStatus2: { ...solvedLevels(1, 2, 3), '4-2': 50, '5-3': 60 } },
+    });
+    await puzzleButtons(page, 5).first().waitFor();
+    expect(await puzzleButtons(page, 5).first().isDisabled()).toBe(false);
+    // Large bold text needs a contrast of at least 3:1 with its face.
+    const ratios = await shown(page, 'LevelListPage')
+      .locator('.puzzle-button:not(.locked)')
+      .evaluateAll((buttons) => {
+        const luminance = (colour: string) => {
+          const [r, g, b] = colour
+            .match(/\d+(\.\d+)?/g)!
+            .slice(0, 3)
+            .map((c) => {
+              const v = Number(c) / 255;
+              return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+            }) as [number, number, number];
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        return buttons.map((button) => {
+          const style = getComputedStyle(button);
+          const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort(
+            (a, b) => b - a,
+          );
+          return { text: button.getAttribute('aria-label'), ratio: (light! + 0.05) / (dark! + 0.05) };
+        });
+      });
+    expect(ratios).toHaveLength(25);
+    expect(ratios.filter(({ ratio }) => ratio < 3)).toEqual([]);
+    await screenshot(page, 'menu-level-list-all-open');
+    await context.close();
+  });
+
   it('shows a puzzle solved since the last visit when the player comes back', async () => {
     const { page, context } = await open({
       path: '/home',

@@ -4,20 +4,27 @@ import type { Question } from '../../content/question';
 import { usePress } from '../../services/press';
 import { puzzleState, runsRightToLeft, type LevelRow } from './level-progress';
 
-/** Button face and bottom edge of each level's puzzles; level 1 wears the common button colours. */
-const levelColours: Record<number, { face: string; edge: string }> = {
-  1: { face: '#e0a02e', edge: '#7c591a' },
-  2: { face: '#871875', edge: '#4b0e41' },
-  3: { face: '#33c0ca', edge: '#1c6b70' },
-  4: { face: '#cc7ccf', edge: '#714573' },
-  5: { face: '#87ae1c', edge: '#4b6110' },
+/**
+ * Button face and bottom edge of each level's puzzles (level 1 wears the common button colours),
+ * and the ink of the number and check mark, dark or white, whichever reads on that face.
+ */
+const levelColours: Record<number, { face: string; edge: string; ink: string }> = {
+  1: { face: '#e0a02e', edge: '#7c591a', ink: '#3a2704' },
+  2: { face: '#871875', edge: '#4b0e41', ink: '#ffffff' },
+  3: { face: '#33c0ca', edge: '#1c6b70', ink: '#0f3a3d' },
+  4: { face: '#cc7ccf', edge: '#714573', ink: '#3b1d3c' },
+  5: { face: '#87ae1c', edge: '#4b6110', ink: '#25330a' },
 };
 
 const lockImage = `${import.meta.env.BASE_URL}assets/img/disabled-icon.svg`;
 
 function coloursOf(level: number): CSSProperties {
   const colours = levelColours[level] ?? levelColours[1]!;
-  return { '--level-face': colours.face, '--level-edge': colours.edge } as CSSProperties;
+  return {
+    '--level-face': colours.face,
+    '--level-edge': colours.edge,
+    '--level-ink': colours.ink,
+  } as CSSProperties;
 }
 
 interface LevelPathProps {
