@@ -109,6 +109,18 @@ describe('solving a puzzle', () => {
     await page.waitForURL(/\/puzzle\/3\/2\/score\?score=30&solvedSeconds=\d+$/);
     await context.close();
   });
+  it('can be solved with a mouse as well', async () => {
+    const { page, context } = await openPhone(browser, { storage: seen, locale: 'en-US' });
+    await openPuzzle(page, 2, 3); // (2x+1)(x+3), with lying x tiles turned by a click
+    await buildRectangle(page, ['2x+1', 'x+3'], { pointer: 'mouse' });
+    await page.locator(`${puzzleScreen} input[name="answer-part1"]`).click();
+    await page.keyboard.type('2x+1');
+    await page.locator(`${puzzleScreen} input[name="answer-part2"]`).click();
+    await page.keyboard.type('x+3');
+    await page.waitForURL(/\/puzzle\/2\/3\/score\?score=20&solvedSeconds=\d+$/);
+    await context.close();
+  });
+
   it('fits a small phone: the board builds and the answer line stays on screen', async () => {
     const { page, context } = await openPhone(browser, {
       storage: seen,

@@ -6,13 +6,15 @@ import type { CDPSession, Page } from 'playwright-core';
 /** The x side and the unit side of the tiles at full zoom, board pixels. */
 const X_SIDE = 108;
 const UNIT_SIDE = 42;
-/** The rectangle's top-left corner on the board, and the gap above the spot where new tiles land. */
+/** The rectangle's top-left corner on the board at full zoom (halved at half zoom), and the gap above the spot where new tiles land. */
 const MARGIN = 30;
 const SPAWN_GAP = 36;
 /** Kept clear at the view's right edge, where the scroll arrow sits. */
-const RIGHT_CLEAR = 30;
+const RIGHT_CLEAR = 24;
 /** Longer than the board's double-tap window, so two taps never read as one double tap. */
 const TAP_PAUSE_MS = 260;
+/** Finger movements reported along each drag. */
+const DRAG_STEPS = 5;
 
 type Kind = 'x2' | 'x-standing' | 'x-lying' | 'unit';
 
@@ -48,7 +50,11 @@ export function readFactor(factor: string): [number, number] {
  * then b₂ of width 1). Each cell's kind follows from the height of its row and the width of
  * its column.
  */
-export function rectangleCells(factors: readonly [string, string], zoom: 1 | 0.5, origin = MARGIN): Cell[] {
+export function rectangleCells(
+  factors: readonly [string, string],
+  zoom: 1 | 0.5,
+  origin = MARGIN * zoom,
+): Cell[] {
   const X = X_SIDE * zoom;
   const U = UNIT_SIDE * zoom;
   const [a1, b1] = readFactor(factors[0]);
@@ -101,28 +107,45 @@ async function boardLayout(page: Page): Promise<BoardLayout> {
   });
 }
 
+/** What the solver does with its hand: drags and taps, by touch or by mouse. */
+interface Hand {
+  drag(from: Point, to: Point, steps?: number): Promise<void>;
+  tap(at: Point): Promise<void>;
+  release(): Promise<void>;
+}
+
 /** One finger on the touch screen, through the browser's own input pipeline. */
-class Finger {
-  constructor(
-    private readonly cdp: CDPSession,
-    private readonly page: Page,
-  ) {}
+async function touchHand(page: Page): Promise<Hand> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  return {
+    async drag(from, to, steps = DRAG_STEPS) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let i = 1; i <= steps; i++) {
+        const t = i / steps;
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    tap: (at) => page.touchscreen.tap(at.x, at.y),
+    release: () => cdp.detach().catch(() => undefined),
+  };
+}
 
-  async drag(from: Point, to: Point, steps = 8): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= steps; i++) {
-      const t = i / steps;
-      await this.cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
-      });
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  async tap(at: Point): Promise<void> {
-    await this.page.touchscreen.tap(at.x, at.y);
-  }
+/** The mouse: press, move, release; a click for a tap. */
+function mouseHand(page: Page): Hand {
+  return {
+    async drag(from, to, steps = DRAG_STEPS) {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(to.x, to.y, { steps });
+      await page.mouse.up();
+    },
+    tap: (at) => page.mouse.click(at.x, at.y),
+    release: async () => undefined,
+  };
 }
 
 /** The zoom at which the rectangle and the landing spot below it fit in the board's view. */
@@ -137,15 +160,18 @@ function chooseZoom(factors: readonly [string, string], view: BoardLayout['view'
 }
 
 /**
- * Builds the finished rectangle of the factors on the puzzle screen shown in `page`, then waits
- * until the board has frozen complete. Each tile is dragged from its palette button to the
+ * Builds the finished rectangle of the factors on the puzzle screen shown in `page`, by touch
+ * (or with the mouse), then waits until the board has frozen complete. Each tile is dragged from its palette button to the
  * board's left edge (a drop that far left never scrolls the view), turned there if it must
  * lie, and dragged into its cell, where it snaps to its neighbours.
  */
-export async function buildRectangle(page: Page, factors: readonly [string, string]): Promise<void> {
+export async function buildRectangle(
+  page: Page,
+  factors: readonly [string, string],
+  options: { pointer?: 'touch' | 'mouse' } = {},
+): Promise<void> {
   await page.locator('[data-screen="PuzzlePage"] .tavo-board__surface').waitFor();
-  const cdp = await page.context().newCDPSession(page);
-  const finger = new Finger(cdp, page);
+  const finger = options.pointer === 'mouse' ? mouseHand(page) : await touchHand(page);
   try {
     let layout = await boardLayout(page);
     const zoom = chooseZoom(factors, layout.view);
@@ -179,7 +205,7 @@ export async function buildRectangle(page: Page, factors: readonly [string, stri
       const drop = { x: button.width, y: layout.canvas.top + landingTop + standing.height / 2 };
       await finger.drag({ x: button.x, y: button.y }, drop);
 
-      layout = await boardLayout(page);
+      // A drop this far left never scrolls the view, so the layout read above still holds.
       let grab = {
         x: layout.canvas.left + standing.length / 2,
         y: layout.canvas.top + landingTop + standing.height / 2,
@@ -206,6 +232,6 @@ export async function buildRectangle(page: Page, factors: readonly [string, stri
         throw new Error(`The board did not complete the rectangle of ${factors.join(' × ')}`);
       });
   } finally {
-    await cdp.detach().catch(() => undefined);
+    await finger.release();
   }
 }
