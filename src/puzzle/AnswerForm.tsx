@@ -11,7 +11,7 @@ interface AnswerFormProps {
   questionId: string;
   onChange: (part: AnswerPart, text: string) => void;
   onFocus: (part: AnswerPart) => void;
-  onBlur: (part: AnswerPart) => void;
+  onBlur: () => void;
   onSubmit: () => void;
 }
 
@@ -67,7 +67,7 @@ export function AnswerForm({
             aria-labelledby={questionId}
             onChange={(event) => onChange(part, event.target.value)}
             onFocus={() => onFocus(part)}
-            onBlur={() => onBlur(part)}
+            onBlur={onBlur}
           />
           <span aria-hidden="true">)</span>
         </span>
