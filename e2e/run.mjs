@@ -41,6 +41,8 @@ let status = run('npx', [
   '--outDir',
   dist,
   '--emptyOutDir',
+  // Runs build into folders of their own, so they need not wait for one another.
+  '--bypass-lock',
 ]);
 if (status === 0) status = run('npx', ['vitest', 'run', '--config', vitestConfig, ...extraArgs]);
 rmSync(join('node_modules', '.e2e', String(process.pid)), { recursive: true, force: true });

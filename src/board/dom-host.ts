@@ -89,6 +89,8 @@ export class DomBoardHost implements BoardHost {
     this.root = element('div', 'tavo-board', container);
     this.frame = element('div', 'tavo-board__frame', this.root);
     this.view = element('div', 'tavo-board__view', this.frame);
+    // Keyboard users can reach the board and scroll it with the arrow keys.
+    this.view.tabIndex = 0;
     this.canvas = element('canvas', 'tavo-board__surface', this.view);
     this.canvas.setAttribute('role', 'img');
     this.canvas.setAttribute('aria-label', labels['A11Y.BOARD']);
