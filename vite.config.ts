@@ -31,7 +31,8 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script',
-        includeAssets: ['assets/**/*'],
+        // The precache pattern below already holds the icons; listing them twice breaks the install.
+        includeManifestIcons: false,
         manifest: {
           name: 'TAVO',
           short_name: 'TAVO',
@@ -57,6 +58,9 @@ export default defineConfig(({ mode }) => {
         workbox: {
           globPatterns: ['**/*.{js,css,html,svg,png,mp3,woff2,json,webmanifest}'],
           navigateFallback: 'index.html',
+          // A new version takes over at once; the game keeps nothing in memory that it could lose.
+          skipWaiting: true,
+          clientsClaim: true,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
       }),

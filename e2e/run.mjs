@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const freePort = () =>
@@ -17,7 +18,9 @@ const freePort = () =>
 
 const appPort = await freePort();
 const recorderPort = await freePort();
-const dist = join('node_modules', '.e2e', String(process.pid), 'dist');
+// Outside node_modules: the service worker's precache list skips anything under it.
+const buildRoot = join(tmpdir(), `tavo-e2e-${process.pid}`);
+const dist = join(buildRoot, 'dist');
 const env = {
   ...process.env,
   VITE_ANALYTICS_SERVER: `http://127.0.0.1:${recorderPort}/`,
@@ -45,5 +48,5 @@ let status = run('npx', [
   '--bypass-lock',
 ]);
 if (status === 0) status = run('npx', ['vitest', 'run', '--config', vitestConfig, ...extraArgs]);
-rmSync(join('node_modules', '.e2e', String(process.pid)), { recursive: true, force: true });
+rmSync(buildRoot, { recursive: true, force: true });
 process.exit(status);
