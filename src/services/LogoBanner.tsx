@@ -1,3 +1,4 @@
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useServices } from './services-context';
 import './LogoBanner.css';
@@ -21,13 +22,19 @@ export interface LogoBannerProps {
 /**
  * The TAVO logo and, below it, the subtitle picture of the stored language. On a first start
  * no language is stored yet, so the banner asks again every second until one is; the timer
- * ends with the banner.
+ * ends with the banner. The router keeps screens of the back history alive, so a banner on a
+ * screen that has been left stops asking until its screen is shown again (a banner in a dialog
+ * gets no such events and asks for as long as the dialog is open).
  */
 export function LogoBanner({ hideSubtitle = false }: LogoBannerProps) {
   const { settings } = useServices();
   const [locale, setLocale] = useState<string | null>(null);
+  const [onScreen, setOnScreen] = useState(true);
+  useIonViewWillEnter(() => setOnScreen(true));
+  useIonViewDidLeave(() => setOnScreen(false));
 
   useEffect(() => {
+    if (!onScreen) return;
     let mounted = true;
     const checkLocaleChange = () => {
       settings.get('locale').then(
@@ -44,7 +51,7 @@ export function LogoBanner({ hideSubtitle = false }: LogoBannerProps) {
       mounted = false;
       clearInterval(timer);
     };
-  }, [settings]);
+  }, [settings, onScreen]);
 
   const subtitle = !hideSubtitle && locale !== null ? subtitles[locale] : undefined;
 

@@ -1,0 +1,90 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { gameUrl, launchBrowser, openPhone } from '../harness';
+import { buildRectangle } from '../solver';
+import { FRAME_120HZ_MS, median, ms, ofFrame, percentile, printTable } from './measure';
+
+const seen = { intro_shown: '1', tutorialDone2: true };
+const screen = '[data-screen="PuzzlePage"]';
+
+/** Main-thread time of every touch move, from the event's arrival to the end of its handlers. */
+const timeTouchMoves = `(() => {
+  window.__moveTimes = [];
+  let start = 0;
+  window.addEventListener('touchmove', () => { start = performance.now(); }, { capture: true, passive: true });
+  window.addEventListener('touchmove', () => { window.__moveTimes.push(performance.now() - start); }, { passive: true });
+  window.__longTasks = 0;
+  new PerformanceObserver((list) => { window.__longTasks += list.getEntries().length; }).observe({ type: 'longtask' });
+})();`;
+
+async function openPuzzle(page: Page, level: number, puzzle: number): Promise<void> {
+  await page.goto(gameUrl(`/puzzle/${level}/${puzzle}`));
+  await page.locator(`${screen} .puzzle-question__text`).filter({ hasText: /\S/ }).waitFor();
+  await page.waitForTimeout(500);
+}
+
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+it('measures a dragged tile on a board of 49 tiles, and a full puzzle', async () => {
+  // 49 tiles: the rectangle of (x+6)(x+6) on puzzle 5-5, whose own tiles differ, so the board
+  // stays open and the last tile can be dragged on.
+  const { page, context } = await openPhone(browser, { storage: seen, locale: 'en-US' });
+  await context.addInitScript(timeTouchMoves);
+  await openPuzzle(page, 5, 5);
+  await buildRectangle(page, ['x+6', 'x+6']).catch(() => undefined);
+  expect(await page.locator(`${screen} .tavo-board--success`).count()).toBe(0);
+
+  const cdp = await throttle(page);
+  const canvas = (await page.locator(`${screen} .tavo-board__surface`).boundingBox())!;
+  // The last unit tile of the rectangle sits at its lower right corner (half zoom: x 30 + 54 + 6·21).
+  const from = { x: canvas.x + 30 + 54 + 5 * 21 + 10, y: canvas.y + 30 + 54 + 5 * 21 + 10 };
+  await page.evaluate(() => ((window as unknown as { __moveTimes: number[] }).__moveTimes.length = 0));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const moves = 120;
+  for (let i = 1; i <= moves; i++) {
+    const angle = (i / moves) * 4 * Math.PI;
+    const point = { x: from.x + 60 + 60 * Math.cos(angle), y: from.y + 80 + 60 * Math.sin(angle) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const times = await page.evaluate(() => (window as unknown as { __moveTimes: number[] }).__moveTimes);
+  const tiles = await page.locator(`${screen} .tavo-board__badge`).allTextContents();
+  await context.close();
+
+  // A full puzzle (2-5, 25 tiles, built at half zoom) under the same throttling.
+  const full = await openPhone(browser, { storage: seen, locale: 'en-US' });
+  await full.context.addInitScript(timeTouchMoves);
+  await openPuzzle(full.page, 2, 5);
+  await throttle(full.page);
+  await buildRectangle(full.page, ['3x+2', 'x+4']);
+  await full.page.locator(`${screen} input[name="answer-part1"]`).fill('3x+2');
+  await full.page.locator(`${screen} input[name="answer-part2"]`).fill('x+4');
+  await full.page.waitForURL(/\/score\?/);
+  const longTasks = await full.page.evaluate(
+    () => (window as unknown as { __longTasks: number }).__longTasks,
+  );
+  await full.context.close();
+
+  const p50 = median(times);
+  const p95 = percentile(times, 95);
+  printTable('Drag step on a board of 49 tiles, 4× CPU throttling', [
+    ['Tiles on the board (x², x, 1)', tiles.join(', ')],
+    ['Touch moves sent / measured', `${moves} / ${times.length}`],
+    ['Median main-thread time per move', `${ms(p50)}  (${ofFrame(p50)})`],
+    ['95th percentile', `${ms(p95)}  (${ofFrame(p95)})`],
+    ['120 Hz frame', ms(FRAME_120HZ_MS)],
+    ['Full puzzle 2-5: console errors', String(full.errors.length)],
+    ['Full puzzle 2-5: long tasks over 50 ms', String(longTasks)],
+  ]);
+  // The browser may merge moves that arrive within one frame; most come through.
+  expect(times.length).toBeGreaterThan(moves / 2);
+});
