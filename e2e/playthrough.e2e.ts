@@ -211,15 +211,6 @@ it(
         const [down, across] = extent(factors[0]) >= extent(factors[1]) ? factors : [factors[1], factors[0]];
         await buildRectangle(page, [factorText(down), factorText(across)]).catch(async (error: unknown) => {
           await screenshot(page, `playthrough-failed-${level}-${puzzle}`);
-          console.log(
-            await page.evaluate(() =>
-              [...document.querySelectorAll('[data-screen]')]
-                .map(
-                  (e) => `${e.getAttribute('data-screen')} ${e.className} ${e.getAttribute('aria-hidden')}`,
-                )
-                .join('\n'),
-            ),
-          );
           throw error;
         });
         const first = page.locator(`${puzzleScreen} input[name="answer-part1"]`).last();

@@ -1,7 +1,7 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { gameUrl, launchBrowser, openPhone } from '../harness';
 import { buildRectangle } from '../solver';
-import { FRAME_120HZ_MS, median, ms, ofFrame, percentile, printTable } from './measure';
+import { FRAME_120HZ_MS, median, ms, ofFrame, percentile, printTable, throttle } from './measure';
 
 const seen = { intro_shown: '1', tutorialDone2: true };
 const screen = '[data-screen="PuzzlePage"]';
@@ -20,12 +20,6 @@ async function openPuzzle(page: Page, level: number, puzzle: number): Promise<vo
   await page.goto(gameUrl(`/puzzle/${level}/${puzzle}`));
   await page.locator(`${screen} .puzzle-question__text`).filter({ hasText: /\S/ }).waitFor();
   await page.waitForTimeout(500);
-}
-
-async function throttle(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
 }
 
 let browser: Browser;

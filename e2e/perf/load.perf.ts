@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { gameUrl, launchBrowser, openPhone } from '../harness';
-import { kb, median, ms, printTable } from './measure';
+import { kb, median, ms, printTable, throttle } from './measure';
 
 // A returning player: the intro was seen, so the home menu is the first screen.
 const returning = { intro_shown: '1', tutorialDone2: true };
@@ -14,12 +14,6 @@ const kindOf = (mime: string, url: string): Kind => {
   if (/image/.test(mime)) return 'image';
   return 'other';
 };
-
-async function throttle(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
-}
 
 let browser: Browser;
 beforeAll(async () => {

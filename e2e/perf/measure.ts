@@ -1,3 +1,5 @@
+import type { CDPSession, Page } from 'playwright-core';
+
 // Small statistics and table helpers for the performance report.
 export function median(values: readonly number[]): number {
   return percentile(values, 50);
@@ -23,3 +25,10 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const ms = (value: number) => `${value.toFixed(2)} ms`;
 export const ofFrame = (value: number) =>
   `${((value / FRAME_120HZ_MS) * 100).toFixed(1)} % of a 120 Hz frame`;
+
+/** Slows the page's CPU four times, as a modest phone would be. */
+export async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
