@@ -175,6 +175,9 @@ it(
         if (!(level === 1 && puzzle === 1)) {
           // From the level list: the puzzle's button in its level's row.
           await page.locator('[data-screen="LevelListPage"]').last().waitFor();
+          // Counted once the screens have finished changing places and stopped or started their timers.
+          await settled(page);
+          await page.waitForTimeout(300);
           intervalsAtLevelList.push(
             await page.evaluate(() => (window as unknown as { __liveIntervals(): number }).__liveIntervals()),
           );
