@@ -140,6 +140,15 @@ it(
     await context.addInitScript(countIntervals);
     const unhandled: string[] = [];
     await context.exposeFunction('__reportRejection', (reason: string) => unhandled.push(reason));
+    const violations: string[] = [];
+    await context.exposeFunction('__reportViolation', (what: string) => violations.push(what));
+    await context.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        (window as unknown as { __reportViolation(w: string): void }).__reportViolation(
+          `${event.violatedDirective} ${event.blockedURI}`,
+        ),
+      ),
+    );
     await context.addInitScript(() =>
       window.addEventListener('unhandledrejection', (event) =>
         (window as unknown as { __reportRejection(r: string): void }).__reportRejection(String(event.reason)),
@@ -204,6 +213,7 @@ it(
           await tap(page, `${picker} .badge-cell.pickable`);
           await page.locator(picker).waitFor({ state: 'detached' });
           hintSpent = true;
+          await settled(page);
           await screenshot(page, 'playthrough-hint');
         }
 
@@ -247,6 +257,7 @@ it(
           await expect
             .poll(() => page.locator('[data-screen="ScorePage"]').last().textContent())
             .toContain(total);
+          await settled(page);
           await screenshot(page, 'playthrough-last-score');
         }
         await page.waitForTimeout(300);
@@ -278,11 +289,13 @@ it(
     await expect
       .poll(() => page.locator(`${puzzleScreen} .puzzle-score__value`).last().textContent())
       .toContain(figure);
+    await settled(page);
     await screenshot(page, 'playthrough-emission');
 
     // No timer outlives its screen: the level list finds as many running at every visit.
     expect(new Set(intervalsAtLevelList)).toEqual(new Set([intervalsAtLevelList[0]]));
     expect(errors).toEqual([]);
     expect(unhandled).toEqual([]);
+    expect(violations).toEqual([]);
   },
 );
