@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -54,8 +55,26 @@ export interface Phone {
 }
 
 /** A portrait phone: 390×844, touch, mobile, with the given stored state. */
+/** Marks this test file's browsers, so its analytics hits are told apart from other files'. */
+const testTag = randomUUID().slice(0, 8);
+let userAgent: string | null = null;
+
+async function taggedUserAgent(browser: Browser): Promise<string> {
+  if (!userAgent) {
+    const probe = await browser.newPage({
+      isMobile: true,
+      hasTouch: true,
+      viewport: { width: 390, height: 844 },
+    });
+    userAgent = await probe.evaluate(() => navigator.userAgent);
+    await probe.close();
+  }
+  return `${userAgent} tavo-test/${testTag}`;
+}
+
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
   const context = await browser.newContext({
+    userAgent: await taggedUserAgent(browser),
     viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -93,12 +112,14 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   return text === null ? undefined : (JSON.parse(text) as unknown);
 }
 
+/** The hits that this test file's browsers have sent to the recorder. */
 export async function recordedHits(): Promise<RecordedHit[]> {
-  return (await (await fetch(`${RECORDER_URL}/__hits`)).json()) as RecordedHit[];
+  return (await (await fetch(`${RECORDER_URL}/__hits?tag=${testTag}`)).json()) as RecordedHit[];
 }
 
+/** Forgets this test file's hits (other files' stay). */
 export async function resetHits(): Promise<void> {
-  await fetch(`${RECORDER_URL}/__reset`);
+  await fetch(`${RECORDER_URL}/__reset?tag=${testTag}`);
 }
 
 /** Saves a screenshot under e2e/out/ for a person to look at. */

@@ -5,6 +5,8 @@ export interface RecordedHit {
   method: string;
   path: string;
   params: Record<string, string>;
+  /** The sender's user agent: each test file marks its browsers' agent with a tag of its own. */
+  agent: string;
 }
 
 /** A stand-in analytics server on 127.0.0.1 that keeps every hit it receives. */
@@ -17,12 +19,19 @@ export function startRecorder(port: number): Promise<{ server: Server; hits: Rec
       'Access-Control-Allow-Headers': '*',
       'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     };
+    // Test files run side by side: each reads and clears only the hits of its own browsers.
+    const tag = url.searchParams.get('tag') ?? '';
+    const ofTag = (hit: RecordedHit) => hit.agent.includes(`tavo-test/${tag}`);
     if (url.pathname === '/__hits') {
-      res.writeHead(200, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify(hits));
+      res
+        .writeHead(200, { ...cors, 'Content-Type': 'application/json' })
+        .end(JSON.stringify(hits.filter(ofTag)));
       return;
     }
     if (url.pathname === '/__reset') {
+      const kept = hits.filter((hit) => !ofTag(hit));
       hits.length = 0;
+      hits.push(...kept);
       res.writeHead(204, cors).end();
       return;
     }
@@ -32,7 +41,12 @@ export function startRecorder(port: number): Promise<{ server: Server; hits: Rec
       if (req.method !== 'OPTIONS') {
         const params = Object.fromEntries(url.searchParams);
         for (const [key, value] of new URLSearchParams(body)) params[key] = value;
-        hits.push({ method: req.method ?? 'GET', path: url.pathname, params });
+        hits.push({
+          method: req.method ?? 'GET',
+          path: url.pathname,
+          params,
+          agent: req.headers['user-agent'] ?? '',
+        });
       }
       res.writeHead(204, cors).end();
     });
