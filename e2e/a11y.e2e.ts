@@ -52,3 +52,24 @@ describe.each(['tr', 'en'])('accessibility in %s', (locale) => {
     await context.close();
   });
 });
+
+describe.each(['tr', 'en'])("accessibility of the puzzle screen's dialogs in %s", (locale) => {
+  it.each([
+    [0, 'PauseMenu'],
+    [2, 'BadgeListPage'],
+  ] as const)('the dialog behind top button %i (%s) has no serious violation', async (button, screen) => {
+    const storage = { ...someProgress, config: { locale, audio: true, vibration: true } };
+    const { page, context } = await openPhone(browser, { storage });
+    await page.goto(gameUrl('/puzzle/1/4'));
+    await page
+      .locator('[data-screen="PuzzlePage"] .puzzle-question__text')
+      .filter({ hasText: /\S/ })
+      .waitFor();
+    await page.waitForTimeout(600);
+    await page.locator('[data-screen="PuzzlePage"] .puzzle-top-button').nth(button).tap();
+    await page.locator(`ion-modal [data-screen="${screen}"]`).waitFor();
+    await page.waitForTimeout(600);
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+});
