@@ -73,3 +73,24 @@ describe.each(['tr', 'en'])("accessibility of the puzzle screen's dialogs in %s"
     await context.close();
   });
 });
+
+describe('keyboard', () => {
+  it('reaches the menu buttons with Tab, shows where the focus is, and presses with Enter', async () => {
+    const storage = { ...someProgress, config: { locale: 'en', audio: true, vibration: true } };
+    const { page, context } = await openPhone(browser, { storage });
+    await page.goto(gameUrl('/home'));
+    await page.locator('[data-screen="HomePage"] .raised-button').first().waitFor();
+    await page.waitForTimeout(600);
+    let focused = '';
+    for (let step = 0; step < 8 && focused !== 'SETTINGS'; step++) {
+      await page.keyboard.press('Tab');
+      focused = await page.evaluate(() => document.activeElement?.textContent?.trim().toUpperCase() ?? '');
+    }
+    expect(focused).toBe('SETTINGS');
+    const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+    expect(outline).not.toBe('none');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/settings');
+    await context.close();
+  });
+});
