@@ -10,10 +10,10 @@ import { createTile, type Links, type Tile } from './tiles';
 import { TileBoard, type TileBoardOptions } from './board';
 import { termsFromCoefficients, type BoardTerm } from './completion';
 
-export function tile(spec: { type: TileType; x: number; y: number; zoom?: Zoom; layer?: number }): Tile {
-  const entry = makeShapeTypeList(spec.zoom ?? 1)[spec.type]!;
-  const made = createTile(entry, spec.x, spec.y);
-  if (spec.layer !== undefined) made.layer = spec.layer;
+export function tile(fields: { type: TileType; x: number; y: number; zoom?: Zoom; layer?: number }): Tile {
+  const entry = makeShapeTypeList(fields.zoom ?? 1)[fields.type]!;
+  const made = createTile(entry, fields.x, fields.y);
+  if (fields.layer !== undefined) made.layer = fields.layer;
   return made;
 }
 
