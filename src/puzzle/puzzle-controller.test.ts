@@ -171,6 +171,18 @@ describe('solve time and the end of the puzzle', () => {
     expect(s.opened).toEqual([{ path: '/puzzle/1/1/score', query: { score: 10, solvedSeconds: 95 } }]);
   });
 
+  it('keeps a solve under one second as one second, on the device and on the score screen', async () => {
+    const s = setup();
+    await openScreen(s);
+    await vi.advanceTimersByTimeAsync(400);
+    completeBoard(s);
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+1');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(storedTimes()).toEqual({ '1-1': 1 });
+    expect(s.opened[0]?.query).toEqual({ score: 10, solvedSeconds: 1 });
+  });
+
   it.each([
     { answer: 'yes', yes: true, seconds: 30 },
     { answer: 'no', yes: false, seconds: 70 },

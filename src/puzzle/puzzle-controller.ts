@@ -289,7 +289,8 @@ export class PuzzleController implements PuzzleBoardEvents {
   }
 
   private finishPuzzle(puzzle: Question): void {
-    const seconds = this.solveSeconds();
+    // A solve is kept as at least one second; the score screen shows the time that was kept.
+    const seconds = Math.max(1, this.solveSeconds());
     this.deps.platform
       .hideKeyboard()
       .catch((error: unknown) => debugLog.info('The keyboard could not be hidden', error));
