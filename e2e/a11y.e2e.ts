@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { gameUrl, launchBrowser, openPhone } from './harness';
+import type { Page } from 'playwright-core';
+import { gameUrl, sharedBrowser, openPhone } from './harness';
 
 // Every screen, in both languages, checked by axe for serious and critical violations.
 const someProgress = {
@@ -34,16 +34,12 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = sharedBrowser();
 
 describe.each(['tr', 'en'])('accessibility in %s', (locale) => {
   it.each(screens)('%s has no serious violation', async (path, screen) => {
     const storage = { ...someProgress, config: { locale, audio: true, vibration: true } };
-    const { page, context } = await openPhone(browser, { storage });
+    const { page, context } = await openPhone(browser(), { storage });
     await page.goto(gameUrl(path));
     await page.locator(`[data-screen="${screen}"]`).waitFor();
     // Let the entry transition and the first texts settle.
@@ -59,7 +55,7 @@ describe.each(['tr', 'en'])("accessibility of the puzzle screen's dialogs in %s"
     [2, 'BadgeListPage'],
   ] as const)('the dialog behind top button %i (%s) has no serious violation', async (button, screen) => {
     const storage = { ...someProgress, config: { locale, audio: true, vibration: true } };
-    const { page, context } = await openPhone(browser, { storage });
+    const { page, context } = await openPhone(browser(), { storage });
     await page.goto(gameUrl('/puzzle/1/4'));
     await page
       .locator('[data-screen="PuzzlePage"] .puzzle-question__text')
@@ -77,7 +73,7 @@ describe.each(['tr', 'en'])("accessibility of the puzzle screen's dialogs in %s"
 describe('keyboard', () => {
   it('reaches the menu buttons with Tab, shows where the focus is, and presses with Enter', async () => {
     const storage = { ...someProgress, config: { locale: 'en', audio: true, vibration: true } };
-    const { page, context } = await openPhone(browser, { storage });
+    const { page, context } = await openPhone(browser(), { storage });
     await page.goto(gameUrl('/home'));
     await page.locator('[data-screen="HomePage"] .raised-button').first().waitFor();
     await page.waitForTimeout(600);

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { gameUrl, launchBrowser, openPhone, recordedHits } from './harness';
+import type { Page } from 'playwright-core';
+import { gameUrl, sharedBrowser, openPhone, recordedHits } from './harness';
 import type { RecordedHit } from './recorder';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const shown = (page: Page, name: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden)[data-screen="${name}"]`);
@@ -41,7 +35,7 @@ function visitorHits(hits: RecordedHit[], matches: (hit: RecordedHit) => boolean
 
 describe('analytics', () => {
   it('reports the page views and the pause events of one game to the tracking server', async () => {
-    const { page, context, errors } = await openPhone(browser, {
+    const { page, context, errors } = await openPhone(browser(), {
       locale: 'en-US',
       storage: {
         intro_shown: '1',
@@ -87,7 +81,7 @@ describe('analytics', () => {
   });
 
   it('plays on without a word when the tracking server cannot be reached', async () => {
-    const { page, context, errors } = await openPhone(browser, {
+    const { page, context, errors } = await openPhone(browser(), {
       storage: { intro_shown: '1', tutorialDone2: true },
     });
     let refused = 0;

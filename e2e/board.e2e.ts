@@ -1,21 +1,18 @@
 // The tile board in a real browser: played with a mouse on a desktop browser (palette drags,
 // board drags, a click to turn, the trash, a finished rectangle), and with touch for what the
 // puzzle tests do not cover: panning on empty board, a held tile that never pans, the trash.
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { gameUrl, launchBrowser, openPhone, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { gameUrl, sharedBrowser, openPhone, screenshot } from './harness';
+import { touchDrag } from './solver';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const seen = { intro_shown: '1', tutorialDone2: true };
 const board = '[data-screen="PuzzlePage"] .tavo-board';
 /** Longer than the double-tap window, so that two clicks never read as a double tap. */
 const TAP_PAUSE_MS = 260;
+/** Touch drags here move in ten even steps. */
+const TOUCH_STEPS = 10;
 
 interface Point {
   x: number;
@@ -63,7 +60,7 @@ async function openPuzzle(page: Page): Promise<void> {
 
 /** A desktop browser window of phone size, without touch. */
 async function openDesktop(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   await context.addInitScript(
     (pairs: [string, string][]) => {
       for (const [key, value] of pairs)
@@ -130,22 +127,9 @@ describe('the board with a mouse', () => {
   });
 });
 
-/** One finger, through the browser's own touch pipeline. */
-async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 10): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 describe('the board with touch', () => {
   it('pans on empty board, never while a tile is held, and throws a tile in the trash', async () => {
-    const { page, context, errors } = await openPhone(browser, { storage: seen, locale: 'en-US' });
+    const { page, context, errors } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await openPuzzle(page);
     const cdp = await context.newCDPSession(page);
 
@@ -155,6 +139,7 @@ describe('the board with touch', () => {
       cdp,
       { x: at.canvas.x + 250, y: at.canvas.y + 500 },
       { x: at.canvas.x + 50, y: at.canvas.y + 300 },
+      TOUCH_STEPS,
     );
     await page.waitForTimeout(400);
     const panned = (await layout(page)).scroll;
@@ -165,19 +150,19 @@ describe('the board with touch', () => {
     await page.locator(`${board}__view`).evaluate((view) => view.scrollTo(0, 0));
     await page.waitForTimeout(200);
     at = await layout(page);
-    await touchDrag(cdp, at.palette.unit, { x: at.palette.unit.width, y: at.canvas.y + 400 });
+    await touchDrag(cdp, at.palette.unit, { x: at.palette.unit.width, y: at.canvas.y + 400 }, TOUCH_STEPS);
     await page.waitForTimeout(200);
     at = await layout(page);
     expect(at.counts).toEqual(['0', '0', '1']);
     const tile = { x: at.canvas.x + 21, y: at.canvas.y + 400 };
-    await touchDrag(cdp, tile, { x: tile.x + 80, y: tile.y - 250 });
+    await touchDrag(cdp, tile, { x: tile.x + 80, y: tile.y - 250 }, TOUCH_STEPS);
     await page.waitForTimeout(300);
     expect((await layout(page)).scroll).toEqual({ x: 0, y: 0 });
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
 
     // The held tile, released over the trash, is gone.
     at = await layout(page);
-    await touchDrag(cdp, { x: tile.x + 80, y: tile.y - 250 }, at.trash);
+    await touchDrag(cdp, { x: tile.x + 80, y: tile.y - 250 }, at.trash, TOUCH_STEPS);
     await page.waitForTimeout(200);
     expect((await layout(page)).counts).toEqual(['0', '0', '0']);
     expect(errors).toEqual([]);

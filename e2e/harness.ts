@@ -23,6 +23,24 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
+/**
+ * One Chromium for a test file: launched before its tests and closed after them. Call at the
+ * top of the file; the returned function gives the browser inside the tests.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser starts before the tests of the file');
+    return browser;
+  };
+}
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),

@@ -1,15 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { gameUrl, launchBrowser, openPhone, RECORDER_URL } from './harness';
+import { gameUrl, sharedBrowser, openPhone, RECORDER_URL } from './harness';
 import { buildRectangle } from './solver';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = sharedBrowser();
 
 it('after one visit, loads and plays a puzzle with the network off', async () => {
-  const { page, context, errors } = await openPhone(browser, {
+  const { page, context, errors } = await openPhone(browser(), {
     storage: { intro_shown: '1', tutorialDone2: true },
     locale: 'en-US',
   });

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { gameUrl, launchBrowser, openPhone, screenshot, storedValue } from './harness';
+import type { Page } from 'playwright-core';
+import { gameUrl, sharedBrowser, openPhone, screenshot, storedValue } from './harness';
 import { buildRectangle } from './solver';
 
 // The whole game, the way a player meets it: a first start, the story, the first tutorial, then
@@ -126,17 +126,13 @@ const countIntervals = `(() => {
   window.__liveIntervals = () => live.size;
 })();`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = sharedBrowser();
 
 it(
   'plays all 25 puzzles from a first start to the last awareness message',
   { timeout: 600_000 },
   async () => {
-    const { page, context, errors } = await openPhone(browser, { locale: 'en-US' });
+    const { page, context, errors } = await openPhone(browser(), { locale: 'en-US' });
     await context.addInitScript(countIntervals);
     const unhandled: string[] = [];
     await context.exposeFunction('__reportRejection', (reason: string) => unhandled.push(reason));

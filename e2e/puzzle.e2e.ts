@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { gameUrl, launchBrowser, openPhone, recordedHits, screenshot, storedValue } from './harness';
+import type { Page } from 'playwright-core';
+import { gameUrl, sharedBrowser, openPhone, recordedHits, screenshot, storedValue } from './harness';
 import { buildRectangle } from './solver';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const seen = { intro_shown: '1', tutorialDone2: true };
 const puzzleScreen = '[data-screen="PuzzlePage"]';
@@ -39,7 +33,7 @@ async function eventCount(category: string, action: string): Promise<number> {
 
 describe('solving a puzzle', () => {
   it('builds x² + 2x + 1, refuses a wrong answer, and moves on to the score for the right one', async () => {
-    const { page, context, errors } = await openPhone(browser, { storage: seen, locale: 'en-US' });
+    const { page, context, errors } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await openPuzzle(page, 1, 1);
     await expect
       .poll(async () => (await recordedHits()).some((hit) => hit.params.url?.endsWith('/puzzle/1/1')))
@@ -89,7 +83,7 @@ describe('solving a puzzle', () => {
   });
 
   it('asks for the trinomial of (x+2)(x+5), typed with the x² key', async () => {
-    const { page, context } = await openPhone(browser, { storage: seen, locale: 'en-US' });
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await openPuzzle(page, 3, 2);
     expect(await page.locator(`${puzzleScreen} .puzzle-question__text`).textContent()).toBe('(x+2)(x+5)');
     await buildRectangle(page, ['x+2', 'x+5']);
@@ -110,7 +104,7 @@ describe('solving a puzzle', () => {
     await context.close();
   });
   it('can be solved with a mouse as well', async () => {
-    const { page, context } = await openPhone(browser, { storage: seen, locale: 'en-US' });
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await openPuzzle(page, 2, 3); // (2x+1)(x+3), with lying x tiles turned by a click
     await buildRectangle(page, ['2x+1', 'x+3'], { pointer: 'mouse' });
     await page.locator(`${puzzleScreen} input[name="answer-part1"]`).click();
@@ -122,7 +116,7 @@ describe('solving a puzzle', () => {
   });
 
   it('fits a small phone: the board builds and the answer line stays on screen', async () => {
-    const { page, context } = await openPhone(browser, {
+    const { page, context } = await openPhone(browser(), {
       storage: seen,
       locale: 'tr-TR',
       viewport: { width: 360, height: 640 },
@@ -155,7 +149,7 @@ describe('around the board', () => {
   }
 
   it('keeps the finished board and the running timer when the clear is refused', async () => {
-    const { page, context } = await openPhone(browser, { storage: seen, locale: 'en-US' });
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await openPuzzle(page, 1, 1);
     const entered = Date.now();
     const dialogs = answerDialogs(page);
@@ -171,7 +165,7 @@ describe('around the board', () => {
   });
 
   it('empties the board and starts the timer again when the clear is confirmed', async () => {
-    const { page, context } = await openPhone(browser, { storage: seen, locale: 'en-US' });
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await openPuzzle(page, 1, 1);
     const dialogs = answerDialogs(page);
     dialogs.accept = true;
@@ -188,7 +182,7 @@ describe('around the board', () => {
   });
 
   it('opens the pause menu with the back key and goes back to the puzzle as it was', async () => {
-    const { page, context } = await openPhone(browser, { storage: seen, locale: 'tr-TR' });
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'tr-TR' });
     await openPuzzle(page, 1, 1);
     await screenshot(page, 'puzzle-start-tr');
     const pauses = await eventCount('puzzle', 'pause');
@@ -211,7 +205,7 @@ describe('around the board', () => {
 
   it('spends one badge credit on a hint and draws the outline of the rectangle', async () => {
     const earned = { badgeId: 1, earned: ['2026-03-01T09:00:00.000Z'], used: [] };
-    const { page, context } = await openPhone(browser, {
+    const { page, context } = await openPhone(browser(), {
       storage: { ...seen, badgesEarnedV2: [earned] },
       locale: 'en-US',
     });
@@ -254,7 +248,7 @@ describe('around the board', () => {
   });
 
   it('shows no board for a puzzle the bank lacks, and its pause menu still leads away', async () => {
-    const { page, context } = await openPhone(browser, { storage: seen, locale: 'en-US' });
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await page.goto(gameUrl('/puzzle/9/9'));
     await page.locator(puzzleScreen).waitFor();
     await page.waitForTimeout(500);

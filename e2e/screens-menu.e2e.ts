@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   gameUrl,
-  launchBrowser,
+  sharedBrowser,
   openPhone,
   recordedHits,
   resetHits,
@@ -10,13 +10,7 @@ import {
   type PhoneOptions,
 } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const SMALL = { width: 360, height: 640 };
 const LARGE = { width: 390, height: 844 };
@@ -34,7 +28,7 @@ function shown(page: Page, name: string): Locator {
 }
 
 async function open(options: PhoneOptions & { path: string; screen: string }) {
-  const phone = await openPhone(browser, options);
+  const phone = await openPhone(browser(), options);
   await phone.page.goto(gameUrl(options.path));
   await shown(phone.page, options.screen).waitFor();
   return phone;
@@ -274,7 +268,7 @@ describe('home menu', () => {
     ]);
     await android.context.close();
 
-    const phone = await openPhone(browser, { storage: { intro_shown: '1' } });
+    const phone = await openPhone(browser(), { storage: { intro_shown: '1' } });
     await phone.context.addInitScript(() => {
       Object.defineProperty(navigator, 'userAgent', {
         get: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15',
@@ -560,7 +554,7 @@ describe('screenshots', () => {
     'every menu screen in $locale at $viewport.width×$viewport.height',
     async ({ locale, viewport }) => {
       const size = `${locale}-${viewport.width}x${viewport.height}`;
-      const phone = await openPhone(browser, {
+      const phone = await openPhone(browser(), {
         viewport,
         storage: {
           intro_shown: '1',

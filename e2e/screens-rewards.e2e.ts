@@ -1,8 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { buildRectangle } from './solver';
 import {
   gameUrl,
-  launchBrowser,
+  sharedBrowser,
   openPhone,
   recordedHits,
   resetHits,
@@ -12,13 +12,7 @@ import {
 
 // Score, badge award, badge list and the two tutorials, driven by touch as on a phone.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const english = { locale: 'en', audio: true, vibration: true };
 const turkish = { locale: 'tr', audio: true, vibration: true };
@@ -110,7 +104,7 @@ async function swipeLeft(page: Page): Promise<void> {
 
 describe('score screen', () => {
   it('with a badge due shows the bonus, leads to the badge award, which records one badge', async () => {
-    const { page, context, errors } = await openPhone(browser, {
+    const { page, context, errors } = await openPhone(browser(), {
       storage: { intro_shown: '1', config: english, tutorialDone2: true, puzzleSolveStatus2: { '1-1': 47 } },
     });
     await page.goto(gameUrl('/puzzle/1/1/score?score=83&solvedSeconds=47'));
@@ -140,7 +134,7 @@ describe('score screen', () => {
   });
 
   it('without a badge due shows no bonus and leads to the level list', async () => {
-    const { page, context } = await openPhone(browser, {
+    const { page, context } = await openPhone(browser(), {
       storage: {
         intro_shown: '1',
         config: english,
@@ -163,7 +157,7 @@ describe('score screen', () => {
   });
 
   it('names the player total in the last message with the device digit grouping', async () => {
-    const { page, context } = await openPhone(browser, {
+    const { page, context } = await openPhone(browser(), {
       locale: 'en-US',
       storage: { intro_shown: '1', config: english, puzzleSolveStatus2: solved(25, 31) },
     });
@@ -197,7 +191,7 @@ describe('two solves in one sitting', () => {
   }
 
   it('award a badge after each, each recorded once, and a replay shows its own time', async () => {
-    const { page, context, errors } = await openPhone(browser, {
+    const { page, context, errors } = await openPhone(browser(), {
       storage: { intro_shown: '1', config: english, tutorialDone2: true },
     });
     await page.goto(gameUrl('/level-list'));
@@ -233,7 +227,7 @@ describe('two solves in one sitting', () => {
 
 describe('badge award screen', () => {
   it('goes straight to the level list and records nothing when no badge is due', async () => {
-    const { page, context } = await openPhone(browser, {
+    const { page, context } = await openPhone(browser(), {
       storage: { intro_shown: '1', config: english, puzzleSolveStatus2: {} },
     });
     await page.goto(gameUrl('/puzzle/badge'));
@@ -245,7 +239,7 @@ describe('badge award screen', () => {
 
 describe('badge list screen', () => {
   it('lists the earned badges in catalogue order with their unspent credits', async () => {
-    const { page, context } = await openPhone(browser, {
+    const { page, context } = await openPhone(browser(), {
       storage: { intro_shown: '1', config: english, badgesEarnedV2: badges({ 4: [1, 0], 2: [2, 2] }) },
     });
     await page.goto(gameUrl('/badge-list'));
@@ -262,7 +256,7 @@ describe('badge list screen', () => {
   });
 
   it('says that no badge is earned yet', async () => {
-    const { page, context } = await openPhone(browser, { storage: { intro_shown: '1', config: turkish } });
+    const { page, context } = await openPhone(browser(), { storage: { intro_shown: '1', config: turkish } });
     await page.goto(gameUrl('/badge-list'));
     await screen(page, 'BadgeListPage').getByText('Henüz hiç rozet kazanmadın', { exact: false }).waitFor();
     await context.close();
@@ -271,7 +265,7 @@ describe('badge list screen', () => {
 
 describe('hint picker', () => {
   it('stays open on a spent badge and closes without spending through its close button', async () => {
-    const { page, context } = await openPhone(browser, {
+    const { page, context } = await openPhone(browser(), {
       storage: {
         intro_shown: '1',
         config: english,
@@ -301,7 +295,7 @@ describe('hint picker', () => {
 
 describe('tutorial', () => {
   it('on first use reports its slides, and its last slide sets the flag and opens puzzle 1 of level 1', async () => {
-    const { page, context } = await openPhone(browser, { storage: { intro_shown: '1', config: english } });
+    const { page, context } = await openPhone(browser(), { storage: { intro_shown: '1', config: english } });
     await resetHits();
     await page.goto(gameUrl('/tutorial'));
     await screen(page, 'TutorialPage').locator('.swiper-slide-active .lesson-header').waitFor();
@@ -322,7 +316,7 @@ describe('tutorial', () => {
     [14, '**/settings'],
     [15, '**/tutorial-second'],
   ])('replayed with %i solved puzzles ends at %s', async (count, destination) => {
-    const { page, context } = await openPhone(browser, {
+    const { page, context } = await openPhone(browser(), {
       storage: { intro_shown: '1', config: english, tutorialDone2: true, puzzleSolveStatus2: solved(count) },
     });
     await page.goto(gameUrl('/tutorial'));
@@ -334,7 +328,7 @@ describe('tutorial', () => {
   });
 
   it('starts again from its first slide when the player comes back to it', async () => {
-    const { page, context } = await openPhone(browser, {
+    const { page, context } = await openPhone(browser(), {
       storage: {
         intro_shown: '1',
         config: english,
@@ -362,7 +356,7 @@ describe('tutorial', () => {
 
 describe('second tutorial', () => {
   it('on first use sets its flag and opens puzzle 1 of level 3; later it ends at the settings', async () => {
-    const { page, context } = await openPhone(browser, {
+    const { page, context } = await openPhone(browser(), {
       storage: { intro_shown: '1', config: english, tutorialDone2: true, puzzleSolveStatus2: solved(10) },
     });
     await resetHits();
@@ -397,7 +391,7 @@ describe('screenshots', () => {
   it.each(languages)('of every reward and lesson screen in %s', async (lang, config, deviceLocale) => {
     for (const viewport of sizes) {
       const size = `${viewport.width}x${viewport.height}`;
-      const { page, context, errors } = await openPhone(browser, {
+      const { page, context, errors } = await openPhone(browser(), {
         viewport,
         locale: deviceLocale,
         storage: {

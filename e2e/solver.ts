@@ -114,21 +114,24 @@ interface Hand {
   release(): Promise<void>;
 }
 
+/** A one-finger drag in even steps, through the browser's own touch pipeline. */
+export async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = DRAG_STEPS): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** One finger on the touch screen, through the browser's own input pipeline. */
 async function touchHand(page: Page): Promise<Hand> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   return {
-    async drag(from, to, steps = DRAG_STEPS) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-      for (let i = 1; i <= steps; i++) {
-        const t = i / steps;
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    },
+    drag: (from, to, steps = DRAG_STEPS) => touchDrag(cdp, from, to, steps),
     tap: (at) => page.touchscreen.tap(at.x, at.y),
     release: () => cdp.detach().catch(() => undefined),
   };

@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { gameUrl, launchBrowser, openPhone, screenshot, storedValue } from './harness';
+import { gameUrl, sharedBrowser, openPhone, screenshot, storedValue } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 describe('start-up routing', () => {
   it('sends a first-time player from the empty path to the intro story', async () => {
-    const { page, context, errors } = await openPhone(browser, { locale: 'en-US' });
+    const { page, context, errors } = await openPhone(browser(), { locale: 'en-US' });
     await page.goto(gameUrl('/'));
     await page.waitForURL('**/intro');
     await expect.poll(() => storedValue(page, 'config')).toMatchObject({ locale: 'en' });
@@ -22,7 +15,7 @@ describe('start-up routing', () => {
   });
 
   it('opens the home menu once the intro was seen, and going back never returns to the root', async () => {
-    const { page, context } = await openPhone(browser, { storage: { intro_shown: '1' } });
+    const { page, context } = await openPhone(browser(), { storage: { intro_shown: '1' } });
     await page.goto(gameUrl('/'));
     await page.waitForURL('**/home');
     await page.goBack().catch(() => undefined);
@@ -32,7 +25,7 @@ describe('start-up routing', () => {
 
   it('keeps a stored language without asking the device', async () => {
     const stored = { locale: 'en', audio: true, vibration: false };
-    const { page, context } = await openPhone(browser, {
+    const { page, context } = await openPhone(browser(), {
       locale: 'tr-TR',
       storage: { config: stored, intro_shown: '1' },
     });
@@ -44,7 +37,7 @@ describe('start-up routing', () => {
   });
 
   it('opens the badge award screen at puzzle/badge, not a puzzle', async () => {
-    const { page, context } = await openPhone(browser, { storage: { intro_shown: '1' } });
+    const { page, context } = await openPhone(browser(), { storage: { intro_shown: '1' } });
     await page.goto(gameUrl('/puzzle/badge'));
     await page.locator('[data-screen="BadgePage"]').waitFor();
     expect(await page.locator('[data-screen="PuzzlePage"]').count()).toBe(0);

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { gameUrl, launchBrowser, openPhone } from '../harness';
+import type { Page } from 'playwright-core';
+import { gameUrl, sharedBrowser, openPhone } from '../harness';
 import { buildRectangle } from '../solver';
 import { FRAME_120HZ_MS, median, ms, ofFrame, percentile, printTable, throttle } from './measure';
 
@@ -22,16 +22,12 @@ async function openPuzzle(page: Page, level: number, puzzle: number): Promise<vo
   await page.waitForTimeout(500);
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = sharedBrowser();
 
 it('measures a dragged tile on a board of 49 tiles, and a full puzzle', async () => {
   // 49 tiles: the rectangle of (x+6)(x+6) on puzzle 5-5, whose own tiles differ, so the board
   // stays open and the last tile can be dragged on.
-  const { page, context } = await openPhone(browser, { storage: seen, locale: 'en-US' });
+  const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
   await context.addInitScript(timeTouchMoves);
   await openPuzzle(page, 5, 5);
   await buildRectangle(page, ['x+6', 'x+6']).catch(() => undefined);
@@ -55,7 +51,7 @@ it('measures a dragged tile on a board of 49 tiles, and a full puzzle', async ()
   await context.close();
 
   // A full puzzle (2-5, 25 tiles, built at half zoom) under the same throttling.
-  const full = await openPhone(browser, { storage: seen, locale: 'en-US' });
+  const full = await openPhone(browser(), { storage: seen, locale: 'en-US' });
   await full.context.addInitScript(timeTouchMoves);
   await openPuzzle(full.page, 2, 5);
   await throttle(full.page);

@@ -1,5 +1,4 @@
-import type { Browser } from 'playwright-core';
-import { gameUrl, launchBrowser, openPhone } from '../harness';
+import { gameUrl, sharedBrowser, openPhone } from '../harness';
 import { kb, median, ms, printTable, throttle } from './measure';
 
 // A returning player: the intro was seen, so the home menu is the first screen.
@@ -15,15 +14,11 @@ const kindOf = (mime: string, url: string): Kind => {
   return 'other';
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = sharedBrowser();
 
 it('measures what the home menu costs to load', async () => {
   // Bytes on the wire (compressed) before the home menu shows.
-  const { page, context } = await openPhone(browser, { storage: returning });
+  const { page, context } = await openPhone(browser(), { storage: returning });
   const cdp = await throttle(page);
   await cdp.send('Network.enable');
   const kinds = new Map<string, Kind>();
@@ -43,7 +38,7 @@ it('measures what the home menu costs to load', async () => {
   // Cold loads: a new context each time, so nothing is cached and no service worker is installed.
   const times: number[] = [];
   for (let run = 0; run < 5; run++) {
-    const phone = await openPhone(browser, { storage: returning });
+    const phone = await openPhone(browser(), { storage: returning });
     await throttle(phone.page);
     await phone.page.goto(gameUrl('/'));
     await phone.page.locator(homeReady).first().waitFor();
