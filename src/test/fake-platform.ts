@@ -37,7 +37,6 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lockPortrait: record('lockPortrait'),
     hideSplash: record('hideSplash'),
     keepAwake: record('keepAwake'),
-    allowSleep: record('allowSleep'),
     exitApp: record('exitApp'),
     restartInterface: () => void calls.push('restartInterface'),
     onKeyboard: (listeners) => {

@@ -6,7 +6,6 @@ import type { KeyboardListeners, Platform, Unsubscribe } from './platform';
 // the browser's language and number format, no sound and no vibration.
 export function createBrowserPlatform(win: Window = window): Platform {
   const nav = win.navigator;
-  let wakeLock: { release(): Promise<void> } | null = null;
 
   const unsupported = (what: string) => {
     debugLog.info(`${what} is not available in this browser`);
@@ -38,12 +37,8 @@ export function createBrowserPlatform(win: Window = window): Platform {
         nav as Navigator & { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } }
       ).wakeLock;
       if (!wl) throw new Error('Screen wake lock is not available');
-      wakeLock = await wl.request('screen');
-    },
-    allowSleep: async () => {
-      const held = wakeLock;
-      wakeLock = null;
-      await held?.release();
+      // The browser lets go of the lock by itself when the page is hidden.
+      await wl.request('screen');
     },
     exitApp: () => {
       win.close();

@@ -39,7 +39,6 @@ export function createNativePlatform(win: Window = window): Platform {
     lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
     hideSplash: () => SplashScreen.hide(),
     keepAwake: () => KeepAwake.keepAwake(),
-    allowSleep: () => KeepAwake.allowSleep(),
     exitApp: () => App.exitApp(),
     restartInterface: () => win.location.assign(import.meta.env.BASE_URL),
 

@@ -32,7 +32,6 @@ export interface Platform {
   lockPortrait(): Promise<void>;
   hideSplash(): Promise<void>;
   keepAwake(): Promise<void>;
-  allowSleep(): Promise<void>;
   exitApp(): Promise<void>;
   /** Restarts the user interface from its start page. */
   restartInterface(): void;
