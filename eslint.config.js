@@ -16,6 +16,24 @@ export default tseslint.config(
     },
   },
   {
+    // The plain services know nothing of the game: only the shell wires screens, puzzle and progress.
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: ['src/services/shell/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/screens/**', '**/puzzle/**', '**/progress/**'],
+              message: 'Only services/shell/ may import screens, the puzzle screen or progress.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: {

@@ -1,10 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { AppShell } from './services/AppShell';
-import { createAppServices } from './services/app-services';
+import { AppShell } from './services/shell/AppShell';
+import { createAppServices } from './services/shell/app-services';
 import { createHostPlatform } from './services/platform/host-platform';
-import { ServicesProvider } from './services/services-context';
+import { ServicesProvider } from './services/shell/services-context';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -1,4 +1,4 @@
-import { usePress } from '../services/press';
+import { usePress } from '../services/ui/press';
 import { SQUARE_KEY } from './puzzle-controller';
 
 /**

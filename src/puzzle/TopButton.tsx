@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePress } from '../services/press';
+import { usePress } from '../services/ui/press';
 
 const imageBase = `${import.meta.env.BASE_URL}assets/img/`;
 

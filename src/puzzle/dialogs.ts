@@ -10,7 +10,7 @@ import {
 } from '../screens/badge-list/badge-picker';
 import type { Tracker } from '../services/analytics';
 import type { AudioService } from '../services/audio';
-import { useLatest } from '../services/use-latest';
+import { useLatest } from '../services/ui/use-latest';
 import { PauseMenu, type PauseMenuProps } from './PauseMenu';
 
 /**

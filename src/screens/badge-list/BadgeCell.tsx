@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { type Badge, badgeImagePath, badgeNameKey, remainingCredits } from '../../progress/badges';
-import { usePress } from '../../services/press';
+import { usePress } from '../../services/ui/press';
 
 const imageBase = import.meta.env.BASE_URL;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import en from '../../../public/assets/i18n/en.json';
-import { createAppServices } from '../../services/app-services';
+import { createAppServices } from '../../services/shell/app-services';
 import { TranslationService, type Catalogue } from '../../services/i18n';
-import { ServicesProvider } from '../../services/services-context';
+import { ServicesProvider } from '../../services/shell/services-context';
 import { createFakePlatform, createMemoryNativeStore } from '../../test/fake-platform';
 import { BadgeAward } from './BadgeAward';
 
 const open = vi.fn();
-vi.mock('../../services/navigation', () => ({
+vi.mock('../../services/shell/navigation', () => ({
   useNavigation: () => ({ open, openRoot: vi.fn(), back: vi.fn() }),
 }));
 

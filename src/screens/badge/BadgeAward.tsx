@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type Badge, badgeImagePath, badgeNameKey } from '../../progress/badges';
-import { LogoBanner } from '../../services/LogoBanner';
+import { LogoBanner } from '../../services/ui/LogoBanner';
 import { debugLog } from '../../services/log';
-import { useNavigation } from '../../services/navigation';
-import { Paths } from '../../services/routes';
-import { useServices } from '../../services/services-context';
+import { useNavigation } from '../../services/shell/navigation';
+import { Paths } from '../../services/shell/routes';
+import { useServices } from '../../services/shell/services-context';
 import { ChevronButton } from '../../services/ui/ChevronButton';
-import { useLatest } from '../../services/use-latest';
+import { useLatest } from '../../services/ui/use-latest';
 
 const imageBase = import.meta.env.BASE_URL;
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Question } from '../../content/question';
-import { usePress } from '../../services/press';
+import { usePress } from '../../services/ui/press';
 import { puzzleState, runsRightToLeft, type LevelRow } from './level-progress';
 
 /**

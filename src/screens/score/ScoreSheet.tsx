@@ -4,9 +4,9 @@ import { fillCarbonEmission } from '../../content/awareness';
 import type { Question } from '../../content/question';
 import type { AwarenessMessage } from '../../services/awareness';
 import { debugLog } from '../../services/log';
-import { useNavigation } from '../../services/navigation';
-import { Paths } from '../../services/routes';
-import { useServices } from '../../services/services-context';
+import { useNavigation } from '../../services/shell/navigation';
+import { Paths } from '../../services/shell/routes';
+import { useServices } from '../../services/shell/services-context';
 import { ChevronButton } from '../../services/ui/ChevronButton';
 import { calculateSolvedDuration, emissionValue, leafPictures } from './score-figures';
 

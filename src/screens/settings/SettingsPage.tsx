@@ -1,15 +1,15 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LogoBanner } from '../../services/LogoBanner';
+import { LogoBanner } from '../../services/ui/LogoBanner';
 import { debugLog } from '../../services/log';
-import { useNavigation } from '../../services/navigation';
-import { Paths } from '../../services/routes';
-import { useServices } from '../../services/services-context';
+import { useNavigation } from '../../services/shell/navigation';
+import { Paths } from '../../services/shell/routes';
+import { useServices } from '../../services/shell/services-context';
 import type { SettingsRecord } from '../../services/settings';
 import { ChevronButton } from '../../services/ui/ChevronButton';
 import { RaisedButton } from '../../services/ui/RaisedButton';
-import { usePageView } from '../../services/use-page-view';
+import { usePageView } from '../../services/shell/use-page-view';
 import { languageButtonKey, otherLanguage } from './language-toggle';
 import './SettingsPage.css';
 

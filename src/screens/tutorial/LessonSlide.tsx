@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { LogoBanner } from '../../services/LogoBanner';
+import { LogoBanner } from '../../services/ui/LogoBanner';
 
 const imageBase = `${import.meta.env.BASE_URL}assets/img/`;
 

@@ -1,4 +1,4 @@
-import { usePress } from '../press';
+import { usePress } from './press';
 
 interface ChevronButtonProps {
   direction: 'back' | 'next';

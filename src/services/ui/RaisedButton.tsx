@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePress } from '../press';
+import { usePress } from './press';
 
 interface RaisedButtonProps {
   onPress: () => void;

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { createFakePlatform } from '../test/fake-platform';
-import type { AppServices } from './app-services';
+import { createFakePlatform } from '../../test/fake-platform';
+import type { AppServices } from '../shell/app-services';
 import { LogoBanner } from './LogoBanner';
-import { ServicesProvider } from './services-context';
-import { SettingsService } from './settings';
-import { StorageService } from './storage';
+import { ServicesProvider } from '../shell/services-context';
+import { SettingsService } from '../settings';
+import { StorageService } from '../storage';
 
 function renderBanner(hideSubtitle?: boolean) {
   const platform = createFakePlatform();

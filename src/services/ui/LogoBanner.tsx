@@ -1,6 +1,6 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useServices } from './services-context';
+import { useServices } from '../shell/services-context';
 import './LogoBanner.css';
 
 /** How often the banner looks for a language stored since it appeared (first start). */

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useNavigation } from './navigation';
 import { Paths } from './routes';
 import { useServices } from './services-context';
-import { StorageKeys } from './storage';
+import { StorageKeys } from '../storage';
 
 /** The first screen: the intro story for a first-time player, the home menu for everybody else. */
 export default function RootPage() {

@@ -29,16 +29,16 @@ export const appPages = [
 ];
 
 // Each screen is its own chunk, so the home menu never loads the board, the slides or the tutorials.
-const HomePage = lazy(() => import('../screens/home/HomePage'));
-const IntroPage = lazy(() => import('../screens/intro/IntroPage'));
-const LevelListPage = lazy(() => import('../screens/level-list/LevelListPage'));
-const PuzzlePage = lazy(() => import('../puzzle/PuzzlePage'));
-const ScorePage = lazy(() => import('../screens/score/ScorePage'));
-const BadgePage = lazy(() => import('../screens/badge/BadgePage'));
-const BadgeListPage = lazy(() => import('../screens/badge-list/BadgeListPage'));
-const SettingsPage = lazy(() => import('../screens/settings/SettingsPage'));
-const TutorialPage = lazy(() => import('../screens/tutorial/TutorialPage'));
-const TutorialSecondPage = lazy(() => import('../screens/tutorial-second/TutorialSecondPage'));
+const HomePage = lazy(() => import('../../screens/home/HomePage'));
+const IntroPage = lazy(() => import('../../screens/intro/IntroPage'));
+const LevelListPage = lazy(() => import('../../screens/level-list/LevelListPage'));
+const PuzzlePage = lazy(() => import('../../puzzle/PuzzlePage'));
+const ScorePage = lazy(() => import('../../screens/score/ScorePage'));
+const BadgePage = lazy(() => import('../../screens/badge/BadgePage'));
+const BadgeListPage = lazy(() => import('../../screens/badge-list/BadgeListPage'));
+const SettingsPage = lazy(() => import('../../screens/settings/SettingsPage'));
+const TutorialPage = lazy(() => import('../../screens/tutorial/TutorialPage'));
+const TutorialSecondPage = lazy(() => import('../../screens/tutorial-second/TutorialSecondPage'));
 const ListPage = lazy(() => import('./ListPage'));
 
 function screen(Page: LazyExoticComponent<ComponentType>) {

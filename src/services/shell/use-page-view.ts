@@ -1,5 +1,5 @@
 import { useIonViewDidEnter } from '@ionic/react';
-import type { Tracker } from './analytics';
+import type { Tracker } from '../analytics';
 
 /**
  * Reports a page view each time the screen has been shown (also when the player comes back

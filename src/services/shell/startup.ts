@@ -1,6 +1,6 @@
 import type { AppServices } from './app-services';
-import { setLanguage } from './language';
-import { debugLog } from './log';
+import { setLanguage } from '../language';
+import { debugLog } from '../log';
 
 /** Runs one start-up step without letting its failure stop the others. */
 function step(name: string, run: () => Promise<unknown> | unknown): void {

@@ -1,13 +1,13 @@
-import { environment } from '../env';
-import { PuzzleService } from '../progress/puzzle-service';
-import { AnalyticsService } from './analytics';
-import { AudioService } from './audio';
-import { AwarenessService } from './awareness';
-import { TranslationService } from './i18n';
-import type { Platform } from './platform/platform';
-import { PushService } from './push';
-import { SettingsService } from './settings';
-import { StorageService } from './storage';
+import { environment } from '../../env';
+import { PuzzleService } from '../../progress/puzzle-service';
+import { AnalyticsService } from '../analytics';
+import { AudioService } from '../audio';
+import { AwarenessService } from '../awareness';
+import { TranslationService } from '../i18n';
+import type { Platform } from '../platform/platform';
+import { PushService } from '../push';
+import { SettingsService } from '../settings';
+import { StorageService } from '../storage';
 
 /** The single instances every screen shares, created once at start-up. */
 export interface AppServices {
