@@ -5,6 +5,7 @@ import { AppShell } from './services/shell/AppShell';
 import { createAppServices } from './services/shell/app-services';
 import { createHostPlatform } from './services/platform/host-platform';
 import { ServicesProvider } from './services/shell/services-context';
+import { DEFAULT_LANGUAGE, isSupportedLanguage } from './services/language';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -24,7 +25,7 @@ async function start(): Promise<void> {
   // Turkish until start-up picks the player's language, unless one is stored already: then the
   // first screen comes up in it instead of flashing Turkish. No screen shows a bare key meanwhile.
   const stored = await services.settings.get('locale').catch(() => null);
-  services.translations.setDefaultLang(typeof stored === 'string' ? stored : 'tr');
+  services.translations.setDefaultLang(isSupportedLanguage(stored) ? stored : DEFAULT_LANGUAGE);
   await services.translations.init().catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <ServicesProvider services={services}>

@@ -1,5 +1,5 @@
 import { createFakePlatform } from '../test/fake-platform';
-import { languageFromTag, setLanguage } from './language';
+import { isSupportedLanguage, languageFromTag, setLanguage } from './language';
 import { SettingsService } from './settings';
 import { StorageService } from './storage';
 
@@ -54,5 +54,42 @@ describe('setLanguage', () => {
     expect(used).toEqual(['en']);
     expect(asked).not.toHaveBeenCalled();
     expect(localStorage.getItem('config')).toBe('{"locale":"en"}');
+  });
+
+  it.each([
+    ['"xx"', 'xx'],
+    ['"EN"', 'EN'],
+    ['an empty text', ''],
+    ['a 1 MB text', 'x'.repeat(1_000_000)],
+    ['a number', 42],
+  ])(
+    'treats a stored locale of %s as missing: asks the device and stores its answer',
+    async (_name, damaged) => {
+      localStorage.setItem('config', JSON.stringify({ locale: damaged, audio: false, vibration: true }));
+      const { run, used, asked } = setUp('en-GB');
+      await run();
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(used).toEqual(['en']);
+      expect(document.documentElement.lang).toBe('en');
+      expect(JSON.parse(localStorage.getItem('config') ?? '{}')).toEqual({
+        locale: 'en',
+        audio: false,
+        vibration: true,
+      });
+    },
+  );
+});
+
+describe('isSupportedLanguage', () => {
+  it.each([
+    ['tr', true],
+    ['en', true],
+    ['EN', false],
+    ['en-US', false],
+    ['', false],
+    [null, false],
+    [1, false],
+  ])('%j -> %s', (value, supported) => {
+    expect(isSupportedLanguage(value)).toBe(supported);
   });
 });

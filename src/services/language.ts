@@ -1,13 +1,18 @@
 import type { Platform } from './platform/platform';
-import type { SettingsService } from './settings';
+import type { Locale, SettingsService } from './settings';
 
 export const DEFAULT_LANGUAGE = 'tr';
-const supported = ['tr', 'en'];
+const supported: readonly unknown[] = ['tr', 'en'];
+
+/** True for a language the game has catalogues for, written exactly as the game stores it. */
+export function isSupportedLanguage(value: unknown): value is Locale {
+  return supported.includes(value);
+}
 
 /** The game's language for a preferred language tag: "en-US" -> "en"; anything unknown -> "tr". */
 export function languageFromTag(tag: string | null | undefined): string {
   const candidate = tag ? tag.split('-')[0]! : DEFAULT_LANGUAGE;
-  return supported.includes(candidate) ? candidate : DEFAULT_LANGUAGE;
+  return isSupportedLanguage(candidate) ? candidate : DEFAULT_LANGUAGE;
 }
 
 export interface LanguageSwitch {
@@ -30,9 +35,9 @@ export async function setLanguage(
     doc.documentElement.lang = language;
   };
   const stored = await settings.get('locale');
-  // A stored language is used as it is; only a missing one (or one that is not even text,
-  // from a damaged record) sends us to the device.
-  if (typeof stored === 'string') {
+  // Anything but a language the game speaks (a damaged record: "EN", "", a huge text) counts as
+  // missing, so the device is asked again and its answer replaces the damage.
+  if (isSupportedLanguage(stored)) {
     apply(stored);
     return;
   }
