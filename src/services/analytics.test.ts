@@ -1,4 +1,11 @@
-import { AnalyticsService, backgroundTransport, type AnalyticsHost } from './analytics';
+import { readFileSync } from 'node:fs';
+import {
+  AnalyticsService,
+  backgroundTransport,
+  VISITOR_ID_KEY,
+  type AnalyticsHost,
+  type VisitorIdStore,
+} from './analytics';
 
 const config = { server: 'https://stats.example.org/', siteId: 24, heartBeatSeconds: 15 };
 
@@ -20,21 +27,37 @@ function fakeHost() {
   return { host: host as unknown as AnalyticsHost, setVisible };
 }
 
-function makeTracker(server = config.server) {
+/** A key-value store like the game's: a missing key fails the read. */
+function memoryStore(
+  entries = new Map<string, unknown>(),
+): VisitorIdStore & { entries: Map<string, unknown> } {
+  return {
+    entries,
+    get: async (key) => {
+      if (!entries.has(key)) throw new Error('not found');
+      return entries.get(key);
+    },
+    set: async (key, value) => void entries.set(key, value),
+  };
+}
+
+function makeTracker(server = config.server, store: VisitorIdStore = memoryStore()) {
   const sent: { endpoint: string; hit: Record<string, string> }[] = [];
   const { host, setVisible } = fakeHost();
   const tracker = new AnalyticsService(
     { ...config, server },
     (endpoint, body) => sent.push({ endpoint, hit: Object.fromEntries(new URLSearchParams(body)) }),
     host,
+    Math.random,
+    store,
   );
   return { tracker, sent, hits: () => sent.map((s) => s.hit), setVisible };
 }
 
 describe('AnalyticsService', () => {
-  it('reports a page view under the custom URL, resolved against the game', () => {
+  it('reports a page view under the custom URL, resolved against the game', async () => {
     const { tracker, sent } = makeTracker('https://stats.example.org/piwik');
-    tracker.start();
+    await tracker.start();
     tracker.setCustomUrl('/puzzle/2/4');
     tracker.trackPageView('Puzzle');
 
@@ -53,9 +76,9 @@ describe('AnalyticsService', () => {
     expect(sent[0]?.hit).not.toHaveProperty('ca');
   });
 
-  it('files events under the custom URL in force, with their optional name and value', () => {
+  it('files events under the custom URL in force, with their optional name and value', async () => {
     const { tracker, hits } = makeTracker();
-    tracker.start();
+    await tracker.start();
     tracker.setCustomUrl('/puzzle/1/3');
     tracker.trackPageView('Puzzle');
     tracker.trackEvent('puzzle', 'pause');
@@ -80,16 +103,16 @@ describe('AnalyticsService', () => {
     expect([pause?.pv_id, resume?.pv_id]).toEqual([view?.pv_id, view?.pv_id]);
   });
 
-  it('keeps what is reported before start and sends it on start; without a server sends nothing', () => {
+  it('keeps what is reported before start and sends it on start; without a server sends nothing', async () => {
     const { tracker, hits } = makeTracker();
     tracker.setCustomUrl('/home');
     tracker.trackPageView('Home');
     expect(hits()).toEqual([]);
-    tracker.start();
+    await tracker.start();
     expect(hits()).toMatchObject([{ action_name: 'Home', url: 'https://localhost/home' }]);
 
     const off = makeTracker('');
-    off.tracker.start();
+    await off.tracker.start();
     off.tracker.trackPageView('Home');
     expect(off.hits()).toEqual([]);
   });
@@ -98,7 +121,7 @@ describe('AnalyticsService', () => {
     vi.useFakeTimers();
     try {
       const { tracker, hits, setVisible } = makeTracker();
-      tracker.start();
+      await tracker.start();
       tracker.startHeartBeat();
       await vi.advanceTimersByTimeAsync(15_000);
       expect(hits()).toEqual([]); // nothing to extend yet
@@ -127,7 +150,7 @@ describe('AnalyticsService', () => {
     }
   });
 
-  it('never lets a failing transport reach the screen', () => {
+  it('never lets a failing transport reach the screen', async () => {
     const tracker = new AnalyticsService(
       config,
       () => {
@@ -135,8 +158,95 @@ describe('AnalyticsService', () => {
       },
       fakeHost().host,
     );
-    tracker.start();
+    await tracker.start();
     expect(() => tracker.trackPageView('Home')).not.toThrow();
+  });
+});
+
+describe('AnalyticsService visitor id', () => {
+  it('makes a random 16-hex-digit id on a first run, keeps it, and reuses it on the next run', async () => {
+    const store = memoryStore();
+    const first = makeTracker(config.server, store);
+    await first.tracker.start();
+    first.tracker.trackPageView('Home');
+    const id = first.hits()[0]?._id;
+    expect(id).toMatch(/^[0-9a-f]{16}$/);
+    expect(store.entries.get(VISITOR_ID_KEY)).toBe(id);
+
+    const next = makeTracker(config.server, store);
+    await next.tracker.start();
+    next.tracker.trackPageView('Home');
+    expect(next.hits()[0]?._id).toBe(id);
+  });
+
+  it('holds hits reported before the stored id is read, then sends them under it', async () => {
+    let finishRead: (value: unknown) => void = () => undefined;
+    const store: VisitorIdStore = {
+      get: () => new Promise((done) => (finishRead = done)),
+      set: () => Promise.resolve(),
+    };
+    const { tracker, hits } = makeTracker(config.server, store);
+    const starting = tracker.start();
+    tracker.setCustomUrl('/home');
+    tracker.trackPageView('Home');
+    expect(hits()).toEqual([]);
+    finishRead('0123456789abcdef');
+    await starting;
+    expect(hits()).toMatchObject([{ _id: '0123456789abcdef', action_name: 'Home' }]);
+  });
+
+  it.each([
+    ['too short', 'abc'],
+    ['upper case', '0123456789ABCDEF'],
+    ['not text', 12],
+    ['too long', '0123456789abcdef0'],
+  ])('replaces a damaged stored id (%s) with a fresh one', async (_name, damaged) => {
+    const store = memoryStore(new Map([[VISITOR_ID_KEY, damaged]]));
+    const { tracker, hits } = makeTracker(config.server, store);
+    await tracker.start();
+    tracker.trackPageView('Home');
+    expect(hits()[0]?._id).toMatch(/^[0-9a-f]{16}$/);
+    expect(store.entries.get(VISITOR_ID_KEY)).toBe(hits()[0]?._id);
+  });
+
+  it('plays on with a fresh id when the store fails to read and to write', async () => {
+    const store: VisitorIdStore = {
+      get: () => Promise.reject(new Error('blocked')),
+      set: () => Promise.reject(new Error('full')),
+    };
+    const { tracker, hits } = makeTracker(config.server, store);
+    await tracker.start();
+    tracker.trackPageView('Home');
+    expect(hits()[0]?._id).toMatch(/^[0-9a-f]{16}$/);
+  });
+});
+
+describe('AnalyticsService without a server', () => {
+  it('sends nothing, stores nothing and runs no heart-beat timer', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = memoryStore();
+      const { tracker, hits } = makeTracker('  ', store);
+      tracker.trackPageView('Home');
+      await tracker.start();
+      tracker.startHeartBeat();
+      tracker.setCustomUrl('/level-list');
+      tracker.trackPageView('Level List');
+      tracker.trackEvent('puzzle', 'pause');
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(hits()).toEqual([]);
+      expect(store.entries.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is what a default build gets: .env names no analytics server', () => {
+    const env = readFileSync('.env', 'utf8');
+    const setting = /^VITE_ANALYTICS_SERVER=(.*)$/m.exec(env);
+    expect(setting).not.toBeNull();
+    expect(setting?.[1]?.trim()).toBe('');
   });
 });
 

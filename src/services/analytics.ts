@@ -30,15 +30,32 @@ export interface Tracker {
 /** Hits reported before start(), kept so that nothing is lost to the order of start-up. */
 const MAX_PENDING_HITS = 50;
 
+/** Where the visitor id is kept between runs (the game's key-value store). */
+export interface VisitorIdStore {
+  get(key: typeof VISITOR_ID_KEY): Promise<unknown>;
+  set(key: typeof VISITOR_ID_KEY, value: unknown): Promise<void>;
+}
+
+export const VISITOR_ID_KEY = 'analyticsVisitorId';
+/** 16 hex digits, the form Matomo's own web tracker gives its visitor ids. */
+const VISITOR_ID = /^[0-9a-f]{16}$/;
+
+/** A store that keeps nothing: every run is a new visitor. */
+const forgetfulStore: VisitorIdStore = {
+  get: () => Promise.reject(new Error('nothing kept')),
+  set: () => Promise.resolve(),
+};
+
 export class AnalyticsService implements Tracker {
   private readonly config: AnalyticsConfig;
   private readonly transport: HitTransport;
   private readonly host: AnalyticsHost;
   private readonly random: () => number;
+  private readonly visitorStore: VisitorIdStore;
 
-  private endpoint: string | null = null; // null until started, or when no server is configured
+  private endpoint: string | null = null; // null until the visitor is known, or with no server
   private started = false;
-  private readonly visitorId: string; // 16 hex digits, one per run of the game
+  private visitorId = ''; // 16 hex digits, kept in the store so a returning player is known
   private pageViewId: string | null = null; // 6 characters, links events and pings to the page view
   private customUrl: string | null = null; // absolute URL in force for every later hit
   private documentTitle = '';
@@ -51,33 +68,55 @@ export class AnalyticsService implements Tracker {
     transport: HitTransport = backgroundTransport,
     host: AnalyticsHost = window,
     random: () => number = Math.random,
+    visitorStore: VisitorIdStore = forgetfulStore,
   ) {
     this.config = config;
     this.transport = transport;
     this.host = host;
     this.random = random;
-    this.visitorId = randomHex(16, random);
+    this.visitorStore = visitorStore;
   }
 
-  /** Points the tracker at the configured server and sends what was reported so far. */
-  start(): void {
+  /** True when this build names a server; without one the tracker sends and stores nothing. */
+  get enabled(): boolean {
+    return this.config.server.trim() !== '';
+  }
+
+  /**
+   * Points the tracker at the configured server, once the visitor id is read (or made and
+   * stored), and sends what was reported so far. Completes when the tracker is live.
+   */
+  async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const server = this.config.server.trim();
-    if (!server) {
+    if (!this.enabled) {
       debugLog.info('Analytics is off: no server in this build');
       this.pending = [];
       return;
     }
+    this.visitorId = await this.loadVisitorId();
+    const server = this.config.server.trim();
     this.endpoint = `${server.endsWith('/') ? server : `${server}/`}matomo.php`;
     const pending = this.pending;
     this.pending = [];
     pending.forEach((hit) => this.send(hit));
   }
 
+  /** The stored visitor id; a missing or damaged one is replaced by a fresh one, kept for next time. */
+  private async loadVisitorId(): Promise<string> {
+    const stored = await this.visitorStore.get(VISITOR_ID_KEY).catch(() => null);
+    if (typeof stored === 'string' && VISITOR_ID.test(stored)) return stored;
+    const fresh = randomHex(16, this.random);
+    // A store that cannot be written only costs the next run its returning visitor.
+    this.visitorStore
+      .set(VISITOR_ID_KEY, fresh)
+      .catch((error: unknown) => debugLog.info('Analytics visitor id could not be kept', error));
+    return fresh;
+  }
+
   /** Sends a ping every heart-beat interval while the game is visible, to measure time spent. */
   startHeartBeat(): void {
-    if (this.heartBeatMs > 0) return;
+    if (this.heartBeatMs > 0 || !this.enabled) return;
     this.heartBeatMs = this.config.heartBeatSeconds * 1000;
     this.host.document.addEventListener('visibilitychange', this.handleVisibilityChange);
     if (this.host.document.visibilityState === 'visible') this.scheduleHeartBeat();
@@ -134,11 +173,11 @@ export class AnalyticsService implements Tracker {
   }
 
   private queue(fields: Record<string, string>): void {
+    if (this.started && !this.enabled) return;
     const hit = new URLSearchParams({
       idsite: String(this.config.siteId),
       rec: '1',
       apiv: '1',
-      _id: this.visitorId,
       url: this.customUrl ?? this.host.location.href,
       ...fields,
     });
@@ -147,7 +186,7 @@ export class AnalyticsService implements Tracker {
     if (screen) hit.set('res', `${screen.width}x${screen.height}`);
     hit.set('send_image', '0');
 
-    if (!this.started) {
+    if (!this.endpoint) {
       if (this.pending.length < MAX_PENDING_HITS) this.pending.push(hit);
       return;
     }
@@ -156,6 +195,7 @@ export class AnalyticsService implements Tracker {
 
   private send(hit: URLSearchParams): void {
     if (!this.endpoint) return;
+    hit.set('_id', this.visitorId);
     // A fresh random number per request keeps caches and proxies from swallowing repeats.
     hit.set('rand', randomHex(8, this.random));
     try {

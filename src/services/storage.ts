@@ -9,6 +9,7 @@ export const StorageKeys = {
   tutorialSecondDone: 'tutorialSecondDone',
   badgesEarned: 'badgesEarnedV2',
   introShown: 'intro_shown',
+  analyticsVisitorId: 'analyticsVisitorId',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,6 +1,6 @@
 import { environment } from '../../env';
 import { PuzzleService } from '../../progress/puzzle-service';
-import { AnalyticsService } from '../analytics';
+import { AnalyticsService, backgroundTransport } from '../analytics';
 import { AudioService } from '../audio';
 import { AwarenessService } from '../awareness';
 import { TranslationService } from '../i18n';
@@ -39,7 +39,9 @@ export function createAppServices(platform: Platform, overrides: AppServiceOverr
     audio: new AudioService(platform, settings),
     translations: overrides.translations ?? new TranslationService(),
     awareness: overrides.awareness ?? new AwarenessService(settings),
-    analytics: overrides.analytics ?? new AnalyticsService(environment.analytics),
+    analytics:
+      overrides.analytics ??
+      new AnalyticsService(environment.analytics, backgroundTransport, window, Math.random, storage),
     push: new PushService(platform, environment.push),
     puzzles: new PuzzleService(storage, platform),
   };
