@@ -258,15 +258,14 @@ describe('home menu', () => {
     await context.close();
   });
 
-  it('shows four buttons, and three on iOS where an app does not quit itself', async () => {
-    const android = await open({ path: '/home', screen: 'HomePage', storage: { intro_shown: '1' } });
-    expect(await shown(android.page, 'HomePage').getByRole('button').allTextContents()).toEqual([
+  it('shows no quit in a web browser, which cannot close its page, nor on iOS', async () => {
+    const web = await open({ path: '/home', screen: 'HomePage', storage: { intro_shown: '1' } });
+    expect(await shown(web.page, 'HomePage').getByRole('button').allTextContents()).toEqual([
       'Oyuna Başla',
       'Rozetler',
       'Ayarlar',
-      'Çıkış',
     ]);
-    await android.context.close();
+    await web.context.close();
 
     const phone = await openPhone(browser(), { storage: { intro_shown: '1' } });
     await phone.context.addInitScript(() => {
@@ -288,14 +287,15 @@ describe('home menu', () => {
       storage: { intro_shown: '1' },
     });
     const focused: string[] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
       focused.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
     }
-    expect(focused).toEqual(['Oyuna Başla', 'Rozetler', 'Ayarlar', 'Çıkış']);
+    expect(focused).toEqual(['Oyuna Başla', 'Rozetler', 'Ayarlar']);
     const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
     expect(outline).toBe('solid');
     await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await shown(page, 'SettingsPage').waitFor();
     await context.close();
@@ -467,7 +467,6 @@ describe('settings', () => {
       'Begin',
       'Badges',
       'Settings',
-      'Quit',
     ]);
     await shown(page, 'HomePage').getByRole('button', { name: 'Settings' }).tap();
     const english = shown(page, 'SettingsPage');

@@ -26,6 +26,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     ready: () => Promise.resolve(),
     isNative: false,
     isIOS: false,
+    // As the real hosts: only a native layer that is not iOS can end the app.
+    get canExitApp() {
+      return fake.isNative && !fake.isIOS;
+    },
     getPreferredLanguage: () =>
       fake.preferredLanguage instanceof Error
         ? Promise.reject(fake.preferredLanguage)

@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { createAppServices } from '../../services/shell/app-services';
 import { TranslationService } from '../../services/i18n';
 import { ServicesProvider } from '../../services/shell/services-context';
-import { createFakePlatform, createMemoryNativeStore } from '../../test/fake-platform';
+import { createFakePlatform, createMemoryNativeStore, type FakePlatform } from '../../test/fake-platform';
 import HomePage from './HomePage';
 
 const opened: string[] = [];
@@ -22,13 +22,14 @@ const catalogue = {
 };
 
 /** A phone whose tap sound takes until `finishSound()` to play. */
-async function phone(stored: Record<string, unknown>) {
+async function phone(stored: Record<string, unknown>, host: Partial<FakePlatform> = {}) {
   const store = createMemoryNativeStore();
   for (const [key, value] of Object.entries(stored)) store.entries.set(key, JSON.stringify(value));
   let finishSound: () => void = () => undefined;
   const platform = createFakePlatform({
     isNative: true,
     nativeStore: store,
+    ...host,
     playSound: (id) => {
       platform.calls.push(`play:${id}`);
       return new Promise((done) => (finishSound = done));
@@ -95,6 +96,15 @@ describe('HomePage', () => {
     finishSound();
     await flush();
     expect(platform.calls).toContain('exitApp');
+  });
+
+  it.each([
+    ['on Android', { isNative: true, isIOS: false }, true],
+    ['on iOS', { isNative: true, isIOS: true }, false],
+    ['in a web browser', { isNative: false, isIOS: false }, false],
+  ])('shows quit only where the app can end itself: %s', async (_host, host, shown) => {
+    await phone({}, host);
+    expect(screen.queryByRole('button', { name: 'Çıkış' }) !== null).toBe(shown);
   });
 
   it('opens the badge list without waiting for the sound', async () => {

@@ -71,8 +71,8 @@ export default function HomePage() {
             <RaisedButton onPress={handleStartClick}>{t('HOME.BEGIN_GAME')}</RaisedButton>
             <RaisedButton onPress={handleBadgesClick}>{t('HOME.BADGES')}</RaisedButton>
             <RaisedButton onPress={handleSettingsClick}>{t('HOME.SETTINGS')}</RaisedButton>
-            {/* iOS apps do not quit themselves. */}
-            {!platform.isIOS && <RaisedButton onPress={handleExitClick}>{t('HOME.QUIT')}</RaisedButton>}
+            {/* Only where the app can end itself: not on iOS, not in a web page. */}
+            {platform.canExitApp && <RaisedButton onPress={handleExitClick}>{t('HOME.QUIT')}</RaisedButton>}
           </nav>
         </div>
       </IonContent>

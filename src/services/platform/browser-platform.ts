@@ -16,6 +16,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
     ready: () => documentReady(win),
     isNative: false,
     isIOS: /iPad|iPhone|iPod/.test(nav.userAgent),
+    canExitApp: false,
 
     getPreferredLanguage: () =>
       nav.language ? Promise.resolve(nav.language) : Promise.reject(new Error('no preferred language')),

@@ -30,6 +30,7 @@ export function createNativePlatform(win: Window = window): Platform {
     ready: () => documentReady(win),
     isNative: true,
     isIOS: Capacitor.getPlatform() === 'ios',
+    canExitApp: Capacitor.getPlatform() === 'android',
 
     getPreferredLanguage: async () => (await Device.getLanguageTag()).value,
     getAppVersion: async () => (await App.getInfo()).version,

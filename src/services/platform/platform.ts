@@ -21,6 +21,8 @@ export interface Platform {
   /** True when the phone's native layer is present. */
   readonly isNative: boolean;
   readonly isIOS: boolean;
+  /** True where the app may end itself (Android); a web page cannot close itself, iOS apps do not. */
+  readonly canExitApp: boolean;
 
   /** The user's preferred language tag as the host reports it (e.g. "en-US"); fails when unknown. */
   getPreferredLanguage(): Promise<string>;
