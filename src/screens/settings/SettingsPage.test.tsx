@@ -1,3 +1,4 @@
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import type { ReactNode } from 'react';
@@ -38,13 +39,33 @@ async function phone(config: Record<string, unknown>, overrides: Partial<FakePla
   const translations = new TranslationService(async () => catalogue);
   await translations.init();
   const services = createAppServices(platform, { translations });
+  // Stands in for the router: it shows and hides the screen.
+  const lifecycle = new DefaultIonLifeCycleContext();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ServicesProvider services={services}>
-      <I18nextProvider i18n={translations.i18n}>{children}</I18nextProvider>
-    </ServicesProvider>
+    <IonLifeCycleContext.Provider value={lifecycle}>
+      <ServicesProvider services={services}>
+        <I18nextProvider i18n={translations.i18n}>{children}</I18nextProvider>
+      </ServicesProvider>
+    </IonLifeCycleContext.Provider>
   );
   render(<SettingsPage />, { wrapper });
-  return { platform: platform as FakePlatform, store, services: services as AppServices };
+  act(() => {
+    lifecycle.ionViewWillEnter();
+    lifecycle.ionViewDidEnter();
+  });
+  /** The player leaves the screen and, later, comes back to the same instance. */
+  const leaveAndReturn = async (meanwhile: () => Promise<void> = async () => undefined) => {
+    act(() => {
+      lifecycle.ionViewWillLeave();
+      lifecycle.ionViewDidLeave();
+    });
+    await meanwhile();
+    act(() => {
+      lifecycle.ionViewWillEnter();
+      lifecycle.ionViewDidEnter();
+    });
+  };
+  return { platform: platform as FakePlatform, store, services: services as AppServices, leaveAndReturn };
 }
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -92,6 +113,36 @@ describe('SettingsPage', () => {
     await settle();
     expect(plays()).toBe(3);
     expect(platform.calls.some((call) => call.startsWith('vibrate'))).toBe(false);
+  });
+
+  it('shown again after the pause menu switched sound on, draws it on and the next tap switches it off', async () => {
+    const { services, store, leaveAndReturn } = await phone({ locale: 'tr', audio: false, vibration: false });
+    expect(await screen.findByRole('button', { name: 'Ses' })).toHaveClass('closed');
+    await leaveAndReturn(async () => {
+      // What the pause menu does over a puzzle.
+      await services.settings.set('audio', true);
+      await services.settings.set('vibration', true);
+      await settle();
+    });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Ses' })).not.toHaveClass('closed');
+    expect(screen.getByRole('button', { name: 'Titreşim' })).not.toHaveClass('closed');
+    tap('Ses');
+    expect(screen.getByRole('button', { name: 'Ses' })).toHaveClass('closed');
+    await settle();
+    expect(JSON.parse(store.entries.get('config')!)).toMatchObject({ audio: false, vibration: true });
+  });
+
+  it('back on the screen after going to the tutorial, its buttons answer again', async () => {
+    const { leaveAndReturn } = await phone({ locale: 'tr', audio: true, vibration: true });
+    await screen.findByRole('button', { name: 'Öğretici' });
+    tap('Öğretici');
+    tap('Hikâye'); // the screen is already leaving
+    expect(opened).toEqual(['/tutorial']);
+    await leaveAndReturn();
+    await settle();
+    tap('Hikâye');
+    expect(opened).toEqual(['/tutorial', '/intro']);
   });
 
   it('shows 1.0.0 until the installed version has been read, then that version', async () => {
