@@ -108,6 +108,11 @@ describe('checkAnswerLeft for x+5 and 2x+1', () => {
     ['x+5+', '2x+1'],
     ['x+5', '2x-1'],
     ['(x+5)(2x+1)', 'x+5'],
+    ['x+5-', '2x+1'],
+    ['-x+5', '2x+1'],
+    ['2x²+1', 'x+5'],
+    ['2x+1²', 'x+5'],
+    ['2x+1', 'x³+5'],
   ])('rejects %j and %j', (part1, part2) => {
     expect(q.checkAnswerLeft({ part1, part2 })).toBe(false);
   });
@@ -146,9 +151,40 @@ describe('checkAnswerRight for x² + 11x + 30', () => {
     expect(q.checkAnswerRight(typed)).toBe(false);
   });
 
-  it('reads only the leading integer of a term', () => {
-    expect(question('right', [4, 8, 3], []).checkAnswerRight('3+8x+4x²')).toBe(true);
-    expect(question('right', [4, 8, 4], []).checkAnswerRight('x²4+8x+4²')).toBe(true);
+  it.each([
+    ['3+8x+4x²', true],
+    ['04x² + 08x + 03', true],
+    ['x²4+8x+3', false],
+    ['4x²+8x+3²', false],
+    ['4x²8+x+3', false],
+    ['4x²+8x+-3', false],
+  ])(
+    'reads a coefficient only where it is written, before its letter: %j is %s for 4x² + 8x + 3',
+    (typed, expected) => {
+      expect(question('right', [4, 8, 3], []).checkAnswerRight(typed)).toBe(expected);
+    },
+  );
+});
+
+describe('checkAnswerRight for 9x² + 6x + 1 wants one term of each degree', () => {
+  const q = question('right', [9, 6, 1], ['3x+1', '3x+1']);
+
+  it.each(['9x² + 6x + 1', '1 + 6x + 9x²', '(9x²) + (6×) + 1'])('accepts %j', (typed) => {
+    expect(q.checkAnswerRight(typed)).toBe(true);
+  });
+
+  it.each([
+    '9x² + 6 + 1',
+    '9x² + 6x² + 1',
+    '9x² + 6x + 1x',
+    '9x² + 6x + 1²',
+    '9x² + 6x³ + 1',
+    '9x² + x6 + 1',
+    '9x² + 6X + 1',
+    '9x² + 6x + 1-',
+    '9x² + 6x + x²',
+  ])('rejects %j', (typed) => {
+    expect(q.checkAnswerRight(typed)).toBe(false);
   });
 });
 

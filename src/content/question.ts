@@ -96,25 +96,19 @@ export class Question {
     if (!typed) return false;
     // The math key bar types a real "²"; a caret or a capital X is not the x² the game teaches.
     if (!typed.includes('x²')) return false;
+    if (this.question.length !== 3) return false;
 
-    const terms = typed
-      .replaceAll('×', 'x')
-      .replace(/[^x²+\-0-9]/g, '')
-      .split('+');
-    const ordered = [
-      ...terms.filter((t) => t.includes('x²')),
-      ...terms.filter((t) => !t.includes('x²') && t.includes('x')),
-      ...terms.filter((t) => !t.includes('x')),
-    ];
-    if (ordered.length !== 3 || this.question.length !== 3) return false;
-
-    const [square, linear, constant] = ordered as [string, string, string];
-    const readings = [
-      readCoefficient(square, 'x²'),
-      readCoefficient(linear, 'x'),
-      readLeadingInteger(constant),
-    ];
-    return readings.every((value, i) => value !== null && value === this.question[i]?.coefficient);
+    const terms = keepAlgebra(typed.replaceAll('×', 'x')).split('+');
+    if (terms.length !== 3) return false;
+    // One term of each degree, each in the form it is written in: "9x² + 6 + 1" has no x term,
+    // and "1²" or "4x²5" are not the terms they would read as by their leading digits.
+    const coefficientByDegree = new Map<number, number>();
+    for (const term of terms) {
+      const read = readTerm(term);
+      if (!read || coefficientByDegree.has(read.degree)) return false;
+      coefficientByDegree.set(read.degree, read.coefficient);
+    }
+    return this.question.every((term, i) => coefficientByDegree.get(TERM_DEGREES[i]!) === term.coefficient);
   }
 
   /** Points of a solve: the base points, plus a tenth of them for every second under 120. Not rounded. */
@@ -132,28 +126,41 @@ function leadingCoefficient(c: number): string {
 }
 
 /**
+ * Keeps the characters that carry algebra: x, the signs, the digits and the superscript
+ * digits. Spaces, brackets, "*", "." and the like go; a superscript stays so that "2x²+1" or
+ * "x³" can never pass for a term of lower degree.
+ */
+function keepAlgebra(text: string): string {
+  return text.replace(/[^x+\-0-9\u00b2\u00b3\u00b9\u2070\u2074-\u2079]/g, '');
+}
+
+/**
  * A typed factor in the stored form: lower case, "×" read as x, everything but x, +, − and
  * digits dropped, and the x terms moved before the others ("5 + X" becomes "x+5").
  */
 function normaliseFactor(typed: string): string {
-  const terms = typed
-    .toLowerCase()
-    .replaceAll('×', 'x')
-    .replace(/[^x+\-0-9]/g, '')
-    .split('+');
+  const terms = keepAlgebra(typed.toLowerCase().replaceAll('×', 'x')).split('+');
   return [...terms.filter((t) => t.includes('x')), ...terms.filter((t) => !t.includes('x'))].join('+');
 }
 
-/** A term's coefficient once its letter part is taken out: "x²" alone means 1. */
-function readCoefficient(term: string, letter: string): number | null {
-  const rest = term.replace(letter, '');
-  return rest === '' ? 1 : readLeadingInteger(rest);
-}
+/** Degrees of the stored terms, by position. */
+const TERM_DEGREES = [2, 1, 0] as const;
 
-/** An optional minus and the digits at the start of the text; whatever follows is ignored. */
-function readLeadingInteger(text: string): number | null {
-  const match = /^-?[0-9]+/.exec(text);
-  return match ? Number(match[0]) : null;
+/**
+ * One typed term of a trinomial: "4x²", "x²", "11x", "x" or "30", each with an optional minus.
+ * A coefficient of 1 may be written or left out; a lone minus has no value.
+ */
+function readTerm(term: string): { degree: number; coefficient: number } | null {
+  const match = /^(-?)([0-9]*)(x²|x)?$/.exec(term);
+  if (!match) return null;
+  const [, sign = '', digits = '', letter] = match;
+  const degree = letter === 'x²' ? 2 : letter === 'x' ? 1 : 0;
+  if (digits === '') {
+    // "x²" and "x" mean one of them; a constant needs its digits.
+    if (degree === 0 || sign === '-') return null;
+    return { degree, coefficient: 1 };
+  }
+  return { degree, coefficient: Number(sign + digits) };
 }
 
 /** A run of question text, raised when it stood between "<sup>" and "</sup>". */
