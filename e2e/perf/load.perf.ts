@@ -1,61 +1,109 @@
-import { gameUrl, sharedBrowser, openPhone } from '../harness';
-import { kb, median, ms, printTable, throttle } from './measure';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gameUrl, sharedBrowser } from '../harness';
+import { startStaticServer } from '../server';
+import { securityHeaders } from '../../tools/security-headers';
+import { coldLoad, kinds, type ColdLoad, type Kind } from './cold-load';
+import { kb, median, printTable, ratio } from './measure';
 
-// A returning player: the intro was seen, so the home menu is the first screen.
-const returning = { intro_shown: '1', tutorialDone2: true };
+// The game's first screens beside the blank app of the same stack, loaded in turns in one run,
+// so a busy machine slows both alike: compare the ratios, not the milliseconds across runs.
+
+const runs = 5;
 const homeReady = '[data-screen="HomePage"] button';
-
-type Kind = 'js' | 'css' | 'font' | 'image' | 'other';
-const kindOf = (mime: string, url: string): Kind => {
-  if (/javascript/.test(mime) || url.endsWith('.js')) return 'js';
-  if (/css/.test(mime)) return 'css';
-  if (/font|woff/.test(mime)) return 'font';
-  if (/image/.test(mime)) return 'image';
-  return 'other';
+const returning = {
+  intro_shown: '1',
+  tutorialDone2: true,
+  config: { locale: 'en', audio: true, vibration: true },
 };
 
 const browser = sharedBrowser();
+let starter: Server;
+let starterUrl = '';
 
-it('measures what the home menu costs to load', async () => {
-  // Bytes on the wire (compressed) before the home menu shows.
-  const { page, context } = await openPhone(browser(), { storage: returning });
-  const cdp = await throttle(page);
-  await cdp.send('Network.enable');
-  const kinds = new Map<string, Kind>();
-  const bytes: Record<Kind, number> = { js: 0, css: 0, font: 0, image: 0, other: 0 };
-  let counting = true;
-  cdp.on('Network.responseReceived', (event) =>
-    kinds.set(event.requestId, kindOf(event.response.mimeType, event.response.url)),
-  );
-  cdp.on('Network.loadingFinished', (event) => {
-    if (counting) bytes[kinds.get(event.requestId) ?? 'other'] += event.encodedDataLength;
+beforeAll(async () => {
+  starter = await startStaticServer({
+    root: process.env.E2E_STARTER_DIST ?? 'dist-starter',
+    port: 0,
+    headers: securityHeaders(process.env.VITE_ANALYTICS_SERVER ?? ''),
   });
-  await page.goto(gameUrl('/'));
-  await page.locator(homeReady).first().waitFor();
-  counting = false;
-  await context.close();
+  starterUrl = `http://127.0.0.1:${(starter.address() as AddressInfo).port}/`;
+});
+afterAll(() => new Promise((done) => starter.close(done)));
 
-  // Cold loads: a new context each time, so nothing is cached and no service worker is installed.
-  const times: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    const phone = await openPhone(browser(), { storage: returning });
-    await throttle(phone.page);
-    await phone.page.goto(gameUrl('/'));
-    await phone.page.locator(homeReady).first().waitFor();
-    times.push(await phone.page.evaluate(() => performance.now()));
-    await phone.context.close();
+const scenarios = {
+  starter: () => coldLoad(browser(), { url: starterUrl, ready: '[data-screen="StarterPage"] ion-button' }),
+  // A returning English player: the home menu first, then the level list a tap away.
+  home: () =>
+    coldLoad(browser(), {
+      url: gameUrl('/'),
+      ready: homeReady,
+      storage: returning,
+      locale: 'en-US',
+      next: { tap: homeReady, ready: '[data-screen="LevelListPage"] .level-path button' },
+    }),
+  // A first start on an English phone: the intro story.
+  intro: () =>
+    coldLoad(browser(), { url: gameUrl('/'), ready: '[data-screen="IntroPage"] button', locale: 'en-US' }),
+};
+type Scenario = keyof typeof scenarios;
+
+const wholeKb = (bytes: number) => (bytes / 1024).toFixed(0);
+const split = (load: ColdLoad) => {
+  const total = kinds.reduce((sum, kind) => sum + load.bytes[kind], 0);
+  const parts = kinds.map((kind: Kind) => `${kind} ${wholeKb(load.bytes[kind])}`).join(', ');
+  return `${kb(total)} (${parts})`;
+};
+
+it('measures the first screens beside the blank starter', async () => {
+  const loads: Record<Scenario, ColdLoad[]> = { starter: [], home: [], intro: [] };
+  const order: Scenario[] = ['starter', 'home', 'intro'];
+  for (let run = 0; run < runs; run++) {
+    // Alternate the order, so neither app always follows the other.
+    for (const scenario of run % 2 ? [...order].reverse() : order) {
+      loads[scenario].push(await scenarios[scenario]());
+    }
   }
 
-  const total = Object.values(bytes).reduce((a, b) => a + b, 0);
-  printTable('Home menu, 4× CPU throttling', [
-    ['JavaScript (gzip)', kb(bytes.js)],
-    ['CSS (gzip)', kb(bytes.css)],
-    ['Fonts', kb(bytes.font)],
-    ['Images', kb(bytes.image)],
-    ['Other (HTML, JSON)', kb(bytes.other)],
-    ['Total before the menu shows', kb(total)],
-    ['Time to home menu, median of 5 cold loads', ms(median(times))],
-    ['  runs', times.map((t) => t.toFixed(0)).join(', ') + ' ms'],
-  ]);
-  expect(total).toBeGreaterThan(0);
+  const times = (scenario: Scenario) => loads[scenario].map((load) => load.shownMs);
+  const base = median(times('starter'));
+  const home = median(times('home'));
+  const intro = median(times('intro'));
+  const levelList = median(loads.home.map((load) => load.nextMs ?? Number.NaN));
+  const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+  // The most times each path was fetched in one load, per scenario.
+  const repeated = (Object.keys(loads) as Scenario[]).flatMap((scenario) => {
+    const most = new Map<string, number>();
+    for (const load of loads[scenario]) {
+      for (const [url, count] of load.repeated) {
+        const path = new URL(url).pathname;
+        most.set(path, Math.max(count, most.get(path) ?? 0));
+      }
+    }
+    return [...most].map(([path, count]) => `${scenario} ${path} ×${count}`);
+  });
+
+  printTable(
+    `First screens, ${runs} cold loads each in turns, 4× CPU throttling, 390×844, no service worker`,
+    [
+      [
+        'Blank starter: time to its button (median)',
+        `${base.toFixed(0)} ms   runs ${list(times('starter'))}`,
+      ],
+      ['Game, home menu (returning player)', `${home.toFixed(0)} ms   runs ${list(times('home'))}`],
+      ['  ratio to the starter', ratio(home, base)],
+      ['Game, intro story (first start)', `${intro.toFixed(0)} ms   runs ${list(times('intro'))}`],
+      ['  ratio to the starter', ratio(intro, base)],
+      [
+        'Game, level list after a tap on the home menu',
+        `${levelList.toFixed(0)} ms   runs ${list(loads.home.map((load) => load.nextMs ?? Number.NaN))}`,
+      ],
+      ['On the wire before the buttons show (KB):', ''],
+      ['  blank starter', split(loads.starter[0]!)],
+      ['  game, home menu', split(loads.home[0]!)],
+      ['  game, intro story', split(loads.intro[0]!)],
+      ['Fetched more than once in one load', repeated.length ? repeated.join('; ') : 'nothing'],
+    ],
+  );
+  expect(base).toBeGreaterThan(0);
 });

@@ -32,3 +32,5 @@ export async function throttle(page: Page): Promise<CDPSession> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return cdp;
 }
+
+export const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;

@@ -1,0 +1,64 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumPath, gameUrl } from '../harness';
+import { printTable } from './measure';
+
+// An outside yardstick: Lighthouse's mobile audit (simulated slow 4G, 4× CPU) of the production
+// build on a first start, in the system Chromium.
+
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+const metrics = [
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
+  ['first-contentful-paint', 'FCP'],
+] as const;
+
+it('prints the Lighthouse scores of a first start', async () => {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run'],
+  });
+  try {
+    const result = await lighthouse(gameUrl('/'), {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      formFactor: 'mobile',
+      onlyCategories: [...categories],
+    });
+    const report = result!.lhr;
+    const rows: Array<[string, string]> = [];
+    for (const id of categories) {
+      const category = report.categories[id]!;
+      rows.push([category.title, String(Math.round((category.score ?? 0) * 100))]);
+    }
+    for (const [id, label] of metrics) rows.push([label, report.audits[id]!.displayValue ?? '']);
+    // The audits that cost points, so the figures above can be acted on.
+    for (const id of categories) {
+      const failing = report.categories[id]!.auditRefs.filter((ref) => {
+        const audit = report.audits[ref.id]!;
+        return ref.weight > 0 && audit.score !== null && audit.score < 0.9;
+      });
+      for (const ref of failing) {
+        const audit = report.audits[ref.id]!;
+        rows.push([`  ${id}: ${ref.id}`, `${Math.round(audit.score! * 100)}  ${audit.displayValue ?? ''}`]);
+      }
+    }
+    const opportunities = Object.values(report.audits).filter(
+      (audit) =>
+        audit.details?.type === 'opportunity' &&
+        audit.score !== null &&
+        audit.score < 1 &&
+        (audit.numericValue ?? 0) > 0,
+    );
+    for (const audit of opportunities) rows.push([`  opportunity: ${audit.id}`, audit.displayValue ?? '']);
+    printTable(
+      `Lighthouse ${report.lighthouseVersion}, mobile, first start (${report.finalDisplayedUrl})`,
+      rows,
+    );
+    expect(report.categories.performance).toBeDefined();
+  } finally {
+    chrome.kill();
+  }
+});
