@@ -1,0 +1,74 @@
+import { checkFactorAnswer, readLinearFactor } from './trinomial-answer';
+
+describe('readLinearFactor', () => {
+  it.each([
+    ['x-2', { p: 1, q: -2 }],
+    ['x − 2', { p: 1, q: -2 }],
+    ['x – 2', { p: 1, q: -2 }],
+    ['(2x+1)', { p: 2, q: 1 }],
+    [' ( 2X + 1 ) ', { p: 2, q: 1 }],
+    ['1 + 2x', { p: 2, q: 1 }],
+    ['−3 + x', { p: 1, q: -3 }],
+    ['-x+2', { p: -1, q: 2 }],
+    ['2×-3', { p: 2, q: -3 }],
+    ['3x', { p: 3, q: 0 }],
+    ['x', { p: 1, q: 0 }],
+    ['x+10', { p: 1, q: 10 }],
+  ])('%j is %o', (typed, factor) => {
+    expect(readLinearFactor(typed)).toEqual(factor);
+  });
+
+  it.each([
+    [null],
+    [''],
+    ['1x+2'], // a coefficient of 1 is not written, as in the story
+    ['x+02'], // no leading zero
+    ['0x+2'],
+    ['x--2'],
+    ['x+-2'],
+    ['x²+1'],
+    ['2'],
+    ['x+2+1'],
+    ['2(x+1)'],
+    ['(x+1'],
+    ['((x+1))'],
+    ['y+1'],
+    ['x+'],
+  ])('%j is no factor', (typed) => {
+    expect(readLinearFactor(typed)).toBeNull();
+  });
+});
+
+describe('checkFactorAnswer', () => {
+  const squareMinusFive = { a: 1, b: -5, c: 6 };
+  const zeroPair = { a: 1, b: 1, c: -6 };
+  const leading = { a: 2, b: -1, c: -3 };
+
+  it.each([
+    [squareMinusFive, 'x-2', 'x-3'],
+    [squareMinusFive, 'x − 3', '(x − 2)'],
+    [squareMinusFive, '2 − x', '3 − x'],
+    [zeroPair, 'x+3', 'x-2'],
+    [zeroPair, '-2+x', '3+x'],
+    [leading, '(2x-3)', '(x+1)'],
+    [leading, 'x+1', '2x−3'],
+    [{ a: 1, b: 0, c: -9 }, 'x+3', 'x-3'],
+    [{ a: 2, b: 4, c: 0 }, '2x', 'x+2'],
+    [{ a: 2, b: 4, c: 0 }, 'x', '2x+4'],
+  ])('%o: %j and %j are right', (t, part1, part2) => {
+    expect(checkFactorAnswer(t, part1, part2)).toBe(true);
+  });
+
+  it.each([
+    [squareMinusFive, 'x+2', 'x+3'], // the signs of x² + 5x + 6
+    [squareMinusFive, 'x-2', 'x-2'],
+    [squareMinusFive, 'x-2', null],
+    [squareMinusFive, 'x-2', ''],
+    [zeroPair, 'x-3', 'x+2'], // x² − x − 6
+    [leading, '2x+3', 'x-1'], // 2x² + x − 3
+    [leading, '2x-3', 'x-1'],
+    [squareMinusFive, '1x-2', 'x-3'],
+  ])('%o: %j and %j are wrong', (t, part1, part2) => {
+    expect(checkFactorAnswer(t, part1, part2)).toBe(false);
+  });
+});

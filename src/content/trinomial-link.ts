@@ -1,0 +1,36 @@
+/**
+ * The query of a share link that opens a free-play puzzle, "?q=x%C2%B2-5x%2B6", and its
+ * reading. People type such links by hand too ("?q=x^2-5x+6"), so a bare "+" is read as a
+ * plus sign, not as the space that form encoding makes of it; only a link that spells its
+ * pluses "%2B" is taken to use "+" for spaces.
+ */
+import { trinomialLinkText, type Trinomial } from './trinomial';
+
+/** The query parameter that carries the trinomial. */
+export const SHARE_PARAMETER = 'q';
+
+/** "?q=…" for the trinomial, every character but letters, digits and "-" percent-encoded. */
+export function shareQuery(t: Trinomial): string {
+  return `?${SHARE_PARAMETER}=${encodeURIComponent(trinomialLinkText(t))}`;
+}
+
+function decode(raw: string, plusIsSpace: boolean): string | null {
+  try {
+    return decodeURIComponent(plusIsSpace ? raw.replaceAll('+', ' ') : raw);
+  } catch {
+    return null; // a broken escape such as "%E2%88"
+  }
+}
+
+/** The trinomial text a link's query ("?q=…" or "q=…") carries, or null when it has none. */
+export function readShareQuery(search: string): string | null {
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  for (const pair of query.split('&')) {
+    const equals = pair.indexOf('=');
+    const name = equals < 0 ? pair : pair.slice(0, equals);
+    if (name !== SHARE_PARAMETER) continue;
+    const raw = equals < 0 ? '' : pair.slice(equals + 1);
+    return decode(raw, /%2b/i.test(raw));
+  }
+  return null;
+}
