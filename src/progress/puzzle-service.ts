@@ -3,7 +3,7 @@ import { Question } from '../content/question';
 import { buildQuestionList } from '../content/question-list';
 import { debugLog } from '../services/log';
 import type { Platform } from '../services/platform/platform';
-import { type StorageKey, StorageKeys, type StorageService } from '../services/storage';
+import { type StorageKey, StorageKeys, type StorageService, isNotFound } from '../services/storage';
 import { badgesFromStored, badgesToStored, withMoment } from './badge-records';
 import { type Badge, type BadgeDefinition, badgeCatalogue, remainingCredits, unearnedBadge } from './badges';
 import { KeyQueue } from './key-queue';
@@ -44,6 +44,8 @@ export class PuzzleService {
   private readonly questionData: readonly Question[];
   private readonly queue = new KeyQueue<StorageKey>();
   private badgeData: readonly Badge[] = badgeCatalogue.map(unearnedBadge);
+  /** False until the badges have been read (or found missing): till then `badgeData` is a stand-in. */
+  private badgesLoaded = false;
   private lastScore: number | null = null;
 
   constructor(storage: StorageService, platform: Platform) {
@@ -152,9 +154,18 @@ export class PuzzleService {
 
   // --- Badges and hint credits -------------------------------------------------------------
 
-  /** Reloads the badges: every catalogue badge in id order with its earnings and spendings. Never fails. */
+  /**
+   * Reloads the badges: every catalogue badge in id order with its earnings and spendings.
+   * Never fails: when the store cannot be read it completes with the badges as last loaded.
+   */
   async getBadgeData(): Promise<Badge[]> {
-    return [...(await this.queue.run(BADGES, () => this.loadBadges()))];
+    const badges = await this.queue.run(BADGES, () =>
+      this.loadBadges().catch((error: unknown) => {
+        debugLog.warn('The badges could not be read; showing them as last loaded', error);
+        return this.badgeData;
+      }),
+    );
+    return [...badges];
   }
 
   /** The same reload, named for refreshing the badges before a change. */
@@ -162,9 +173,13 @@ export class PuzzleService {
     return this.getBadgeData();
   }
 
-  /** Writes the badges as last loaded or changed. */
+  /** Writes the badges as last loaded or changed; fails when they were never read. */
   saveBadgeData(): Promise<void> {
-    return this.queue.run(BADGES, () => this.storage.set(BADGES, badgesToStored(this.badgeData)));
+    return this.queue.run(BADGES, async () => {
+      // The stand-in list of a failed first read must never overwrite what the store holds.
+      if (!this.badgesLoaded) throw new Error('The badges were never read; nothing written');
+      await this.storage.set(BADGES, badgesToStored(this.badgeData));
+    });
   }
 
   /**
@@ -172,10 +187,19 @@ export class PuzzleService {
    * otherwise null. Records nothing: the badge award screen records the one it shows.
    */
   async getNewBadge(): Promise<Badge | null> {
-    // Waits for badge changes already under way, then counts what they left in memory.
-    const earnedCount = await this.queue.run(BADGES, async () =>
-      this.badgeData.reduce((sum, badge) => sum + badge.earned.length, 0),
-    );
+    // Waits for badge changes already under way, then counts what they left in memory. Badges
+    // that could not be read yet are read now; if they still cannot be, no badge is offered
+    // (it stays due) rather than one counted against a stand-in list.
+    const earnedCount = await this.queue
+      .run(BADGES, async () => {
+        if (!this.badgesLoaded) await this.loadBadges();
+        return this.badgeData.reduce((sum, badge) => sum + badge.earned.length, 0);
+      })
+      .catch((error: unknown) => {
+        debugLog.warn('The badges could not be read; no badge offered now', error);
+        return null;
+      });
+    if (earnedCount === null) return null;
     const dueCount = dueBadgeCount(await this.getList());
     debugLog.info(`earnedBadgeCount: ${earnedCount}, shouldEarnedBadgeCount: ${dueCount}`);
     return earnedCount >= dueCount ? null : this.earnRandomBadge();
@@ -223,12 +247,14 @@ export class PuzzleService {
   }
 
   /**
-   * Reads the solve-time map; a missing or unreadable one is replaced by an empty map and read
-   * again. A store that takes the write but still cannot give the map back fails after a few reads.
+   * Reads the solve-time map; a missing one, or one that is not a map, is replaced by an empty
+   * map and read again. A read that fails is passed on: the map may be there, and is not
+   * written over. A store that takes the write but still cannot give the map back fails after
+   * a few reads.
    */
   private async readSolveTimes(): Promise<SolveTimes> {
     for (let read = 1; ; read++) {
-      const times = await this.storage.get(SOLVE_TIMES).then(solveTimesFromStored, () => null);
+      const times = await this.storage.get(SOLVE_TIMES).then(solveTimesFromStored, missingAsNull);
       if (times) return times;
       if (read === SOLVE_TIMES_READS) throw new Error('The solve times could not be read back');
       debugLog.info('No readable solve times stored: starting an empty map');
@@ -236,9 +262,11 @@ export class PuzzleService {
     }
   }
 
+  /** Reads the badges into `badgeData`; a missing list counts as none earned, a failed read fails. */
   private async loadBadges(): Promise<readonly Badge[]> {
-    const stored = await this.storage.get(BADGES).catch(() => null);
+    const stored = await this.storage.get(BADGES).catch(missingAsNull);
     this.badgeData = badgesFromStored(stored, badgeCatalogue);
+    this.badgesLoaded = true;
     return this.badgeData;
   }
 
@@ -267,4 +295,10 @@ export class PuzzleService {
   private refreshScore(): void {
     this.setScore().catch((error: unknown) => debugLog.warn('The point total could not be computed', error));
   }
+}
+
+/** A value that is not stored (or not readable as JSON) reads as null; any other failure is passed on. */
+function missingAsNull(error: unknown): null {
+  if (isNotFound(error)) return null;
+  throw error;
 }

@@ -53,3 +53,26 @@ export function platformWithStore(bad: { failingWrites?: string[]; lostWrites?: 
   } as Partial<Storage> as Storage;
   return createFakePlatform({ localTextStore: (): ReturnType<Platform['localTextStore']> => store });
 }
+
+/**
+ * The browser's local storage, except that reads of a key can be made to throw, as a store
+ * that cannot be reached for a moment does: `failReads(key, n)` fails the next n reads of it.
+ */
+export function platformWithFailingReads() {
+  const failing = new Map<string, number>();
+  const store = {
+    getItem: (key: string) => {
+      const left = failing.get(key) ?? 0;
+      if (left > 0) {
+        failing.set(key, left - 1);
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      }
+      return localStorage.getItem(key);
+    },
+    setItem: (key: string, value: string) => localStorage.setItem(key, value),
+  } as Partial<Storage> as Storage;
+  const platform = createFakePlatform({
+    localTextStore: (): ReturnType<Platform['localTextStore']> => store,
+  });
+  return { platform, failReads: (key: string, count = 1) => void failing.set(key, count) };
+}

@@ -1,5 +1,5 @@
 import { createFakePlatform, createMemoryNativeStore } from '../test/fake-platform';
-import { StorageService } from './storage';
+import { StorageReadError, StorageService, isNotFound } from './storage';
 
 describe('StorageService over the local fallback', () => {
   beforeEach(() => localStorage.clear());
@@ -9,6 +9,26 @@ describe('StorageService over the local fallback', () => {
     localStorage.setItem('tutorialDone2', '{not json');
     await expect(service().get('config')).rejects.toMatchObject({ error: 'NOT_FOUND' });
     await expect(service().get('tutorialDone2')).rejects.toMatchObject({ error: 'NOT_FOUND' });
+  });
+
+  it('fails a read that throws with a read error, not NOT_FOUND, and leaves the value stored', async () => {
+    localStorage.setItem('puzzleSolveStatus2', '{"1-1":30}');
+    let failures = 1;
+    const flaky = createFakePlatform({
+      localTextStore: () =>
+        ({
+          getItem: (key: string) => {
+            if (failures-- > 0) throw new DOMException('The operation is insecure.', 'SecurityError');
+            return localStorage.getItem(key);
+          },
+        }) as unknown as Storage,
+    });
+    const storage = new StorageService(flaky);
+    const failed = await storage.get('puzzleSolveStatus2').catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(StorageReadError);
+    expect(isNotFound(failed)).toBe(false);
+    expect(await storage.get('puzzleSolveStatus2')).toEqual({ '1-1': 30 });
+    expect(isNotFound(await storage.get('config').catch((error: unknown) => error))).toBe(true);
   });
 
   it.each([
@@ -74,7 +94,8 @@ describe('StorageService over the native store', () => {
     const read = storage.get('config');
     record.audio = true;
     expect(await read).toEqual({ audio: false });
-    await expect(storage.get('intro_shown')).rejects.toThrow();
+    // The native store fails a missing item with a plain error; it reaches callers as NOT_FOUND.
+    await expect(storage.get('intro_shown')).rejects.toMatchObject({ error: 'NOT_FOUND' });
     expect(nativeStore.entries.get('config')).toBe('{"audio":false}');
   });
 });

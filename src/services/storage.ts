@@ -20,7 +20,25 @@ export interface NotFoundError {
   source: string;
 }
 
+/**
+ * True when a failed `get` means that nothing readable is stored under the key, so a default
+ * may take its place. Any other failure is a read that went wrong: what is stored may be fine,
+ * and must not be written over.
+ */
+export function isNotFound(error: unknown): error is NotFoundError {
+  return typeof error === 'object' && error !== null && (error as { error?: unknown }).error === 'NOT_FOUND';
+}
+
+/** A read of the local store that failed: the value may be there, it could not be read now. */
+export class StorageReadError extends Error {
+  constructor(key: string, cause: unknown) {
+    super(`${key} could not be read`, { cause });
+    this.name = 'StorageReadError';
+  }
+}
+
 const LOCAL_SOURCE = 'localStorage';
+const NATIVE_SOURCE = 'nativeStore';
 
 /**
  * Whole JSON values under fixed keys, on the device's native store or, without the native
@@ -43,14 +61,26 @@ export class StorageService {
 
   get<T = unknown>(key: StorageKey): Promise<T> {
     const native = this.native;
-    if (native) return this.enqueue(() => native.get(key)) as Promise<T>;
+    if (native) {
+      // The native store fails a read of a missing item with a plain error, as it fails any
+      // other read, so every native failure has to count as an empty slot.
+      return this.enqueue(() => native.get(key)).catch(() =>
+        Promise.reject(notFound(NATIVE_SOURCE)),
+      ) as Promise<T>;
+    }
+    let text: string | null;
     try {
-      const text = this.platform.localTextStore()?.getItem(key) ?? null;
-      if (text === null) return Promise.reject(notFound());
+      // Storage blocked for the page holds nothing this game could have stored.
+      text = this.platform.localTextStore()?.getItem(key) ?? null;
+    } catch (error) {
+      return Promise.reject(new StorageReadError(key, error));
+    }
+    if (text === null) return Promise.reject(notFound(LOCAL_SOURCE));
+    try {
       return Promise.resolve(JSON.parse(text) as T);
     } catch {
-      // Text that is not JSON, or storage that cannot be reached, reads as an empty slot.
-      return Promise.reject(notFound());
+      // Text that is not JSON is no value of ours: it reads as an empty slot.
+      return Promise.reject(notFound(LOCAL_SOURCE));
     }
   }
 
@@ -78,8 +108,8 @@ export class StorageService {
   }
 }
 
-function notFound(): NotFoundError {
-  return { error: 'NOT_FOUND', source: LOCAL_SOURCE };
+function notFound(source: string): NotFoundError {
+  return { error: 'NOT_FOUND', source };
 }
 
 /** Snapshot of a value as JSON sees it, taken when the write is issued. */
