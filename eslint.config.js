@@ -34,6 +34,23 @@ export default tseslint.config(
     },
   },
   {
+    // The board is a world of its own: it imports nothing of the game outside src/board.
+    files: ['src/board/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./|/|src/)',
+              message: 'src/board imports nothing outside src/board: hand it in through the mount options.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: {

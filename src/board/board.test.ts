@@ -1,7 +1,7 @@
 import { termsFromCoefficients } from './completion';
 import { drag, makeBoard, rectangle, screenAt, tile, touchEvent, type TestBoard } from './fixtures';
 import type { PaletteKind } from './host';
-import { BOARD_COLOR } from './render';
+import { BOARD_COLOR } from './colors';
 import type { Tile } from './tiles';
 
 const X2 = 0;
@@ -11,20 +11,20 @@ const UNIT = 3;
 
 function press(t: TestBoard, x: number, y: number) {
   const event = touchEvent([screenAt(t.host, x, y)]);
-  t.board.handleTouchDown(event);
+  t.touch.handleTouchDown(event);
   return event;
 }
 function moveTo(t: TestBoard, x: number, y: number) {
   const event = touchEvent([screenAt(t.host, x, y)]);
-  t.board.handleTouchMove(event);
+  t.touch.handleTouchMove(event);
   return event;
 }
 function lift(t: TestBoard, x: number, y: number) {
   const point = screenAt(t.host, x, y);
-  t.board.handleTouchUp(touchEvent([], [point]));
+  t.touch.handleTouchUp(touchEvent([], [point]));
 }
 function tap(t: TestBoard) {
-  t.board.handleClickEvent(touchEvent(undefined));
+  t.touch.handleClickEvent(touchEvent(undefined));
 }
 /** A touch that goes down and up at board (x, y) without moving, followed by its click. */
 function tapAt(t: TestBoard, x: number, y: number) {
@@ -170,15 +170,15 @@ describe('touching tiles', () => {
     const t = makeBoard({ shapes: [tile({ type: UNIT, x: 100, y: 100 })] });
     const first = screenAt(t.host, 120, 120);
     const second = screenAt(t.host, 400, 600);
-    t.board.handleTouchDown(touchEvent([first]));
-    t.board.handleTouchMove(touchEvent([first]));
+    t.touch.handleTouchDown(touchEvent([first]));
+    t.touch.handleTouchMove(touchEvent([first]));
     expect(at(t.board.shapes[0])).toEqual([99, 99]);
-    t.board.handleTouchDown(touchEvent([first, second], [second]));
-    t.board.handleTouchMove(touchEvent([screenAt(t.host, 200, 200), second]));
+    t.touch.handleTouchDown(touchEvent([first, second], [second]));
+    t.touch.handleTouchMove(touchEvent([screenAt(t.host, 200, 200), second]));
     expect(at(t.board.shapes[0])).toEqual([99, 99]);
-    t.board.handleTouchUp(touchEvent([second], [first]));
+    t.touch.handleTouchUp(touchEvent([second], [first]));
     expect([t.board.dragging, t.board.currentTile]).toEqual([false, null]);
-    t.board.handleTouchMove(touchEvent([screenAt(t.host, 300, 300)]));
+    t.touch.handleTouchMove(touchEvent([screenAt(t.host, 300, 300)]));
     expect(at(t.board.shapes[0])).toEqual([99, 99]);
   });
 });
@@ -191,7 +191,7 @@ describe('the trash', () => {
     const t = makeBoard({ shapes: [tile({ type: UNIT, x: 100, y: 100 })] });
     press(t, 120, 120);
     const finger = { clientX: t.host.trash.x + distance, clientY: t.host.trash.y };
-    t.board.handleTouchUp(touchEvent([], [finger]));
+    t.touch.handleTouchUp(touchEvent([], [finger]));
     expect(t.board.shapes).toHaveLength(removed ? 0 : 1);
     expect(t.feedback.calls).toEqual(removed ? ['vibrate', 'trash'] : []);
   });
@@ -200,9 +200,9 @@ describe('the trash', () => {
     const t = makeBoard({ shapes: [tile({ type: UNIT, x: 100, y: 100 })] });
     const onTrash = { clientX: t.host.trash.x, clientY: t.host.trash.y };
     press(t, 500, 500);
-    t.board.handleTouchUp(touchEvent([], [onTrash]));
+    t.touch.handleTouchUp(touchEvent([], [onTrash]));
     press(t, 120, 120);
-    t.board.handleTouchUp(touchEvent([], [onTrash, onTrash]));
+    t.touch.handleTouchUp(touchEvent([], [onTrash, onTrash]));
     expect(t.board.shapes).toHaveLength(1);
   });
 
@@ -217,7 +217,7 @@ describe('the trash', () => {
     expect(extra.stick.left).toBe(4);
     expect(t.board.success).toBe(false);
     expect(t.host.lastView?.counts).toEqual([1, 2, 2]);
-    t.board.handleTouchUp(touchEvent([], [{ clientX: t.host.trash.x, clientY: t.host.trash.y }]));
+    t.touch.handleTouchUp(touchEvent([], [{ clientX: t.host.trash.x, clientY: t.host.trash.y }]));
     expect(t.host.lastView?.counts).toEqual([1, 2, 1]);
     expect(t.board.success).toBe(true);
     expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -397,26 +397,26 @@ describe('scroll arrows', () => {
 /** Presses a palette button at its place, drags the copy's centre to board (x, y) and lets go. */
 function dropFromPalette(t: TestBoard, kind: PaletteKind, x: number, y: number): void {
   const button = t.host.paletteButtonSize(kind);
-  t.board.handleDragStart(touchEvent([{ clientX: 360, clientY: 200 }]), kind);
+  t.palette.handleDragStart(touchEvent([{ clientX: 360, clientY: 200 }]), kind);
   const origin = t.host.viewOrigin();
   const finger = { clientX: x + origin.x - t.host.scrollLeft, clientY: y + origin.y - t.host.scrollTop };
-  t.board.handleDragTouchMove(touchEvent([finger]));
+  t.palette.handleDragTouchMove(touchEvent([finger]));
   expect(t.host.lastView?.dragCopy).toEqual({
     kind,
     x: finger.clientX - button.width / 2,
     y: finger.clientY - button.height / 2,
   });
-  t.board.handleDragTouchEnd(touchEvent([], [finger]));
+  t.palette.handleDragTouchEnd(touchEvent([], [finger]));
 }
 
 describe('the palette', () => {
   it('adds nothing and plays nothing for a tap on a button', () => {
     const t = makeBoard();
     const start = touchEvent([{ clientX: 360, clientY: 200 }]);
-    t.board.handleDragStart(start, 0);
+    t.palette.handleDragStart(start, 0);
     expect(t.host.lastView).toMatchObject({ trashShown: true, dragCopy: { kind: 0, x: 360, y: 200 } });
     const end = touchEvent([], [{ clientX: 360, clientY: 200 }]);
-    t.board.handleDragTouchEnd(end);
+    t.palette.handleDragTouchEnd(end);
     expect(end.prevented).toBe(true);
     expect(t.board.shapes).toHaveLength(0);
     expect(t.feedback.calls).toEqual([]);
@@ -464,10 +464,10 @@ describe('the palette', () => {
     press(t, 130, 130);
     moveTo(t, 130, 130);
     t.feedback.calls.length = 0;
-    t.board.handleDragStart(touchEvent([{ clientX: 360, clientY: 200 }]), 3);
+    t.palette.handleDragStart(touchEvent([{ clientX: 360, clientY: 200 }]), 3);
     expect(t.host.lastView).toMatchObject({ trashShown: true, dragCopy: { kind: 3 } });
-    t.board.handleDragTouchMove(touchEvent([{ clientX: 290, clientY: 800 }]));
-    t.board.handleDragTouchEnd(touchEvent([], [{ clientX: 290, clientY: 800 }]));
+    t.palette.handleDragTouchMove(touchEvent([{ clientX: 290, clientY: 800 }]));
+    t.palette.handleDragTouchEnd(touchEvent([], [{ clientX: 290, clientY: 800 }]));
     expect(t.board.shapes).toHaveLength(4);
     expect(t.feedback.calls).toEqual([]);
     expect(t.host.scrollLeft).toBe(331 - 312);

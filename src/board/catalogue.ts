@@ -1,6 +1,8 @@
 // Board constants and the tile catalogue. Every length is in board units: CSS pixels of the
 // drawing surface, origin at its top-left corner, y downwards.
 
+import { UNIT_COLORS, X2_COLORS, X_COLORS, tileBodyColor } from './colors';
+
 /** Base length from which the other lengths derive. */
 export const SHAPE_SIZE = 24;
 /** The x side is MULTIPLIER × SHAPE_SIZE = 108 at full zoom. */
@@ -58,9 +60,9 @@ export interface ShapeType {
   readonly edgeLabels: Readonly<EdgeLabels>;
 }
 
-const X2_COLOR = '#7e176ddd';
-const X_COLOR = '#2fb4bedd';
-const UNIT_COLOR = '#e289e5dd';
+const X2_COLOR = tileBodyColor(X2_COLORS);
+const X_COLOR = tileBodyColor(X_COLORS);
+const UNIT_COLOR = tileBodyColor(UNIT_COLORS);
 
 const ALL_X: EdgeLabels = { top: 'x', left: 'x', bottom: 'x', right: 'x' };
 const LYING_X: EdgeLabels = { top: 'x', left: '1', bottom: 'x', right: '1' };

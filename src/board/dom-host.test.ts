@@ -1,4 +1,4 @@
-import { mountTileBoard, termsFromCoefficients, type BoardLabels, type TileBoard } from './board';
+import { mountTileBoard, termsFromCoefficients, type BoardLabels, type TileBoard } from './index';
 import { recordingFeedback, silentLog } from './fixtures';
 
 const labels: BoardLabels = {

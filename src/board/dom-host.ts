@@ -5,6 +5,14 @@
 import './board.css';
 import { STANDING_X_TILE, UNIT_TILE, X2_TILE, type Size, type TileType } from './catalogue';
 import { CanvasSurface } from './canvas-surface';
+import {
+  UNIT_COLORS,
+  X2_COLORS,
+  X_COLORS,
+  boardStyleProperties,
+  tileStyleProperties,
+  type TileColors,
+} from './colors';
 import type { BoardHost, BoardViewState, PaletteKind, ScreenPoint, ScrollArrows, ScrollState } from './host';
 import type { BoardInputElements } from './input';
 
@@ -33,10 +41,24 @@ const TRASH_MARGIN_SHARE = 0.04;
 /** How far one press of a scroll arrow scrolls, as a share of the visible size. */
 const ARROW_SCROLL_SHARE = 0.6;
 
-const PALETTE: readonly { kind: PaletteKind; modifier: string; label: BoardLabelKey; face: string }[] = [
-  { kind: X2_TILE as PaletteKind, modifier: 'x2', label: 'A11Y.TILE_X2', face: 'x<sup>2</sup>' },
-  { kind: STANDING_X_TILE as PaletteKind, modifier: 'x', label: 'A11Y.TILE_X', face: 'x' },
-  { kind: UNIT_TILE as PaletteKind, modifier: 'unit', label: 'A11Y.TILE_1', face: '1' },
+interface PaletteEntry {
+  kind: PaletteKind;
+  modifier: string;
+  label: BoardLabelKey;
+  face: string;
+  colors: TileColors;
+}
+
+const PALETTE: readonly PaletteEntry[] = [
+  {
+    kind: X2_TILE as PaletteKind,
+    modifier: 'x2',
+    label: 'A11Y.TILE_X2',
+    face: 'x<sup>2</sup>',
+    colors: X2_COLORS,
+  },
+  { kind: STANDING_X_TILE as PaletteKind, modifier: 'x', label: 'A11Y.TILE_X', face: 'x', colors: X_COLORS },
+  { kind: UNIT_TILE as PaletteKind, modifier: 'unit', label: 'A11Y.TILE_1', face: '1', colors: UNIT_COLORS },
 ];
 
 const ARROWS: readonly { side: keyof ScrollArrows; label: BoardLabelKey; dx: number; dy: number }[] = [
@@ -49,6 +71,10 @@ const ARROWS: readonly { side: keyof ScrollArrows; label: BoardLabelKey; dx: num
 const TRASH_ICON = `<svg viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#fff" stroke-width="2"
   stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16"/><path d="M9 7V4.5h6V7"/>
   <path d="M6 7l1 13h10l1-13"/><path d="M10 11v6M14 11v6"/></svg>`;
+
+function setStyleProperties(node: HTMLElement, properties: Readonly<Record<string, string>>): void {
+  for (const [name, value] of Object.entries(properties)) node.style.setProperty(name, value);
+}
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -87,6 +113,7 @@ export class DomBoardHost implements BoardHost {
   ) {
     const { labels } = options;
     this.root = element('div', 'tavo-board', container);
+    setStyleProperties(this.root, boardStyleProperties());
     this.frame = element('div', 'tavo-board__frame', this.root);
     this.view = element('div', 'tavo-board__view', this.frame);
     // Keyboard users can reach the board and scroll it with the arrow keys.
@@ -119,6 +146,7 @@ export class DomBoardHost implements BoardHost {
       button.type = 'button';
       button.innerHTML = entry.face;
       button.setAttribute('aria-label', labels[entry.label]);
+      setStyleProperties(button, tileStyleProperties(entry.colors));
       const badge = element('span', 'tavo-board__badge', button);
       badge.textContent = '0';
       badge.setAttribute('aria-hidden', 'true');
@@ -170,8 +198,10 @@ export class DomBoardHost implements BoardHost {
 
   private sizeCopy(kind: PaletteKind): void {
     const source = this.buttons.get(kind)!.button;
+    const entry = PALETTE.find((candidate) => candidate.kind === kind)!;
     this.copy.className = `tavo-board__copy ${source.className}`;
-    this.copy.innerHTML = PALETTE.find((entry) => entry.kind === kind)!.face;
+    this.copy.innerHTML = entry.face;
+    setStyleProperties(this.copy, tileStyleProperties(entry.colors));
     this.copy.style.width = source.style.width;
     this.copy.style.height = source.style.height;
     this.copy.style.fontSize = source.style.fontSize;

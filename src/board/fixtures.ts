@@ -7,7 +7,10 @@ import type { BoardFeedback, BoardSoundId } from './feedback';
 import type { BoardHost, BoardViewState, ScreenPoint, ScrollState } from './host';
 import type { BoardSurface } from './surface';
 import { createTile, type Links, type Tile } from './tiles';
-import { TileBoard, type TileBoardOptions } from './board';
+import type { TileBoard } from './board';
+import { createBoardParts, type BoardPartsOptions } from './mount';
+import type { PaletteDrag } from './palette-drag';
+import type { BoardTouchHandlers } from './touch';
 import { termsFromCoefficients, type BoardTerm } from './completion';
 
 export function tile(fields: { type: TileType; x: number; y: number; zoom?: Zoom; layer?: number }): Tile {
@@ -162,6 +165,8 @@ export const silentLog = { info: () => undefined };
 
 export interface TestBoard {
   board: TileBoard;
+  touch: BoardTouchHandlers;
+  palette: PaletteDrag;
   host: FakeHost;
   feedback: ReturnType<typeof recordingFeedback>;
 }
@@ -172,15 +177,15 @@ export function makeBoard(
     terms?: readonly BoardTerm[];
     shapes?: Tile[];
     surface?: RecordingSurface;
-  } & Partial<TileBoardOptions> = {},
+  } & Partial<BoardPartsOptions> = {},
 ): TestBoard {
   const host = new FakeHost(options.surface);
   const feedback = recordingFeedback();
-  const board = new TileBoard(host, { feedback, log: silentLog, ...options });
-  board.init(options.terms ?? termsFromCoefficients(1, 2, 1));
-  if (options.shapes) board.shapes.push(...options.shapes);
+  const parts = createBoardParts(host, { feedback, log: silentLog, touchMarks: false, ...options });
+  parts.board.init(options.terms ?? termsFromCoefficients(1, 2, 1));
+  if (options.shapes) parts.board.shapes.push(...options.shapes);
   feedback.calls.length = 0;
-  return { board, host, feedback };
+  return { ...parts, host, feedback };
 }
 
 /** A touch event with the given points down and changed (screen positions). */
@@ -208,10 +213,10 @@ export function screenAt(host: FakeHost, x: number, y: number): BoardPoint {
 /** Presses at board (fromX, fromY), moves the finger to board (toX, toY) and lifts it there. */
 export function drag(t: TestBoard, fromX: number, fromY: number, toX: number, toY: number): void {
   const down = screenAt(t.host, fromX, fromY);
-  t.board.handleTouchDown(touchEvent([down]));
+  t.touch.handleTouchDown(touchEvent([down]));
   const to = screenAt(t.host, toX, toY);
-  t.board.handleTouchMove(touchEvent([to]));
-  t.board.handleTouchUp(touchEvent([], [to]));
+  t.touch.handleTouchMove(touchEvent([to]));
+  t.touch.handleTouchUp(touchEvent([], [to]));
 }
 
 /**

@@ -5,7 +5,6 @@
 import heavyUrl from '@fontsource/inter/files/inter-latin-900-normal.woff2';
 import plainUrl from '@fontsource/inter/files/inter-latin-400-normal.woff2';
 import { HEAVY_FAMILY, PLAIN_FAMILY } from './render';
-import { debugLog } from '../services/log';
 
 let loading: Promise<void> | null = null;
 
@@ -18,11 +17,16 @@ async function addFace(family: string, url: string, weight: string): Promise<voi
   await face.load();
 }
 
+/** Where a face that fails to load is reported. */
+export interface FontLogger {
+  warn(message: string, ...details: unknown[]): void;
+}
+
 /**
  * Registers and loads the board fonts; resolves once both can be drawn. Safe to call many
- * times. A face that fails to load is logged and the canvas falls back to sans-serif.
+ * times. A face that fails to load goes to `log` and the canvas falls back to sans-serif.
  */
-export function loadBoardFonts(): Promise<void> {
+export function loadBoardFonts(log: FontLogger): Promise<void> {
   if (loading) return loading;
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
     loading = Promise.resolve();
@@ -33,7 +37,7 @@ export function loadBoardFonts(): Promise<void> {
     addFace(PLAIN_FAMILY, plainUrl, 'normal'),
   ]).then(
     () => undefined,
-    (error: unknown) => debugLog.warn('board fonts could not be loaded', error),
+    (error: unknown) => log.warn('board fonts could not be loaded', error),
   );
   return loading;
 }

@@ -1,5 +1,6 @@
 import { RecordingSurface, tile, type SurfaceOp } from './fixtures';
-import { BOARD_COLOR, EDGE_FONT, NAME_FONT, drawScreen, type BoardScene } from './render';
+import { BOARD_COLOR } from './colors';
+import { EDGE_FONT, NAME_FONT, drawScreen, type BoardScene } from './render';
 import { recomputeLinks } from './snapping';
 import type { Tile } from './tiles';
 

@@ -2,14 +2,14 @@
 // joined sides in green, then the hint outline. The whole surface is repainted on every change.
 
 import { EDGE_FONT_SIZE, FONT_SIZE, tileName, type Side } from './catalogue';
+import * as colors from './colors';
 import type { BoardSurface } from './surface';
 import type { Link, Tile } from './tiles';
 
-export const BOARD_COLOR = '#f8b133';
-export const JOIN_COLOR = 'green';
-export const NAME_COLOR = '#fff7';
-export const EDGE_LABEL_COLOR = '#333';
 export const LINE_WIDTH = 1;
+
+// Local copies: the drawing loop then reads plain constants, however the module is loaded.
+const { BOARD_COLOR, EDGE_LABEL_COLOR, JOIN_COLOR, NAME_COLOR, hintColor } = colors;
 
 export const HEAVY_FAMILY = 'HelveticaNeueLTProBlack';
 export const PLAIN_FAMILY = 'HelveticaNeueLTPro';
@@ -29,10 +29,6 @@ export interface BoardScene {
   readonly shapes: readonly Tile[];
   readonly success: boolean;
   readonly hint: Readonly<HintOutline> | null;
-}
-
-export function hintColor(opacity: number): string {
-  return `rgba(100, 100, 100, ${opacity})`;
 }
 
 function linked(link: Link, count: number): boolean {

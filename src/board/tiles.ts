@@ -8,6 +8,7 @@ import {
   type EdgeLabels,
   type ShapeType,
   type Side,
+  SNAP,
   type Size,
   type TileDegree,
   type TileType,
@@ -70,6 +71,28 @@ export function placeInExtent(
   if (px + entry.length > extent.width) px = extent.width - entry.length;
   if (py + entry.height > extent.height) py = extent.height - entry.height;
   return { x: px, y: py };
+}
+
+/**
+ * Puts a dragged tile's centre at (x, y), kept inside the board extent, with its corner on the
+ * SNAP grid. The grid is applied after the clamp, so a far edge may stop up to a grid step
+ * short of the extent's edge.
+ */
+export function centreTileAt(tile: Tile, x: number, y: number, extent: Size): void {
+  let left = x - tile.length / 2;
+  if (left < 0) left = 0;
+  else if (x + tile.length / 2 > extent.width) left = extent.width - tile.length;
+  let top = y - tile.height / 2;
+  if (top < 0) top = 0;
+  else if (y + tile.height / 2 > extent.height) top = extent.height - tile.height;
+  tile.x = Math.floor(left / SNAP) * SNAP;
+  tile.y = Math.floor(top / SNAP) * SNAP;
+}
+
+/** A negative coordinate (left there by snapping) becomes 0. */
+export function clampToOrigin(tile: Tile): void {
+  if (tile.x < 0) tile.x = 0;
+  if (tile.y < 0) tile.y = 0;
 }
 
 /**

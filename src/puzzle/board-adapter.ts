@@ -7,8 +7,10 @@ import {
   type BoardFeedback,
   type BoardLabelKey,
   type BoardLabels,
-} from '../board/board';
+} from '../board/index';
+import { environment } from '../env';
 import type { AudioService } from '../services/audio';
+import { debugLog } from '../services/log';
 import type { PuzzleBoard, PuzzleBoardEvents } from './puzzle-board';
 
 const LABEL_KEYS = [
@@ -56,9 +58,11 @@ export function mountPuzzleBoard(container: HTMLElement, options: PuzzleBoardOpt
     feedback: boardFeedback(options.audio),
     onSuccess: () => options.events.onSuccess(),
     onTileAdd: () => options.events.onTileAdd(),
+    log: debugLog,
+    touchMarks: !environment.production,
   });
   // Labels drawn before the board's typefaces arrived are drawn again in them.
-  void loadBoardFonts().then(() => {
+  void loadBoardFonts(debugLog).then(() => {
     if (!board.success) board.drawScreen();
   });
   return {

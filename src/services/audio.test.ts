@@ -1,5 +1,5 @@
 import { createFakePlatform, createMemoryNativeStore, type FakePlatform } from '../test/fake-platform';
-import type { BoardFeedback } from '../board/feedback';
+import type { BoardFeedback } from '../board/index';
 import { AudioService, type VibrationPattern } from './audio';
 import { SettingsService } from './settings';
 import { StorageService } from './storage';

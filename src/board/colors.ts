@@ -1,0 +1,57 @@
+// Every colour of the board, once: the canvas draws with these values and the board's style
+// sheet reads them as custom properties that the page sets from here (`boardStyleProperties`,
+// `tileStyleProperties`), so a colour is changed in this file only.
+
+/** A tile kind's colours: the palette button's face and its darker right and bottom edges. */
+export interface TileColors {
+  readonly face: string; // "#rrggbb"
+  readonly edgeRight: string;
+  readonly edgeBottom: string;
+}
+
+export const X2_COLORS: TileColors = { face: '#7e176d', edgeRight: '#601153', edgeBottom: '#4b0e41' };
+export const X_COLORS: TileColors = { face: '#2fb4be', edgeRight: '#248a91', edgeBottom: '#1c6b70' };
+export const UNIT_COLORS: TileColors = { face: '#e289e5', edgeRight: '#925994', edgeBottom: '#714573' };
+
+/** Tiles on the board are the face colour, slightly transparent. */
+const TILE_BODY_ALPHA = 'dd';
+
+/** The fill of a tile on the board ("#rrggbbaa"). */
+export function tileBodyColor(colors: TileColors): string {
+  return colors.face + TILE_BODY_ALPHA;
+}
+
+/** The board surface behind the tiles. */
+export const BOARD_COLOR = '#f8b133';
+/** The frame around the board while it is in play, and once it is complete. */
+export const FRAME_COLOR = '#d4972c';
+export const FRAME_DONE_COLOR = '#87ae1c';
+/** A joined side's line. */
+export const JOIN_COLOR = 'green';
+/** A tile's name ("x²", "x", "1"): white at 7/15 opacity. */
+export const NAME_COLOR = '#fff7';
+/** A free side's label ("x" or "1"). */
+export const EDGE_LABEL_COLOR = '#333';
+
+/** The hint outline at an opacity between 1 and 0. */
+export function hintColor(opacity: number): string {
+  return `rgba(100, 100, 100, ${opacity})`;
+}
+
+/** Custom properties of the board's root element, read by board.css. */
+export function boardStyleProperties(): Readonly<Record<string, string>> {
+  return {
+    '--board-color': BOARD_COLOR,
+    '--board-frame': FRAME_COLOR,
+    '--board-frame-done': FRAME_DONE_COLOR,
+  };
+}
+
+/** Custom properties of a palette button (and its floating copy), read by board.css. */
+export function tileStyleProperties(colors: TileColors): Readonly<Record<string, string>> {
+  return {
+    '--tile-face': colors.face,
+    '--tile-edge-right': colors.edgeRight,
+    '--tile-edge-bottom': colors.edgeBottom,
+  };
+}

@@ -1,0 +1,39 @@
+// The tile board's public surface: everything outside src/board imports from here only.
+//
+//   mountTileBoard(container, { labels, feedback, log, touchMarks, onSuccess?, onTileAdd? })
+//     builds the board in the container with touch, mouse, pen and palette input bound and
+//     returns the TileBoard; loadBoardFonts(log) loads the label typefaces.
+//   TileBoard, for the screen:  init(puzzle) · clear() · drawScreen() · showHint(placement) ·
+//     destroy(); read success, zoom, shapes, shapeTypeList (sizes at the current zoom).
+//   TileBoard, for input binders (every change goes through these, so joining, feedback and
+//     completion are written once):  pressAt(x, y) · holdTile(i) · moveHeldTo(x, y) ·
+//     moveHeldBy(dx, dy) · endPress(intoTrash) · addTileNew(kind, x, y) · rotateTile(i) ·
+//     rotateTilesAt(x, y) · removeTile(i) · handleZoom() · scrollBy(dx, dy); read drag
+//     (idle / holding / dragging / panning / palette), currentTile, dragging, boardExtent().
+//   The catalogue (kinds, sides, sizes, names) for pictures of tiles outside the board.
+
+export { mountTileBoard, type MountTileBoardOptions } from './mount';
+export { loadBoardFonts, type FontLogger } from './fonts';
+export { TileBoard, type BoardPuzzle, type HintPlacement, type TileBoardOptions } from './board';
+export { termsFromCoefficients, type BoardTerm } from './completion';
+export type { DragState } from './drag-state';
+export type { BoardFeedback, BoardSoundId } from './feedback';
+export type { BoardLogger } from './logger';
+export type { BoardLabels, BoardLabelKey } from './dom-host';
+export type { HintOutline } from './render';
+export type { HintRect } from './hint-fade';
+export type { PaletteKind } from './host';
+export type { Tile, Links, Link } from './tiles';
+export {
+  LYING_X_TILE,
+  STANDING_X_TILE,
+  UNIT_TILE,
+  X2_TILE,
+  makeShapeTypeList,
+  tileName,
+  type EdgeLabel,
+  type ShapeType,
+  type Side,
+  type TileType,
+  type Zoom,
+} from './catalogue';

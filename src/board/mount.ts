@@ -1,0 +1,66 @@
+// Putting the board together: the board, its surface handlers and its palette drag over a
+// host, and, in the page, the DOM host with every input binder wired to them.
+
+import { TileBoard, type TileBoardOptions } from './board';
+import { DomBoardHost, type BoardLabels } from './dom-host';
+import type { BoardHost } from './host';
+import type { BoardBinder, BoardInput, BoardInputElements } from './input';
+import { bindMouseInput } from './mouse-input';
+import { PaletteDrag } from './palette-drag';
+import { bindPaletteInput } from './palette-input';
+import { BoardTouchHandlers } from './touch';
+import { bindTouchInput } from './touch-input';
+import { bindViewInput } from './view-input';
+
+export interface BoardPartsOptions extends TileBoardOptions {
+  /** Paint a red mark at every mapped touch (development builds). */
+  touchMarks: boolean;
+}
+
+/** The board and what input drives it, over any host (the page's, or a test's fake one). */
+export function createBoardParts(host: BoardHost, options: BoardPartsOptions): BoardInput {
+  const board = new TileBoard(host, options);
+  const touch = new BoardTouchHandlers(board, host, { touchMarks: options.touchMarks, log: options.log });
+  const palette = new PaletteDrag(board, host);
+  return { board, touch, palette };
+}
+
+/** Every kind of input the board takes; a new kind of input is one more binder here. */
+export const BOARD_BINDERS: readonly BoardBinder[] = [
+  bindTouchInput,
+  bindMouseInput,
+  bindPaletteInput,
+  bindViewInput,
+];
+
+/** Runs the binders; the returned function unwires everything they wired. */
+export function bindBoardInput(
+  elements: BoardInputElements,
+  input: BoardInput,
+  binders: readonly BoardBinder[] = BOARD_BINDERS,
+): () => void {
+  const controller = new AbortController();
+  const cleanups = binders.map((bind) => bind(elements, input, controller.signal));
+  return () => {
+    controller.abort();
+    for (const cleanup of cleanups) cleanup?.();
+  };
+}
+
+export interface MountTileBoardOptions extends BoardPartsOptions {
+  /** Accessible names of the board, palette buttons, trash and arrows, in the player's language. */
+  labels: BoardLabels;
+}
+
+/**
+ * Builds the board inside `container` (the puzzle screen's board area, sized by the screen):
+ * the framed scroll view with the canvas and its arrows, the palette column, the trash and the
+ * floating copy, with touch, mouse and pen input bound. Call `init` once the puzzle is known;
+ * `destroy` removes all of it.
+ */
+export function mountTileBoard(container: HTMLElement, options: MountTileBoardOptions): TileBoard {
+  const host = new DomBoardHost(container, { labels: options.labels });
+  const input = createBoardParts(host, options);
+  input.board.addCleanup(bindBoardInput(host.inputElements(), input));
+  return input.board;
+}

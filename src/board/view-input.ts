@@ -1,0 +1,40 @@
+// The view's own events: taps on the surface (the browser's click, after a touch or a mouse
+// press that did not travel), the scroll arrows once the view settles, and no long-press menu.
+
+import type { BoardBinder } from './input';
+
+/** Without a scrollend event, the view counts as settled this long after its last scroll. */
+const SCROLL_SETTLE_MS = 120;
+
+export const bindViewInput: BoardBinder = ({ area, view, surface }, { board, touch }, signal) => {
+  surface.addEventListener(
+    'click',
+    (e) => touch.handleClickEvent({ preventDefault: () => e.preventDefault() }),
+    {
+      signal,
+    },
+  );
+  // No long-press menu or picture callout over the board.
+  area.addEventListener('contextmenu', (e) => e.preventDefault(), { signal });
+
+  if ('onscrollend' in window) {
+    view.addEventListener('scrollend', () => board.handleCanvasScrollEnd(), { signal });
+    return;
+  }
+  let settleTimer: ReturnType<typeof setTimeout> | null = null;
+  view.addEventListener(
+    'scroll',
+    () => {
+      if (settleTimer !== null) clearTimeout(settleTimer);
+      settleTimer = setTimeout(() => {
+        settleTimer = null;
+        board.handleCanvasScrollEnd();
+      }, SCROLL_SETTLE_MS);
+    },
+    { passive: true, signal },
+  );
+  return () => {
+    if (settleTimer !== null) clearTimeout(settleTimer);
+    settleTimer = null;
+  };
+};
