@@ -188,7 +188,7 @@ it(
           );
           await tap(
             page,
-            `[data-screen="LevelListPage"] [role="group"][aria-label="${level}. level"] button[aria-label="${puzzle}"]`,
+            `[data-screen="LevelListPage"] [role="group"][aria-label="Level ${level}"] button[aria-label="${puzzle}"]`,
           );
           if (level === 3 && puzzle === 1) {
             await page.waitForURL('**/tutorial-second');
@@ -279,7 +279,7 @@ it(
 
     // The emission figure on a puzzle screen is what is left of the daily 13 650.
     await page.locator('[data-screen="LevelListPage"]').last().waitFor();
-    await tap(page, '[data-screen="LevelListPage"] [role="group"][aria-label="1. level"] button');
+    await tap(page, '[data-screen="LevelListPage"] [role="group"][aria-label="Level 1"] button');
     await page.waitForURL('**/puzzle/1/1');
     const figure = new Intl.NumberFormat('en-US').format(Math.round(13650 - totalPoints));
     await expect

@@ -156,7 +156,7 @@ describe('around the board', () => {
     await page.waitForTimeout(3000);
     await buildRectangle(page, ['x+1', 'x+1']);
     await tapOn(page, `${puzzleScreen} [aria-label="Clear board"]`);
-    await expect.poll(() => dialogs.messages).toEqual(['Are you sure want to clear the board?']);
+    await expect.poll(() => dialogs.messages).toEqual(['Are you sure you want to clear the board?']);
     expect(await counts(page)).toEqual(['1', '2', '1']);
     const seconds = await typeAnswer(page, 'x+1', 'x+1');
     expect(seconds).toBeGreaterThanOrEqual(Math.floor((Date.now() - entered) / 1000) - 1);

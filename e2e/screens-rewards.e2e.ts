@@ -113,7 +113,7 @@ describe('score screen', () => {
     expect(await score.locator('.score-leaves img').count()).toBe(3);
     expect(await score.locator('.score-rows').innerText()).toMatch(/Duration\s*: 0:47/);
     expect(await score.locator('.score-rows').innerText()).toMatch(/: 1 badge/);
-    expect(await score.locator('.score-rows').innerText()).toMatch(/CO\s*2\s*Emission\s*: 83 grams\/day/);
+    expect(await score.locator('.score-rows').innerText()).toMatch(/CO\s*2\s*emission\s*: 83 grams\/day/);
     await score.locator('.score-bubble-text').waitFor();
 
     await tap(page, nextButton(page, 'ScorePage'));

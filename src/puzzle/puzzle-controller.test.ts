@@ -38,7 +38,7 @@ function fakeTracker() {
 }
 
 const texts: Record<string, string> = {
-  'PUZZLE.CLEAR_CONFIRM': 'Are you sure want to clear the board?',
+  'PUZZLE.CLEAR_CONFIRM': 'Are you sure you want to clear the board?',
   'GENERIC.ARE_YOU_SURE': 'Are you sure?',
   'GENERIC.YES': 'Yes',
   'GENERIC.NO': 'No',
@@ -214,11 +214,11 @@ describe('solve time and the end of the puzzle', () => {
     await s.controller.clearShapes();
     expect(nativeConfirm).toHaveBeenCalledWith(
       'Are you sure?',
-      'Are you sure want to clear the board?',
+      'Are you sure you want to clear the board?',
       'Yes',
       'No',
     );
-    expect(plainConfirm).toHaveBeenCalledWith('Are you sure want to clear the board?');
+    expect(plainConfirm).toHaveBeenCalledWith('Are you sure you want to clear the board?');
     expect(s.board.calls.at(-1)).toBe('clear');
   });
 
