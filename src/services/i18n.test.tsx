@@ -12,7 +12,7 @@ const catalogues: Record<string, Catalogue> = {
     TUTORIAL: { SLIDE1: { LINE6: 'x uzunluğunda' } },
   },
   en: {
-    LEVEL_LIST: { LEVEL: '{{ value }}. level' },
+    LEVEL_LIST: { LEVEL: 'Level {{ value }}' },
     SCORE: { EMISSION_VALUE: '{{ value}} grams/day' },
     GENERIC: { YES: 'Yes', NO: 'No', ARE_YOU_SURE: 'Are you sure?' },
     TUTORIAL: { SLIDE1: { LINE6: '' } },
@@ -29,7 +29,7 @@ function makeTranslations() {
 describe('TranslationService', () => {
   it.each([
     ['tr', 'LEVEL_LIST.LEVEL', 3, '3. Bölüm'],
-    ['en', 'LEVEL_LIST.LEVEL', 3, '3. level'],
+    ['en', 'LEVEL_LIST.LEVEL', 3, 'Level 3'],
     ['tr', 'SCORE.EMISSION_VALUE', 95, '95 gram/gün'],
     ['en', 'SCORE.EMISSION_VALUE', 95, '95 grams/day'],
   ])('fills the placeholder in %s %s', async (lang, key, value, text) => {
@@ -116,7 +116,7 @@ describe('the shipped catalogues through the lookup', () => {
   const shipped: Record<string, Catalogue> = { en, tr };
 
   it.each([
-    ['en', 'LEVEL_LIST.LEVEL', '3. level'],
+    ['en', 'LEVEL_LIST.LEVEL', 'Level 3'],
     ['tr', 'LEVEL_LIST.LEVEL', '3. Bölüm'],
     ['en', 'SCORE.EMISSION_VALUE', '3 grams/day'],
     ['tr', 'SCORE.EMISSION_VALUE', '3 gram/gün'],
