@@ -1,7 +1,6 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Swiper as SwiperClass } from 'swiper';
 import { A11y, Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { LogoBanner } from '../../services/ui/LogoBanner';
@@ -12,13 +11,15 @@ import { useServices } from '../../services/shell/services-context';
 import { StorageKeys } from '../../services/storage';
 import { ChevronButton } from '../../services/ui/ChevronButton';
 import { RaisedButton } from '../../services/ui/RaisedButton';
+import { useLeaveOnce } from '../../services/ui/use-leave-once';
+import { useSlides } from '../use-slides';
 import 'swiper/css';
 import './IntroPage.css';
 
 const pictureBase = `${import.meta.env.BASE_URL}assets/img/intro/`;
 
 /** The story, one paragraph and one picture a slide; the last slide starts the game. */
-const slides = [
+const storySlides = [
   { picture: 'intro-1-img.png', text: 'INTRO.PAGE1' },
   { picture: 'intro-2-img.svg', text: 'INTRO.PAGE2' },
   { picture: 'intro-3-img.svg', text: 'INTRO.PAGE3' },
@@ -26,19 +27,17 @@ const slides = [
   { picture: 'intro-5-img.svg', text: 'INTRO.PAGE5' },
 ] as const;
 
-const lastSlide = slides.length - 1;
+const lastSlide = storySlides.length - 1;
 
 /** The framing story in five slides; its begin button marks the story as seen. */
 export default function IntroPage() {
   const { storage, audio, analytics } = useServices();
   const navigation = useNavigation();
   const { t, i18n } = useTranslation();
-  const swiperRef = useRef<SwiperClass | null>(null);
-  const [current, setCurrent] = useState(0);
-  const reportedSlide = useRef(0);
+  const slides = useSlides(analytics, 'intro');
   const created = useRef(false);
   // Set while the begin button's write is under way or the screen is being left.
-  const beginning = useRef(false);
+  const leave = useLeaveOnce();
   // Set by the next button when pressed from the keyboard (or a screen reader): its own slide
   // goes inert, so the focus moves on with the story. Touch and mouse presses leave it alone.
   const focusNewSlide = useRef(false);
@@ -52,42 +51,33 @@ export default function IntroPage() {
     analytics.trackEvent('intro', 'slide', 'change', 1);
   }, [analytics]);
 
+  const { index: current, slideElements } = slides;
   useEffect(() => {
     if (!focusNewSlide.current) return;
     focusNewSlide.current = false;
-    swiperRef.current?.slides[current]?.querySelector('button')?.focus({ preventScroll: true });
-  }, [current]);
+    slideElements()[current]?.querySelector('button')?.focus({ preventScroll: true });
+  }, [current, slideElements]);
 
   // Back in the story from further on in the history: start from the first slide again.
-  useIonViewWillEnter(() => {
-    beginning.current = false;
-    swiperRef.current?.slideTo(0, 0);
-  });
-
-  const handleSlideChange = (swiper: SwiperClass) => {
-    const index = swiper.activeIndex;
-    setCurrent(index);
-    if (index === reportedSlide.current) return;
-    reportedSlide.current = index;
-    analytics.trackEvent('intro', 'slide', 'change', index + 1);
-  };
+  useIonViewWillEnter(() => slides.first());
 
   const handleNextButtonTap = () => {
+    // A press while a slide is still moving is ignored: a double tap must not skip a page.
+    if (slides.moving()) return;
     void audio.playTapAudio();
     focusNewSlide.current = !pointerInput.current;
-    swiperRef.current?.slideNext();
+    slides.next();
   };
 
   const beginGame = async () => {
-    if (beginning.current) return;
-    beginning.current = true;
+    if (!leave.start()) return;
     await audio.playTapAudio();
     try {
       await storage.set(StorageKeys.introShown, '1');
     } catch (error) {
       // Stay on the last slide; another press tries again.
       debugLog.info('intro_shown could not be stored', error);
-      beginning.current = false;
+      leave.cancel();
       return;
     }
     navigation.open(Paths.home);
@@ -110,16 +100,16 @@ export default function IntroPage() {
           keyboard={{ enabled: true }}
           runCallbacksOnInit={false}
           onSwiper={(swiper) => {
-            swiperRef.current = swiper;
+            slides.onSwiper(swiper);
             // Bringing something of a slide into view (a screen reader's cursor, a find in the
             // page) scrolls the clipped row of slides sideways; the slides alone place them.
             swiper.el.addEventListener('scroll', () => {
               if (swiper.el.scrollLeft !== 0) swiper.el.scrollLeft = 0;
             });
           }}
-          onSlideChange={handleSlideChange}
+          onSlideChange={slides.onSlideChange}
         >
-          {slides.map((slide, index) => (
+          {storySlides.map((slide, index) => (
             <SwiperSlide key={slide.text} className="intro-slide" inert={index !== current}>
               <LogoBanner />
               <div className="intro-picture">

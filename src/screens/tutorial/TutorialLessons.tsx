@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { LYING_X_TILE, STANDING_X_TILE, type TileType, UNIT_TILE, X2_TILE } from '../../board/catalogue';
-import { FormulaBox } from './FormulaBox';
-import { LessonLines, LessonRow } from './LessonSlide';
-import { SingleTile, TilePicture } from './TilePicture';
+import { LYING_X_TILE, STANDING_X_TILE, type TileType, UNIT_TILE, X2_TILE } from '../../board/index';
+import { FormulaBox } from '../lesson/FormulaBox';
+import { LessonLines, LessonRow } from '../lesson/LessonSlide';
+import { SingleTile, TilePicture } from '../lesson/TilePicture';
 
 // The four lessons of the first tutorial: the pieces, how many of each, the two rules of the
 // board, and one puzzle worked through.

@@ -2,20 +2,14 @@ import type { ComponentType } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { LessonSlide } from './LessonSlide';
-import type { LessonSlides as SlidesControl } from './use-lesson-slides';
-import './tutorial.css';
+import type { Slides } from '../use-slides';
+import './lesson.css';
 
 /**
  * The lessons of a tutorial as a row of slides that the player swipes or steps through with the
  * next button; no page dots. Only the slide on screen is open to screen readers.
  */
-export function LessonSlides({
-  lessons,
-  control,
-}: {
-  lessons: readonly ComponentType[];
-  control: SlidesControl;
-}) {
+export function LessonSlides({ lessons, control }: { lessons: readonly ComponentType[]; control: Slides }) {
   return (
     <Swiper
       className="lesson-swiper"

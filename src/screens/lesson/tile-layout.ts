@@ -1,6 +1,6 @@
 // Geometry of the lesson pictures: tiles laid out in a grid of rows and columns, measured in
 // picture units (0.7 % of the screen width plus 0.5 % of its height).
-import { type EdgeLabel, type Side, type TileType, makeShapeTypeList, tileName } from '../../board/catalogue';
+import { type EdgeLabel, type Side, type TileType, makeShapeTypeList, tileName } from '../../board/index';
 
 /** Picture length of an x side and of a 1 side, in picture units. */
 export const SIDE_UNITS: Record<EdgeLabel, number> = { x: 10, '1': 3.5 };

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { LYING_X_TILE, STANDING_X_TILE, UNIT_TILE, X2_TILE } from '../../board/catalogue';
-import { FormulaBox } from '../tutorial/FormulaBox';
-import { LessonLines, LessonRow } from '../tutorial/LessonSlide';
-import { SingleTile, TilePicture } from '../tutorial/TilePicture';
-import type { TileCell } from '../tutorial/tile-layout';
+import { LYING_X_TILE, STANDING_X_TILE, UNIT_TILE, X2_TILE } from '../../board/index';
+import { FormulaBox } from '../lesson/FormulaBox';
+import { LessonLines, LessonRow } from '../lesson/LessonSlide';
+import { SingleTile, TilePicture } from '../lesson/TilePicture';
+import type { TileCell } from '../lesson/tile-layout';
 
 // The three lessons of the second tutorial: from a product in brackets to the trinomial. The
 // example throughout is (2x + 1)(3x + 2).
@@ -83,4 +83,4 @@ export function CountingLesson() {
   );
 }
 
-export const secondTutorialLessons = [BracketsLesson, FrameLesson, CountingLesson];
+export const tutorialSecondLessons = [BracketsLesson, FrameLesson, CountingLesson];

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Side, TileType } from '../../board/catalogue';
+import type { Side, TileType } from '../../board/index';
 import { type PlacedTile, type TileCell, layOutTiles } from './tile-layout';
 import './tile-picture.css';
 
