@@ -1,4 +1,5 @@
 import { createFakePlatform } from '../test/fake-platform';
+import { hasFailed } from './save-failure';
 import { SettingsService } from './settings';
 import { StorageService } from './storage';
 
@@ -55,6 +56,22 @@ describe('SettingsService', () => {
     (await settings.getAll()).audio = false;
     expect(await settings.get('audio')).toBe(false);
     expect(localStorage.getItem('config')).toBeNull();
+  });
+
+  it('tells the save-failure flag when a change cannot be written, keeping the stored record', async () => {
+    localStorage.setItem('config', JSON.stringify({ locale: 'tr', audio: true, vibration: true }));
+    const refusing = {
+      getItem: (key: string) => localStorage.getItem(key),
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    } as unknown as Storage;
+    const settings = makeSettings(createFakePlatform({ localTextStore: () => refusing }));
+    expect(hasFailed()).toBe(false);
+    await settings.set('audio', false);
+    await settings.getAll();
+    expect(hasFailed()).toBe(true);
+    expect(stored()).toEqual({ locale: 'tr', audio: true, vibration: true });
   });
 
   it('reports the app version only with the native layer', async () => {

@@ -1,5 +1,6 @@
 import { debugLog } from './log';
 import type { Platform } from './platform/platform';
+import { reportSaveFailure } from './save-failure';
 import { StorageKeys, type StorageService } from './storage';
 
 export type Locale = 'tr' | 'en';
@@ -70,6 +71,7 @@ export class SettingsService {
         record[key] = value;
         this.storage.set(StorageKeys.config, record).catch((error: unknown) => {
           debugLog.info('Configuration could not be set', error);
+          reportSaveFailure(error);
         });
         void this.loadFromStorage();
       })

@@ -9,6 +9,7 @@ import { useNavigation } from '../../services/shell/navigation';
 import { Paths } from '../../services/shell/routes';
 import { useServices } from '../../services/shell/services-context';
 import { StorageKeys } from '../../services/storage';
+import { reportSaveFailure } from '../../services/save-failure';
 import { ChevronButton } from '../../services/ui/ChevronButton';
 import { RaisedButton } from '../../services/ui/RaisedButton';
 import { useLeaveOnce } from '../../services/ui/use-leave-once';
@@ -75,10 +76,10 @@ export default function IntroPage() {
     try {
       await storage.set(StorageKeys.introShown, '1');
     } catch (error) {
-      // Stay on the last slide; another press tries again.
+      // A device that keeps nothing must not hold the player in the story: the game goes on, the
+      // story shows again at the next start, and the player hears once that nothing is kept.
       debugLog.info('intro_shown could not be stored', error);
-      leave.cancel();
-      return;
+      reportSaveFailure(error);
     }
     navigation.open(Paths.home);
   };

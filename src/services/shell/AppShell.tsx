@@ -20,6 +20,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { runStartup } from './startup';
 import { RoutePatterns } from './routes';
 import { useServices } from './services-context';
+import { SaveFailureNotice } from '../ui/SaveFailureNotice';
 import RootPage from './RootPage';
 
 /** Side-menu entries. The menu is disabled: it never opens in the game. */
@@ -99,6 +100,7 @@ export function AppShell() {
           </IonRouterOutlet>
         </IonSplitPane>
       </IonReactRouter>
+      <SaveFailureNotice />
     </IonApp>
   );
 }
