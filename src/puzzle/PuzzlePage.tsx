@@ -30,8 +30,8 @@ export default function PuzzlePage() {
   const { t } = useTranslation();
   const latestNavigation = useLatest(navigation);
 
-  const pickBadge = useHintPicker();
-  const handlePauseClick = usePauseMenu(services, () => navigation.open(Paths.levelList, { replace: true }));
+  const hintPicker = useHintPicker();
+  const pauseMenu = usePauseMenu(services, () => navigation.open(Paths.levelList, { replace: true }));
 
   // ---- the screen's flow ----
   const [controller] = useState(
@@ -59,14 +59,15 @@ export default function PuzzlePage() {
     controller.attach({
       board,
       replaceWith: (path, query) => latestNavigation.current?.open(path, { replace: true, query }),
-      pickBadge,
+      pickBadge: hintPicker.pick,
+      openPauseMenu: pauseMenu.open,
     });
     controller.created();
     return () => {
       controller.dispose();
       board?.destroy();
     };
-  }, [controller, audio, translations, latestNavigation, pickBadge]);
+  }, [controller, audio, translations, latestNavigation, hintPicker.pick, pauseMenu.open]);
 
   // First laid out: keep-awake, the keyboard's events, the puzzle and the hint credits.
   useEffect(() => controller.firstLaidOut(), [controller]);
@@ -75,8 +76,14 @@ export default function PuzzlePage() {
     setShown(true);
     controller.entered();
   }, [controller]);
-  useIonViewWillLeave(() => setShown(false), []);
+  // A dialog goes with its screen, never staying open over the next one.
+  useIonViewWillLeave(() => {
+    setShown(false);
+    pauseMenu.close();
+    hintPicker.close();
+  }, [pauseMenu, hintPicker]);
 
+  const handlePauseClick = () => controller.handlePauseClick();
   // Registered from the first entry on, and only while this screen is the one shown.
   useBackButton(BACK_KEY_PRIORITY, handlePauseClick, shown);
 

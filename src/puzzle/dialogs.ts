@@ -1,7 +1,8 @@
 // The two dialogs of the puzzle screen: the badge list as the hint picker, and the pause menu.
+// Each is closed with the screen: a dialog never stays open over the screen that follows.
 
 import { useIonModal } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
 import BadgeListPage from '../screens/badge-list/BadgeListPage';
 import {
   NOTHING_PICKED,
@@ -12,70 +13,133 @@ import type { Tracker } from '../services/analytics';
 import type { AudioService } from '../services/audio';
 import { useLatest } from '../services/ui/use-latest';
 import { PauseMenu, type PauseMenuProps } from './PauseMenu';
+import './dialogs.css';
 
-/**
- * Opens the badge list as the hint picker; completes with what the player chose once the
- * dialog has closed. Closed any other way (the back key), it counts as nothing picked.
- */
-export function useHintPicker(): () => Promise<BadgePickerResult> {
-  const close = useRef<(result: BadgePickerResult) => void>(() => undefined);
-  const props = useMemo<BadgeListProps>(() => ({ dismiss: (result) => close.current(result) }), []);
-  const [present, dismiss] = useIonModal(BadgeListPage, props);
-  const waiting = useRef<((result: BadgePickerResult) => void) | null>(null);
+/** Full-screen at every size (see dialogs.css). */
+const DIALOG_CLASS = 'puzzle-dialog';
 
-  useEffect(() => {
-    close.current = (result) => void dismiss(result, 'picked');
-  }, [dismiss]);
-  // A screen that goes while its picker is open gets its answer: nothing picked.
-  useEffect(() => () => waiting.current?.(NOTHING_PICKED), []);
+export interface HintPicker {
+  /** Opens the picker; completes with what the player chose once it has closed. */
+  pick: () => Promise<BadgePickerResult>;
+  /** Closes it, if open, as if nothing was picked. */
+  close: () => void;
+}
 
-  return useCallback(
-    () =>
-      new Promise<BadgePickerResult>((resolve) => {
-        waiting.current = resolve;
-        present({
-          onDidDismiss: (event) => {
-            waiting.current = null;
-            resolve((event.detail.data as BadgePickerResult | undefined) ?? NOTHING_PICKED);
-          },
-        });
-      }),
-    [present],
-  );
+export interface PauseMenuDialog {
+  /** Opens the menu over the puzzle; a second request while it is open does nothing. */
+  open: () => void;
+  /** Closes it, if open. */
+  close: () => void;
+}
+
+interface ModalCallbacks {
+  onDidPresent?: () => void;
+  onDidDismiss?: (data: unknown) => void;
 }
 
 /**
- * Opens the pause menu over the puzzle (the menu button and the back key): the tap sound, the
- * dialog, and once it shows the "puzzle"/"pause" event. A second request while it is open
- * does nothing.
+ * A full-screen modal that `close`, or the screen going away, dismisses whenever it is asked:
+ * even while it is still being created, when Ionic's own dismiss would find nothing to close.
+ */
+function useScreenModal<Props extends object>(component: ComponentType<Props>, props: Props) {
+  const [present, dismiss] = useIonModal<Props>(component, props);
+  const state = useRef({ open: false, closeRequested: false });
+
+  const isOpen = useCallback(() => state.current.open, []);
+
+  const close = useCallback(() => {
+    if (!state.current.open) return;
+    state.current.closeRequested = true;
+    void dismiss();
+  }, [dismiss]);
+
+  /** Opens the dialog unless it is open already; false when it was. */
+  const open = useCallback(
+    (callbacks: ModalCallbacks = {}): boolean => {
+      if (state.current.open) return false;
+      state.current = { open: true, closeRequested: false };
+      present({
+        cssClass: DIALOG_CLASS,
+        onDidPresent: () => {
+          // Asked to close before it had finished opening.
+          if (state.current.closeRequested) void dismiss();
+          else callbacks.onDidPresent?.();
+        },
+        onDidDismiss: (event) => {
+          state.current = { open: false, closeRequested: false };
+          callbacks.onDidDismiss?.(event.detail.data);
+        },
+      });
+      return true;
+    },
+    [present, dismiss],
+  );
+
+  // The screen is gone: so is its dialog.
+  useEffect(() => close, [close]);
+
+  return useMemo(() => ({ open, close, isOpen, dismiss }), [open, close, isOpen, dismiss]);
+}
+
+/**
+ * The badge list as the hint picker. Closed any other way than by a choice (the back key, the
+ * screen leaving), it counts as nothing picked.
+ */
+export function useHintPicker(): HintPicker {
+  const choose = useRef<(result: BadgePickerResult) => void>(() => undefined);
+  const props = useMemo<BadgeListProps>(() => ({ dismiss: (result) => choose.current(result) }), []);
+  const modal = useScreenModal(BadgeListPage, props);
+  const waiting = useRef<((result: BadgePickerResult) => void) | null>(null);
+
+  useEffect(() => {
+    choose.current = (result) => void modal.dismiss(result, 'picked');
+  }, [modal]);
+  // A screen that goes while its picker is open gets its answer: nothing picked.
+  useEffect(() => () => waiting.current?.(NOTHING_PICKED), []);
+
+  const { open, close } = modal;
+  const pick = useCallback(
+    () =>
+      new Promise<BadgePickerResult>((resolve) => {
+        const opened = open({
+          onDidDismiss: (data) => {
+            waiting.current = null;
+            resolve((data as BadgePickerResult | undefined) ?? NOTHING_PICKED);
+          },
+        });
+        if (opened) waiting.current = resolve;
+        else resolve(NOTHING_PICKED);
+      }),
+    [open],
+  );
+  return useMemo(() => ({ pick, close }), [pick, close]);
+}
+
+/**
+ * The pause menu over the puzzle (the menu button and the back key): the tap sound, the
+ * dialog, and once it shows the "puzzle"/"pause" event.
  */
 export function usePauseMenu(
   services: { audio: Pick<AudioService, 'playTapAudio'>; analytics: Tracker },
   quit: () => void,
-): () => void {
+): PauseMenuDialog {
   const latestQuit = useLatest(quit);
-  const close = useRef<() => void>(() => undefined);
+  const closeMenu = useRef<() => void>(() => undefined);
   const props = useMemo<PauseMenuProps>(
-    () => ({ dismiss: () => close.current(), quit: () => latestQuit.current() }),
+    () => ({ dismiss: () => closeMenu.current(), quit: () => latestQuit.current() }),
     [latestQuit],
   );
-  const [present, dismiss] = useIonModal(PauseMenu, props);
-  const open = useRef(false);
+  const modal = useScreenModal(PauseMenu, props);
 
   useEffect(() => {
-    close.current = () => void dismiss();
-  }, [dismiss]);
+    closeMenu.current = () => void modal.dismiss();
+  }, [modal]);
 
   const { audio, analytics } = services;
-  return useCallback(() => {
-    if (open.current) return;
-    open.current = true;
+  const open = useCallback(() => {
+    if (modal.isOpen()) return;
     void audio.playTapAudio();
-    present({
-      onDidPresent: () => analytics.trackEvent('puzzle', 'pause'),
-      onDidDismiss: () => {
-        open.current = false;
-      },
-    });
-  }, [audio, analytics, present]);
+    modal.open({ onDidPresent: () => analytics.trackEvent('puzzle', 'pause') });
+  }, [modal, audio, analytics]);
+  return useMemo(() => ({ open, close: modal.close }), [open, modal]);
 }

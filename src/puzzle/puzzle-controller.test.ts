@@ -57,6 +57,7 @@ function setup({ level = '1', puzzle = '1', platform = createFakePlatform(), pic
   const { tracker, hits } = fakeTracker();
   const taps: number[] = [];
   const opened: { path: string; query: unknown }[] = [];
+  const saveFailures: unknown[] = [];
   const controller = new PuzzleController({
     level,
     puzzle,
@@ -65,10 +66,17 @@ function setup({ level = '1', puzzle = '1', platform = createFakePlatform(), pic
     audio: { playTapAudio: () => (taps.push(Date.now()), Promise.resolve(true)) },
     analytics: tracker,
     text: (key) => texts[key] ?? key,
+    reportSaveFailure: (error) => void saveFailures.push(error),
   });
   const pickBadge = vi.fn(() => Promise.resolve(picks.shift() ?? { clicked: false }));
-  controller.attach({ board, replaceWith: (path, query) => opened.push({ path, query }), pickBadge });
-  return { controller, board, puzzles, platform, hits, taps, opened, pickBadge };
+  const openPauseMenu = vi.fn();
+  controller.attach({
+    board,
+    replaceWith: (path, query) => opened.push({ path, query }),
+    pickBadge,
+    openPauseMenu,
+  });
+  return { controller, board, puzzles, platform, hits, taps, opened, pickBadge, openPauseMenu, saveFailures };
 }
 
 /** Creation, first layout and first entry, with every answer arrived. */
@@ -260,16 +268,44 @@ describe('solve time and the end of the puzzle', () => {
     expect(s.controller.getSnapshot().successAnswer).toBe(false);
   });
 
-  it('stays with the green mark and does not move on when the solve cannot be written', async () => {
+  it.each([
+    ['refuses every write', () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+    ['is blocked', () => new DOMException('The operation is insecure.', 'SecurityError')],
+  ])(
+    'goes on to the score screen as usual when the store %s, tells of the failure and keeps what was stored',
+    async (_, fault) => {
+      localStorage.setItem(SOLVE_TIMES, JSON.stringify({ '1-2': 40 }));
+      const s = setup();
+      await openScreen(s);
+      const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw fault();
+      });
+      await vi.advanceTimersByTimeAsync(12_000);
+      completeBoard(s);
+      type(s.controller, 'part1', 'x+1');
+      type(s.controller, 'part2', 'x+1');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.controller.getSnapshot().successAnswer).toBe(true);
+      expect(s.saveFailures).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(s.opened).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(s.opened).toEqual([{ path: '/puzzle/1/1/score', query: { score: 10, solvedSeconds: 12 } }]);
+      setItem.mockRestore();
+      expect(storedTimes()).toEqual({ '1-2': 40 });
+    },
+  );
+
+  it('goes on to the score screen when the solve is refused by the progress store itself', async () => {
     const s = setup();
     await openScreen(s);
     vi.spyOn(s.puzzles, 'setSolved').mockRejectedValue(new Error('store full'));
     completeBoard(s);
     type(s.controller, 'part1', 'x+1');
     type(s.controller, 'part2', 'x+1');
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(s.controller.getSnapshot().successAnswer).toBe(true);
-    expect(s.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.saveFailures).toEqual([new Error('store full')]);
+    expect(s.opened).toHaveLength(1);
   });
 
   it('opens nothing once the screen is gone, even with the write done', async () => {
@@ -282,6 +318,129 @@ describe('solve time and the end of the puzzle', () => {
     s.controller.dispose();
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.opened).toEqual([]);
+  });
+});
+
+describe('the solve timer', () => {
+  it('is not restarted by the first palette tile when it is already running', async () => {
+    const s = setup();
+    await openScreen(s);
+    await vi.advanceTimersByTimeAsync(30_000);
+    s.controller.onTileAdd();
+    await vi.advanceTimersByTimeAsync(15_000);
+    s.controller.onTileAdd();
+    completeBoard(s);
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+1');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(storedTimes()).toEqual({ '1-1': 45 });
+  });
+
+  it('is started by the first palette tile when nothing started it yet', () => {
+    const s = setup();
+    expect(s.controller.timerStart).toBeNull();
+    s.controller.onTileAdd();
+    expect(s.controller.timerStart).toBe(Date.now());
+  });
+});
+
+describe('the clear button', () => {
+  it.each([true, false])('plays no tap sound, whatever the answer (yes: %s)', async (yes) => {
+    const s = setup({ platform: createFakePlatform({ nativeConfirmAnswer: yes }) });
+    await openScreen(s);
+    await s.controller.clearShapes();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.platform.calls).toContain('nativeConfirm');
+    expect(s.taps).toEqual([]);
+  });
+
+  it('asks once for a double tap, though the plain confirmation blocked and closed before the second tap', async () => {
+    const s = setup({ platform: createFakePlatform({ confirmAnswer: false }) });
+    await openScreen(s);
+    const asked = () => s.platform.calls.filter((c) => c === 'plainConfirm').length;
+    await s.controller.clearShapes();
+    // The second tap was held back by the blocking dialog and arrives just after it closed.
+    await vi.advanceTimersByTimeAsync(5);
+    await s.controller.clearShapes();
+    expect(asked()).toBe(1);
+    // A press of its own, later on, asks again.
+    await vi.advanceTimersByTimeAsync(1000);
+    await s.controller.clearShapes();
+    expect(asked()).toBe(2);
+  });
+
+  it("asks once for taps made while the phone's own dialog is up", async () => {
+    const platform = createFakePlatform();
+    let answer: (yes: boolean) => void = () => undefined;
+    platform.nativeConfirm = () => {
+      platform.calls.push('nativeConfirm');
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const s = setup({ platform });
+    await openScreen(s);
+    const first = s.controller.clearShapes();
+    void s.controller.clearShapes();
+    void s.controller.clearShapes();
+    answer(true);
+    await first;
+    expect(platform.calls.filter((c) => c === 'nativeConfirm')).toHaveLength(1);
+    expect(s.board.calls.filter((c) => c === 'clear')).toHaveLength(2); // entry and one clear
+  });
+
+  it('asks nothing once the answer is accepted, and a question still open then changes nothing', async () => {
+    const platform = createFakePlatform();
+    let answer: (yes: boolean) => void = () => undefined;
+    platform.nativeConfirm = () => {
+      platform.calls.push('nativeConfirm');
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const s = setup({ platform });
+    await openScreen(s);
+    completeBoard(s);
+    const open = s.controller.clearShapes();
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+1');
+    answer(true);
+    await open;
+    await vi.advanceTimersByTimeAsync(400);
+    void s.controller.clearShapes();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.calls.filter((c) => c === 'nativeConfirm')).toHaveLength(1);
+    expect(s.board.calls.filter((c) => c === 'clear')).toHaveLength(1); // the entry's only
+  });
+});
+
+describe('the pause menu', () => {
+  it('opens from the menu button or the back key while the puzzle is played', async () => {
+    const s = setup();
+    await openScreen(s);
+    s.controller.handlePauseClick();
+    expect(s.openPauseMenu).toHaveBeenCalledTimes(1);
+    completeBoard(s);
+    s.controller.handlePauseClick();
+    expect(s.openPauseMenu).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays shut once the answer is accepted, through the half second before the score screen', async () => {
+    const s = setup();
+    await openScreen(s);
+    completeBoard(s);
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+1');
+    s.controller.handlePauseClick();
+    await vi.advanceTimersByTimeAsync(300);
+    s.controller.handlePauseClick();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(s.opened).toHaveLength(1);
+    expect(s.openPauseMenu).not.toHaveBeenCalled();
+  });
+
+  it('stays shut once the screen is gone', async () => {
+    const s = setup();
+    await openScreen(s);
+    s.controller.dispose();
+    s.controller.handlePauseClick();
+    expect(s.openPauseMenu).not.toHaveBeenCalled();
   });
 });
 
@@ -398,7 +557,7 @@ describe('hints', () => {
     });
   });
 
-  it('gives no hint when the spending cannot be written', async () => {
+  it('gives no hint when the spending cannot be written, and tells of the failure', async () => {
     storeBadges(badge(1, 1));
     const s = setup({ picks: [{ clicked: true, badge: badge(1, 1) }] });
     await openScreen(s);
@@ -406,6 +565,7 @@ describe('hints', () => {
     await s.controller.handleHintClick();
     expect(s.board.hints).toEqual([]);
     expect(s.controller.getSnapshot().hintCount).toBe(1);
+    expect(s.saveFailures).toEqual([new Error('store full')]);
   });
 
   it('opens one picker for a burst of taps', async () => {

@@ -9,10 +9,12 @@ import type { Tracker } from '../services/analytics';
 import type { AudioService } from '../services/audio';
 import { debugLog } from '../services/log';
 import type { Platform, Unsubscribe } from '../services/platform/platform';
+import { reportSaveFailure } from '../services/save-failure';
 import { Paths, type QueryValues } from '../services/shell/routes';
 import { reportPageView } from '../services/shell/use-page-view';
 import type { BadgePickerResult } from '../screens/badge-list/badge-picker';
 import { askToConfirm, confirmTexts } from './confirm';
+import { createConfirmGuard } from './confirm-guard';
 import { hintOutline } from './hint-outline';
 import type { PuzzleBoard, PuzzleBoardEvents } from './puzzle-board';
 
@@ -62,6 +64,8 @@ export interface PuzzleControllerDeps {
   readonly text: (key: string) => string;
   /** Milliseconds since some fixed moment; the solve timer reads it. */
   readonly now?: () => number;
+  /** Told when progress could not be written (the game goes on; the player is told once). */
+  readonly reportSaveFailure?: (error: unknown) => void;
 }
 
 /** What the page around the flow provides once it is on screen. */
@@ -71,12 +75,15 @@ export interface PuzzleScreenParts {
   readonly replaceWith: (path: string, query: QueryValues) => void;
   /** Opens the badge list as the hint picker and completes when it closes. */
   readonly pickBadge: () => Promise<BadgePickerResult>;
+  /** Opens the pause menu over the puzzle. */
+  readonly openPauseMenu: () => void;
 }
 
 const detached: PuzzleScreenParts = {
   board: null,
   replaceWith: () => undefined,
   pickBadge: () => Promise.resolve({ clicked: false }),
+  openPauseMenu: () => undefined,
 };
 
 const initialState: PuzzleViewState = {
@@ -113,13 +120,15 @@ export class PuzzleController implements PuzzleBoardEvents {
   private timer: number | null = null; // start of the solve timing, ms
   private stopKeyboard: Unsubscribe | null = null;
   private scoreTimer: ReturnType<typeof setTimeout> | null = null;
-  private confirming = false; // the clear confirmation is open
+  private readonly clearGuard = createConfirmGuard();
+  private readonly reportSaveFailure: (error: unknown) => void;
   private picking = false; // the hint picker is open
   private disposed = false;
 
   constructor(deps: PuzzleControllerDeps) {
     this.deps = deps;
     this.now = deps.now ?? (() => Date.now());
+    this.reportSaveFailure = deps.reportSaveFailure ?? reportSaveFailure;
     this.levelNumber = Number.parseInt(deps.level, 10);
     this.puzzleNumber = Number.parseInt(deps.puzzle, 10);
   }
@@ -245,23 +254,28 @@ export class PuzzleController implements PuzzleBoardEvents {
     this.update({ success: true });
   }
 
+  // ---- menu button and back key ----
+
+  /** Opens the pause menu, unless the puzzle is over: an accepted answer is on its way to the score. */
+  handlePauseClick(): void {
+    if (this.disposed || this.state.successAnswer) return;
+    this.parts.openPauseMenu();
+  }
+
   // ---- clear button ----
 
-  /** Asks first; "yes" empties the board and starts the timing again. */
+  /**
+   * Asks first; "yes" empties the board and starts the timing again. Plays no tap sound. Once
+   * the answer is accepted there is nothing left to clear: no question that would outlive the screen.
+   */
   async clearShapes(): Promise<void> {
-    if (!this.state.puzzle || this.confirming) return;
-    this.confirming = true;
-    try {
-      const confirmed = await askToConfirm(
-        this.deps.platform,
-        confirmTexts(this.deps.text, 'PUZZLE.CLEAR_CONFIRM'),
-      );
-      if (!confirmed || this.disposed) return;
-      this.board?.clear();
-      this.startTimer();
-    } finally {
-      this.confirming = false;
-    }
+    if (!this.state.puzzle || this.state.successAnswer) return;
+    const confirmed = await this.clearGuard.run(() =>
+      askToConfirm(this.deps.platform, confirmTexts(this.deps.text, 'PUZZLE.CLEAR_CONFIRM')),
+    );
+    if (!confirmed || this.disposed || this.state.successAnswer) return;
+    this.board?.clear();
+    this.startTimer();
   }
 
   // ---- answer entry ----
@@ -296,8 +310,14 @@ export class PuzzleController implements PuzzleBoardEvents {
       .catch((error: unknown) => debugLog.info('The keyboard could not be hidden', error));
     const written = this.deps.puzzles.setSolved(puzzle, seconds);
     this.update({ successAnswer: true });
-    written.then(
-      () => {
+    // A solve that cannot be written (storage blocked or full) still reaches its score screen;
+    // the player is told once that progress is not kept.
+    void written
+      .catch((error: unknown) => {
+        debugLog.warn('The solve could not be recorded', error);
+        this.reportSaveFailure(error);
+      })
+      .then(() => {
         if (this.disposed) return;
         this.scoreTimer = setTimeout(() => {
           this.scoreTimer = null;
@@ -307,9 +327,7 @@ export class PuzzleController implements PuzzleBoardEvents {
             solvedSeconds: seconds,
           });
         }, SCORE_SCREEN_DELAY_MS);
-      },
-      (error: unknown) => debugLog.warn('The solve could not be recorded', error),
-    );
+      });
   }
 
   /** The math key: types "x²" at the end of the focused input; the check does not run. */
@@ -357,6 +375,7 @@ export class PuzzleController implements PuzzleBoardEvents {
     } catch (error) {
       // The credit was not spent, so no hint is given for it.
       debugLog.warn('The hint credit could not be spent', error);
+      this.reportSaveFailure(error);
       await this.loadHintCount();
       return;
     }
