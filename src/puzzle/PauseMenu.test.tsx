@@ -103,6 +103,47 @@ describe('PauseMenu', () => {
     view.unmount();
   });
 
+  it.each([
+    ['a double tap', 0],
+    ['a second tap held back by the blocking confirmation', 5],
+  ])('quits once for %s: one question, one quit, one close', async (_, gap) => {
+    const { events, platform, view } = await renderMenu({ audio: true, vibration: true }, true);
+    fireEvent.click(button('Quit Game'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, gap)));
+    fireEvent.click(button('Quit Game'));
+    fireEvent.click(button('Continue'));
+    await settle();
+    expect(platform.calls.filter((c) => c === 'nativeConfirm')).toHaveLength(1);
+    expect(events).toEqual(['quit', 'dismiss']);
+    view.unmount();
+  });
+
+  it('asks once for a double tap answered "no" by the plain confirmation, and again for a later tap', async () => {
+    const { events, platform, view } = await renderMenu({ audio: true, vibration: true });
+    platform.nativeConfirmAnswer = new Error('no native dialog');
+    platform.confirmAnswer = false;
+    const asked = () => platform.calls.filter((c) => c === 'plainConfirm').length;
+    fireEvent.click(button('Quit Game'));
+    await settle();
+    fireEvent.click(button('Quit Game'));
+    await settle();
+    expect(asked()).toBe(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await press('Quit Game');
+    expect(asked()).toBe(2);
+    expect(events).toEqual([]);
+    view.unmount();
+  });
+
+  it('continues once for a double tap', async () => {
+    const { events, view } = await renderMenu({ audio: true, vibration: true });
+    fireEvent.click(button('Continue'));
+    fireEvent.click(button('Continue'));
+    await settle();
+    expect(events).toEqual(['dismiss', 'puzzle/continue']);
+    view.unmount();
+  });
+
   it('answers the badges button with the tap sound alone', async () => {
     const { events, platform, view } = await renderMenu({ audio: true, vibration: true });
     await press('Badges');

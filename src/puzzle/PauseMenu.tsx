@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LogoBanner } from '../services/ui/LogoBanner';
 import { useServices } from '../services/shell/services-context';
@@ -6,6 +7,7 @@ import { RaisedButton } from '../services/ui/RaisedButton';
 import { SoundSwitches } from '../services/ui/SoundSwitches';
 import { useSettingsCopy } from '../services/ui/use-settings-copy';
 import { askToConfirm, confirmTexts } from './confirm';
+import { createConfirmGuard } from './confirm-guard';
 import './pause-menu.css';
 
 export interface PauseMenuProps {
@@ -24,20 +26,31 @@ export function PauseMenu({ dismiss, quit }: PauseMenuProps) {
   const { audio, analytics, platform, settings, translations } = useServices();
   // Taken each time the menu opens, so it shows what the settings screen switched meanwhile.
   const settingsCopy = useSettingsCopy(settings);
+  // Continue and quit each run once however often pressed; quit asks one question at a time.
+  const [quitGuard] = useState(createConfirmGuard);
+  const closing = useRef(false);
 
   const handleContinueClick = async () => {
+    if (closing.current) return;
+    closing.current = true;
+    quitGuard.stop();
     await audio.playTapAudio();
     dismiss();
     analytics.trackEvent('puzzle', 'continue');
   };
 
   const handleQuitClick = async () => {
-    await audio.playTapAudio();
-    const confirmed = await askToConfirm(
-      platform,
-      confirmTexts((key) => translations.text(key), 'PAUSE_MODAL.ARE_YOU_SURE'),
-    );
-    if (!confirmed) return;
+    if (closing.current) return;
+    const confirmed = await quitGuard.run(async () => {
+      await audio.playTapAudio();
+      return askToConfirm(
+        platform,
+        confirmTexts((key) => translations.text(key), 'PAUSE_MODAL.ARE_YOU_SURE'),
+      );
+    });
+    if (!confirmed || closing.current) return;
+    closing.current = true;
+    quitGuard.stop();
     quit();
     dismiss();
   };
