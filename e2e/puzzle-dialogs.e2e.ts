@@ -1,0 +1,244 @@
+import type { Page } from 'playwright-core';
+import { gameUrl, openPhone, screenshot, sharedBrowser, storedValue } from './harness';
+import { buildRectangle } from './solver';
+
+// The puzzle screen's dialogs: the pause menu and the hint picker cover the whole screen at
+// every size, none outlives the puzzle, and a burst of taps asks one question.
+
+const browser = sharedBrowser();
+
+const seen = {
+  intro_shown: '1',
+  tutorialDone2: true,
+  badgesEarnedV2: [{ badgeId: 1, earned: ['2026-12-01T10:00:00.000Z'], used: [] }],
+};
+const puzzleScreen = '[data-screen="PuzzlePage"]';
+const pauseMenu = 'ion-modal [data-screen="PauseMenu"]';
+const picker = 'ion-modal [data-screen="BadgeListPage"][data-mode="picker"]';
+
+const sizes = [
+  { width: 768, height: 1024 },
+  { width: 820, height: 1180 },
+  { width: 1024, height: 768 },
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+] as const;
+
+/** Opens a puzzle from the home menu, so there is a way back, and waits for its question. */
+async function openPuzzle(page: Page, level: number, puzzle: number): Promise<void> {
+  await page.goto(gameUrl('/home'));
+  await page.locator('[data-screen="HomePage"]').waitFor();
+  await page.goto(gameUrl(`/puzzle/${level}/${puzzle}`));
+  await page.locator(`${puzzleScreen} .tavo-board__surface`).waitFor();
+  await page.locator(`${puzzleScreen} .puzzle-question__text`).filter({ hasText: /\S/ }).waitFor();
+}
+
+/** The open dialog's frame on the page, once its opening animation has put it in place. */
+async function dialogFrame(page: Page) {
+  return page.evaluate(() => {
+    const modal = document.querySelector('ion-modal.show-modal');
+    const wrapper = modal?.shadowRoot?.querySelector('.modal-wrapper');
+    if (!wrapper) return null;
+    const box = wrapper.getBoundingClientRect();
+    return {
+      left: Math.round(box.left),
+      top: Math.round(box.top),
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+    };
+  });
+}
+
+/**
+ * The buttons of a dialog that lie wholly inside the viewport and that a finger at their centre
+ * would reach (nothing else on top of them), by label.
+ */
+async function reachableButtons(page: Page, dialog: string): Promise<string[]> {
+  return page.locator(`${dialog} button`).evaluateAll((buttons) =>
+    buttons
+      .filter((button) => {
+        const box = button.getBoundingClientRect();
+        const inside =
+          box.width > 0 &&
+          box.left >= 0 &&
+          box.top >= 0 &&
+          box.right <= window.innerWidth &&
+          box.bottom <= window.innerHeight;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return inside && hit !== null && button.contains(hit);
+      })
+      .map((button) => (button.getAttribute('aria-label') ?? button.textContent ?? '').trim()),
+  );
+}
+
+async function tapCentre(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Counts the confirmations the page asks and answers each with `accept`. */
+function countConfirms(page: Page, accept: boolean) {
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void (accept ? dialog.accept() : dialog.dismiss());
+  });
+  return asked;
+}
+
+describe.each(sizes)('the dialogs at $width×$height', (size) => {
+  const name = `${size.width}x${size.height}`;
+
+  it('the pause menu covers the screen and every one of its buttons can be pressed', async () => {
+    const { page, context, errors } = await openPhone(browser(), {
+      storage: { ...seen, config: { locale: 'en', audio: false, vibration: false } },
+      viewport: size,
+    });
+    await openPuzzle(page, 1, 1);
+    await tapCentre(page, `${puzzleScreen} [aria-label="Menu"]`);
+    await page.locator(pauseMenu).waitFor();
+    await expect
+      .poll(() => dialogFrame(page))
+      .toEqual({ left: 0, top: 0, width: size.width, height: size.height });
+    await expect
+      .poll(() => reachableButtons(page, pauseMenu))
+      .toEqual(['Continue', 'Quit Game', 'Badges', 'Sound', 'Vibration']);
+    await screenshot(page, `pause-menu-${name}`);
+
+    // The last button of the column answers a tap.
+    const vibration = page.locator(pauseMenu).getByRole('button', { name: 'Vibration' });
+    expect(await vibration.getAttribute('aria-pressed')).toBe('false');
+    await tapCentre(page, `${pauseMenu} .raised-button >> nth=4`);
+    await expect.poll(() => vibration.getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(async () => ((await storedValue(page, 'config')) as { vibration?: boolean }).vibration)
+      .toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the hint picker covers the screen and its badge and back button can be pressed', async () => {
+    const { page, context } = await openPhone(browser(), {
+      storage: { ...seen, config: { locale: 'en', audio: false, vibration: false } },
+      viewport: size,
+    });
+    await openPuzzle(page, 1, 1);
+    await expect
+      .poll(() => page.locator(`${puzzleScreen} .puzzle-top-button__count`).textContent())
+      .toBe('1');
+    await tapCentre(page, `${puzzleScreen} [aria-label="Hint"]`);
+    await page.locator(`${picker} .badge-cell.pickable`).waitFor();
+    await expect
+      .poll(() => dialogFrame(page))
+      .toEqual({ left: 0, top: 0, width: size.width, height: size.height });
+    const reachable = await reachableButtons(page, picker);
+    expect(reachable).toHaveLength(2);
+    expect(reachable).toContain('Close');
+    await screenshot(page, `hint-picker-${name}`);
+    await tapCentre(page, `${picker} [aria-label="Close"]`);
+    await page.locator(picker).waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('no dialog outlives the puzzle', () => {
+  /** Builds x² + 2x + 1 and types its factors; resolves as the answer is accepted. */
+  async function solve(page: Page): Promise<void> {
+    await buildRectangle(page, ['x+1', 'x+1']);
+    await page.locator(`${puzzleScreen} input[name="answer-part1"]`).fill('x+1');
+    await page.locator(`${puzzleScreen} input[name="answer-part2"]`).fill('x+1');
+    await page.locator(`${puzzleScreen} .answer-form__mark`).filter({ hasText: '✔' }).waitFor();
+  }
+
+  it('once the answer is accepted, neither the back key nor the menu button opens the pause menu', async () => {
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    await openPuzzle(page, 1, 1);
+    await solve(page);
+    // Within the half second before the score screen.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await tapCentre(page, `${puzzleScreen} [aria-label="Menu"]`);
+    await page.waitForURL(/\/puzzle\/1\/1\/score\?/);
+    await page.locator('[data-screen="ScorePage"]').waitFor();
+    expect(await page.locator('ion-modal').count()).toBe(0);
+    await context.close();
+  });
+
+  it.each([
+    ['pause menu', 'Menu', pauseMenu],
+    ['hint picker', 'Hint', picker],
+  ])('the %s closes when the browser goes back from the puzzle', async (_, button, dialog) => {
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    await openPuzzle(page, 1, 1);
+    await expect
+      .poll(() => page.locator(`${puzzleScreen} .puzzle-top-button__count`).textContent())
+      .toBe('1');
+    await tapCentre(page, `${puzzleScreen} [aria-label="${button}"]`);
+    await page.locator(dialog).waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/home$/);
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    // The home menu is the one answering taps.
+    await expect.poll(() => reachableButtons(page, '[data-screen="HomePage"]')).not.toEqual([]);
+    await context.close();
+  });
+
+  it('an accepted answer goes to its score screen when the device refuses every write', async () => {
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    await context.addInitScript(() => {
+      Storage.prototype.setItem = function refuse() {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await openPuzzle(page, 1, 1);
+    await solve(page);
+    await page.waitForURL(/\/puzzle\/1\/1\/score\?score=10&solvedSeconds=\d+$/);
+    await page.locator('[data-screen="ScorePage"]').waitFor();
+    // What was stored before is left as it was.
+    expect(await storedValue(page, 'badgesEarnedV2')).toEqual(seen.badgesEarnedV2);
+    expect(await storedValue(page, 'puzzleSolveStatus2')).toBeUndefined();
+    await context.close();
+  });
+});
+
+describe('a burst of taps asks once', () => {
+  /** Two taps on one spot as fast as the touch screen delivers them. */
+  async function doubleTap(page: Page, selector: string): Promise<void> {
+    const box = await page.locator(selector).boundingBox();
+    if (!box) throw new Error(`${selector} is not on screen`);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await Promise.all([page.touchscreen.tap(at.x, at.y), page.touchscreen.tap(at.x, at.y)]);
+  }
+
+  it('a double tap on Clear asks once, and a later tap asks again', async () => {
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    await openPuzzle(page, 1, 1);
+    const asked = countConfirms(page, false);
+    await doubleTap(page, `${puzzleScreen} [aria-label="Clear board"]`);
+    await expect.poll(() => asked.length).toBe(1);
+    // The board is still there to be played, and the same button asks again for a new press.
+    await expect
+      .poll(async () => {
+        await tapCentre(page, `${puzzleScreen} [aria-label="Clear board"]`);
+        return asked.length;
+      })
+      .toBeGreaterThan(1);
+    expect(asked.every((message) => message === asked[0])).toBe(true);
+    await context.close();
+  });
+
+  it('a double tap on Quit asks once and leaves for the level list once', async () => {
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    await openPuzzle(page, 1, 1);
+    const asked = countConfirms(page, true);
+    await tapCentre(page, `${puzzleScreen} [aria-label="Menu"]`);
+    await page.locator(pauseMenu).waitFor();
+    await expect.poll(() => reachableButtons(page, pauseMenu)).toContain('Quit Game');
+    await doubleTap(page, `${pauseMenu} .raised-button >> nth=1`);
+    await page.waitForURL(/\/level-list$/);
+    await page.locator('[data-screen="LevelListPage"]').waitFor();
+    await page.locator(pauseMenu).waitFor({ state: 'detached' });
+    expect(asked).toHaveLength(1);
+    await context.close();
+  });
+});
