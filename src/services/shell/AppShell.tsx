@@ -22,6 +22,7 @@ import { RoutePatterns } from './routes';
 import { useServices } from './services-context';
 import { SaveFailureNotice } from '../ui/SaveFailureNotice';
 import RootPage from './RootPage';
+import { NumberedRoute, PuzzleRoute, UnknownPath } from './route-guards';
 
 /** Side-menu entries. The menu is disabled: it never opens in the game. */
 export const appPages = [
@@ -33,7 +34,8 @@ export const appPages = [
 const HomePage = lazy(() => import('../../screens/home/HomePage'));
 const IntroPage = lazy(() => import('../../screens/intro/IntroPage'));
 const LevelListPage = lazy(() => import('../../screens/level-list/LevelListPage'));
-const PuzzlePage = lazy(() => import('../../puzzle/PuzzlePage'));
+const loadPuzzlePage = () => import('../../puzzle/PuzzlePage');
+const PuzzlePage = lazy(loadPuzzlePage);
 const ScorePage = lazy(() => import('../../screens/score/ScorePage'));
 const BadgePage = lazy(() => import('../../screens/badge/BadgePage'));
 const BadgeListPage = lazy(() => import('../../screens/badge-list/BadgeListPage'));
@@ -90,13 +92,18 @@ export function AppShell() {
             <Route path={RoutePatterns.intro} element={screen(IntroPage)} />
             <Route path={RoutePatterns.levelList} element={screen(LevelListPage)} />
             <Route path={RoutePatterns.badge} element={screen(BadgePage)} />
-            <Route path={RoutePatterns.score} element={screen(ScorePage)} />
-            <Route path={RoutePatterns.puzzle} element={screen(PuzzlePage)} />
+            <Route path={RoutePatterns.score} element={<NumberedRoute>{screen(ScorePage)}</NumberedRoute>} />
+            <Route
+              path={RoutePatterns.puzzle}
+              element={<PuzzleRoute onCheck={() => void loadPuzzlePage()}>{screen(PuzzlePage)}</PuzzleRoute>}
+            />
             <Route path={RoutePatterns.badgeList} element={screen(BadgeListPage)} />
             <Route path={RoutePatterns.settings} element={screen(SettingsPage)} />
             <Route path={RoutePatterns.tutorial} element={screen(TutorialPage)} />
             <Route path={RoutePatterns.tutorialSecond} element={screen(TutorialSecondPage)} />
             <Route path={RoutePatterns.list} element={screen(ListPage)} />
+            {/* Every other path (a typo, an old bookmark) starts over at the root's routing. */}
+            <Route path="*" element={<UnknownPath />} />
           </IonRouterOutlet>
         </IonSplitPane>
       </IonReactRouter>
