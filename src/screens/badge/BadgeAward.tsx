@@ -8,6 +8,7 @@ import { Paths } from '../../services/shell/routes';
 import { useServices } from '../../services/shell/services-context';
 import { ChevronButton } from '../../services/ui/ChevronButton';
 import { useLatest } from '../../services/ui/use-latest';
+import { useLeaveOnce } from '../../services/ui/use-leave-once';
 
 const imageBase = import.meta.env.BASE_URL;
 
@@ -23,14 +24,13 @@ export function BadgeAward() {
   // The press reads the badge as drawn at that moment, not as of the last render.
   const drawn = useRef<Badge | null>(null);
   // Set by the first press, or when the screen leaves on its own: from then on it is leaving.
-  const leaving = useRef(false);
+  const leave = useLeaveOnce();
 
   useEffect(() => {
     let alive = true;
     const leaveEmptyHanded = (reason?: unknown) => {
       debugLog.warn('badge not found!', ...(reason === undefined ? [] : [reason]));
-      if (!alive || leaving.current) return;
-      leaving.current = true;
+      if (!alive || !leave.start()) return;
       // Nothing to show: this screen must not stay in the history for back to land on.
       navigation.current.open(Paths.levelList, { replace: true });
     };
@@ -43,11 +43,10 @@ export function BadgeAward() {
     return () => {
       alive = false;
     };
-  }, [puzzles, navigation]);
+  }, [puzzles, navigation, leave]);
 
   const handleNextButtonTap = () => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leave.start()) return;
     void audio
       .playTapAudio()
       .catch(() => false)

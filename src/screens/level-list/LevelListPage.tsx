@@ -8,6 +8,7 @@ import { useNavigation } from '../../services/shell/navigation';
 import { Paths } from '../../services/shell/routes';
 import { useServices } from '../../services/shell/services-context';
 import { ChevronButton } from '../../services/ui/ChevronButton';
+import { useLeaveOnce } from '../../services/ui/use-leave-once';
 import { usePageView } from '../../services/shell/use-page-view';
 import { levelProgress, puzzleDestination, type LevelProgress } from './level-progress';
 import { LevelPath } from './LevelPath';
@@ -22,12 +23,11 @@ export default function LevelListPage() {
   const level3SolvedCount = useRef(0);
   // Only the answer to the latest entry's request is shown.
   const latestLoad = useRef(0);
-  const leaving = useRef(false);
+  const leave = useLeaveOnce();
 
   usePageView(analytics, '/level-list', 'Level List');
 
   useIonViewWillEnter(() => {
-    leaving.current = false;
     level3SolvedCount.current = 0;
     const load = ++latestLoad.current;
     puzzles.getList().then(
@@ -45,8 +45,7 @@ export default function LevelListPage() {
 
   const handlePuzzleClick = async (puzzle: Question) => {
     if (!progress || puzzle.level > progress.highestLevelSolved) return;
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leave.start()) return;
     await audio.playTapAudio();
     const secondTutorialDone = await puzzles.getTutorialSecondStatus().catch(() => false);
     navigation.open(
@@ -57,8 +56,7 @@ export default function LevelListPage() {
   };
 
   const handleBackButtonTap = () => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leave.start()) return;
     navigation.open(Paths.home);
   };
 

@@ -8,6 +8,7 @@ import { useNavigation } from '../../services/shell/navigation';
 import { Paths } from '../../services/shell/routes';
 import { useServices } from '../../services/shell/services-context';
 import { ChevronButton } from '../../services/ui/ChevronButton';
+import { useLeaveOnce } from '../../services/ui/use-leave-once';
 import { calculateSolvedDuration, emissionValue, leafPictures } from './score-figures';
 
 const imageBase = `${import.meta.env.BASE_URL}assets/img/`;
@@ -36,7 +37,7 @@ export function ScoreSheet({ level, puzzle, solvedSeconds }: ScoreSheetProps) {
   const [hasBadge, setHasBadge] = useState(false);
   // The next button reads the badge check as it stands when its sound has finished.
   const hasBadgeNow = useRef(false);
-  const leaving = useRef(false);
+  const leave = useLeaveOnce();
 
   useEffect(() => {
     let alive = true;
@@ -70,8 +71,7 @@ export function ScoreSheet({ level, puzzle, solvedSeconds }: ScoreSheetProps) {
   }, [puzzles, awareness, level, puzzle, solvedSeconds]);
 
   const handleNextButtonTap = () => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leave.start()) return;
     void audio
       .playTapAudio()
       .catch(() => false)
