@@ -51,6 +51,20 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests wait on what the game shows or keeps, so they neither flake on a slow
+    // machine nor idle on a fast one.
+    files: ['e2e/**/*.{ts,mjs}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait on state (a screen, a URL, a stored value, a locator): see e2e/screens.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: {

@@ -161,13 +161,36 @@ export function visitedPaths(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __paths?: string[] }).__paths ?? [])]);
 }
 
+// ---- the page's clock ----
+
+/** The page's clock (its Date.now, which the game's solve timer reads), in ms. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/**
+ * Waits until the page's clock reads `ms` past `since`: for the few checks whose subject is
+ * time itself (a solve timer that counts on, or restarts), so that the timer has something to
+ * show. Only the part of `ms` not yet gone by is waited.
+ */
+export async function elapse(page: Page, since: number, ms: number): Promise<void> {
+  await page.waitForFunction((until) => Date.now() >= until, since + ms, { timeout: ms + 10_000 });
+}
+
 // ---- a player's hands ----
 
-/** A finger's tap on the middle of the target, once the screen stands still. */
-export async function tap(page: Page, target: Locator | string): Promise<void> {
+/**
+ * A finger's tap on the middle of the target, once the screen stands still (taps during a
+ * transition are lost); `now` taps at once, as a hurried player does.
+ */
+export async function tap(
+  page: Page,
+  target: Locator | string,
+  options: { now?: boolean } = {},
+): Promise<void> {
   const locator = typeof target === 'string' ? page.locator(target).first() : target;
   await locator.waitFor();
-  await settle(page);
+  if (!options.now) await settle(page);
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${String(target)} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
