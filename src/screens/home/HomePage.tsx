@@ -45,6 +45,12 @@ export default function HomePage() {
     navigation.open((await tutorialDone) ? Paths.levelList : Paths.tutorial);
   };
 
+  const handleFreePlayClick = () => {
+    if (!leaveOnce()) return;
+    void audio.playTapAudio();
+    navigation.open(Paths.free);
+  };
+
   const handleBadgesClick = () => {
     if (!leaveOnce()) return;
     void audio.playTapAudio();
@@ -69,6 +75,7 @@ export default function HomePage() {
           <LogoBanner />
           <nav className="home-menu menu-column" aria-label={t('A11Y.MENU')}>
             <RaisedButton onPress={handleStartClick}>{t('HOME.BEGIN_GAME')}</RaisedButton>
+            <RaisedButton onPress={handleFreePlayClick}>{t('HOME.FREE_PLAY')}</RaisedButton>
             <RaisedButton onPress={handleBadgesClick}>{t('HOME.BADGES')}</RaisedButton>
             <RaisedButton onPress={handleSettingsClick}>{t('HOME.SETTINGS')}</RaisedButton>
             {/* Only where the app can end itself: not on iOS, not in a web page. */}

@@ -43,6 +43,7 @@ const SettingsPage = lazy(() => import('../../screens/settings/SettingsPage'));
 const TutorialPage = lazy(() => import('../../screens/tutorial/TutorialPage'));
 const TutorialSecondPage = lazy(() => import('../../screens/tutorial-second/TutorialSecondPage'));
 const ListPage = lazy(() => import('./ListPage'));
+const FreePlayPage = lazy(() => import('../../screens/free-play/FreePlayPage'));
 
 function screen(Page: LazyExoticComponent<ComponentType>) {
   return (
@@ -102,6 +103,7 @@ export function AppShell() {
             <Route path={RoutePatterns.tutorial} element={screen(TutorialPage)} />
             <Route path={RoutePatterns.tutorialSecond} element={screen(TutorialSecondPage)} />
             <Route path={RoutePatterns.list} element={screen(ListPage)} />
+            <Route path={RoutePatterns.free} element={screen(FreePlayPage)} />
             {/* Every other path (a typo, an old bookmark) starts over at the root's routing. */}
             <Route path="*" element={<UnknownPath />} />
           </IonRouterOutlet>

@@ -13,6 +13,8 @@ export const Paths = {
   tutorial: '/tutorial',
   tutorialSecond: '/tutorial-second',
   list: '/list',
+  /** Free play; "?q=<trinomial>" opens that puzzle. */
+  free: '/free',
 } as const;
 
 /** Route patterns as the router matches them. */
@@ -29,6 +31,8 @@ export const RoutePatterns = {
   tutorial: '/tutorial',
   tutorialSecond: '/tutorial-second',
   list: '/list',
+  /** Free play; "?q=<trinomial>" opens that puzzle. */
+  free: '/free',
 } as const;
 
 export type QueryValues = Record<string, string | number>;

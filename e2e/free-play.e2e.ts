@@ -1,0 +1,273 @@
+import type { Page } from 'playwright-core';
+import {
+  buildSignedRectangle,
+  FREE_PLAY,
+  placeCells,
+  signedCells,
+  factor,
+  withOneSignFlipped,
+} from './free-play-hands';
+import { gameUrl, openPhone, screenshot, sharedBrowser, storedValue, type PhoneOptions } from './harness';
+import { ENGLISH, INTRO_SEEN, nextFrames, openPuzzle, puzzleParts, settled, shown, tap } from './screens';
+
+const browser = sharedBrowser();
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 820, height: 1180 },
+];
+
+/** A player who has seen the intro, playing in English. */
+const PLAYER: PhoneOptions = { locale: 'en-US', storage: { ...INTRO_SEEN, config: ENGLISH } };
+
+function parts(page: Page) {
+  const at = (selector: string) => page.locator(`${FREE_PLAY} ${selector}`);
+  return {
+    input: at('input[name="trinomial"]'),
+    refusal: at('.free-choose__refusal'),
+    question: at('.puzzle-question__text'),
+    answer1: at('input[name="answer-part1"]'),
+    answer2: at('input[name="answer-part2"]'),
+    mark: at('.answer-form__mark'),
+    solved: at('.free-solved'),
+    board: at('.tavo-board'),
+    paletteButtons: at('.tavo-board__palette button'),
+  };
+}
+
+async function openFreePlay(options: PhoneOptions = PLAYER, path = '/free') {
+  const phone = await openPhone(browser(), options);
+  await phone.page.goto(gameUrl(path));
+  await settled(phone.page, 'FreePlayPage');
+  return phone;
+}
+
+async function typeTrinomial(page: Page, text: string): Promise<void> {
+  await parts(page).input.fill(text);
+  await tap(page, shown(page, 'FreePlayPage').getByRole('button', { name: 'Play' }));
+}
+
+/** Types the two factors into the answer inputs and waits for the green tick. */
+async function answer(page: Page, first: string, second: string): Promise<void> {
+  const { answer1, answer2, mark } = parts(page);
+  await answer1.fill(first);
+  await answer2.fill(second);
+  await expect.poll(() => mark.textContent()).toBe('✔');
+}
+
+/** The stored story progress: free play must leave every key of it as it was. */
+async function storyState(page: Page) {
+  return Promise.all(
+    ['puzzleSolveStatus2', 'badgesEarnedV2', 'tutorialDone2', 'intro_shown'].map((key) =>
+      storedValue(page, key),
+    ),
+  );
+}
+
+describe('free play: choosing a puzzle', () => {
+  it('opens from the home menu, under Begin ("Serbest oyun" in Turkish)', async () => {
+    const { page, context } = await openPhone(browser(), { storage: { ...INTRO_SEEN } });
+    await page.goto(gameUrl('/home'));
+    const home = await settled(page, 'HomePage');
+    const buttons = await home.getByRole('button').allTextContents();
+    expect(buttons.slice(0, 2)).toEqual(['Oyuna Başla', 'Serbest oyun']);
+    await tap(page, home.getByRole('button', { name: 'Serbest oyun' }));
+    await settled(page, 'FreePlayPage');
+    expect(page.url()).toMatch(/\/free$/);
+    await shown(page, 'FreePlayPage').getByRole('button', { name: 'Yeni bulmaca' }).waitFor();
+    await context.close();
+  });
+
+  it('shows why a typed trinomial is refused, and nothing else happens', async () => {
+    const { page, context, errors } = await openFreePlay();
+    const { refusal, board, input } = parts(page);
+    await typeTrinomial(page, 'x² + x + 1');
+    await expect
+      .poll(() => refusal.textContent())
+      .toBe('x² + x + 1 does not split into two factors with whole numbers.');
+    expect(await board.count()).toBe(0);
+    expect(await input.getAttribute('aria-invalid')).toBe('true');
+    await screenshot(page, 'free-play-refused-390x844');
+
+    await typeTrinomial(page, 'x² + 26x + 25');
+    await expect
+      .poll(() => refusal.textContent())
+      .toBe('x² + 26x + 25 needs more tiles than the board can hold.');
+    await typeTrinomial(page, 'hello');
+    await expect.poll(() => refusal.textContent()).toMatch(/^This is not a trinomial ax² \+ bx \+ c\./);
+    // Editing the text takes the message away.
+    await input.fill('x² − 5x + 6');
+    await expect.poll(() => refusal.textContent()).toBe('');
+    expect(await board.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['/free?q=x%C2%B2-5x%2B6', 'x2 − 5x + 6'],
+    ['/free?q=x^2-5x+6', 'x2 − 5x + 6'],
+  ])(
+    'opens the shared link %s on a first start, in the device language, without the intro',
+    async (path, text) => {
+      const { page, context, errors } = await openPhone(browser(), { locale: 'en-US' });
+      await page.goto(gameUrl(path));
+      await settled(page, 'FreePlayPage');
+      await expect.poll(() => parts(page).question.textContent()).toBe(text);
+      await expect.poll(() => storedValue(page, 'config')).toMatchObject({ locale: 'en' });
+      await shown(page, 'FreePlayPage').getByRole('button', { name: 'Share' }).waitFor();
+      expect(await page.locator('[data-screen="IntroPage"]').count()).toBe(0);
+      expect(await storedValue(page, 'intro_shown')).toBeUndefined();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('shows a shared link that cannot be played in the input, with its message', async () => {
+    const { page, context } = await openFreePlay(PLAYER, '/free?q=x%5E2%2Bx%2B1');
+    await expect.poll(() => parts(page).input.inputValue()).toBe('x^2+x+1');
+    await expect
+      .poll(() => parts(page).refusal.textContent())
+      .toBe('x² + x + 1 does not split into two factors with whole numbers.');
+    await context.close();
+  });
+
+  it.each(SIZES)('fits the chooser on a $width×$height screen', async (viewport) => {
+    for (const [language, options] of [
+      ['en', { ...PLAYER, viewport }],
+      ['tr', { viewport, storage: { ...INTRO_SEEN } }],
+    ] as const) {
+      const { page, context } = await openFreePlay(options);
+      await screenshot(page, `free-play-chooser-${language}-${viewport.width}x${viewport.height}`);
+      const overflowing = await page.evaluate((screen) => {
+        const root = document.querySelector(`${screen}:not(.ion-page-hidden)`)!;
+        return [...root.querySelectorAll('button, input, label, p, h1')]
+          .filter((node) => node.scrollWidth > node.clientWidth + 1)
+          .map((node) => node.textContent);
+      }, FREE_PLAY);
+      expect(overflowing).toEqual([]);
+      await context.close();
+    }
+  });
+});
+
+describe('free play: a puzzle', () => {
+  it('builds x² + 5x + 6 by touch, takes its factors and offers the next sum, with no points', async () => {
+    const { page, context, errors } = await openFreePlay();
+    const before = await storyState(page);
+    await typeTrinomial(page, 'x^2 + 5x + 6');
+    await expect.poll(() => parts(page).question.textContent()).toBe('x2 + 5x + 6');
+    await buildSignedRectangle(page, 'x+3', 'x+2');
+    await answer(page, '(x + 2)', 'x+3');
+    const solved = parts(page).solved;
+    await expect.poll(() => solved.textContent()).toMatch(/Solved in \d+:\d\d/);
+    await settled(page, 'FreePlayPage');
+    await screenshot(page, 'free-play-solved-390x844');
+    expect(await storyState(page)).toEqual(before);
+
+    await tap(page, solved.getByRole('button', { name: 'Next puzzle' }));
+    await expect.poll(() => parts(page).question.textContent()).not.toBe('x2 + 5x + 6');
+    expect(await parts(page).question.textContent()).not.toMatch(/−/); // still sums only
+    expect(await parts(page).answer1.count()).toBe(0);
+    expect(await solved.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('copies the link with a short notice where there is no share sheet', async () => {
+    const { page, context } = await openFreePlay(PLAYER, '/free?q=2x%5E2-x-3');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: gameUrl('') });
+    await page.evaluate(() => {
+      // This Chromium has no share sheet; make sure of it.
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await tap(page, shown(page, 'FreePlayPage').getByRole('button', { name: 'Share' }));
+    const notice = page.locator(`${FREE_PLAY} .free-notice`);
+    await expect.poll(() => notice.textContent()).toBe('Link copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(gameUrl('/free?q=2x%C2%B2-x-3'));
+    await notice.waitFor({ state: 'detached', timeout: 5000 });
+    await context.close();
+  });
+
+  it('opens the share sheet where the platform has one', async () => {
+    const { page, context } = await openFreePlay(PLAYER, '/free?q=x%C2%B2-9');
+    await page.evaluate(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { __shared: unknown[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: unknown) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+    await tap(page, shown(page, 'FreePlayPage').getByRole('button', { name: 'Share' }));
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([
+        {
+          title: 'TAVO',
+          text: 'Can you build x² − 9 with algebra tiles?',
+          url: gameUrl('/free?q=x%C2%B2-9'),
+        },
+      ]);
+    expect(await page.locator(`${FREE_PLAY} .free-notice`).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('free play: signed tiles', () => {
+  it.each([
+    ['x² − 5x + 6', 'x-3', 'x-2', ['x − 2', 'x − 3']],
+    ['x² + x − 6', 'x+3', 'x-2', ['x-2', '(x+3)']],
+    ['2x² − x − 3', '2x-3', 'x+1', ['x+1', '2x−3']],
+  ])(
+    'builds %s by touch with negative tiles and takes its factors',
+    async (typed, first, second, typedFactors) => {
+      const { page, context, errors } = await openFreePlay();
+      await typeTrinomial(page, typed);
+      await expect.poll(() => parts(page).paletteButtons.count()).toBe(5);
+      await buildSignedRectangle(page, first, second);
+      await answer(page, typedFactors[0]!, typedFactors[1]!);
+      await parts(page).solved.waitFor();
+      await settled(page, 'FreePlayPage');
+      await screenshot(page, `free-play-${first}-${second}-390x844`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('does not complete x² + x − 6 with one −x tile swapped for an x tile', async () => {
+    const { page, context } = await openFreePlay(PLAYER, '/free?q=x%5E2%2Bx-6');
+    const cells = withOneSignFlipped(signedCells(factor('x+3'), factor('x-2')), 'negative-x', 'x');
+    await placeCells(page, cells);
+    await nextFrames(page);
+    expect(await page.locator(`${FREE_PLAY} .tavo-board--success`).count()).toBe(0);
+    expect(await parts(page).answer1.count()).toBe(0);
+    await context.close();
+  });
+
+  it('builds x² − 9 with the mouse', async () => {
+    const { page, context } = await openFreePlay({ ...PLAYER }, '/free?q=x%C2%B2-9');
+    await buildSignedRectangle(page, 'x+3', 'x-3', { pointer: 'mouse' });
+    await answer(page, 'x+3', 'x-3');
+    await context.close();
+  });
+
+  it.each(SIZES)('lays a puzzle out on a $width×$height screen', async (viewport) => {
+    const { page, context } = await openFreePlay({ ...PLAYER, viewport }, '/free?q=x%5E2%2Bx-6');
+    await parts(page).board.waitFor();
+    await settled(page, 'FreePlayPage');
+    await screenshot(page, `free-play-puzzle-${viewport.width}x${viewport.height}`);
+    await context.close();
+  });
+
+  it('leaves the story puzzle its three palette kinds', async () => {
+    const { page, context } = await openPhone(browser(), { storage: { ...INTRO_SEEN, tutorialDone2: true } });
+    await openPuzzle(page, 1, 1);
+    expect(await page.locator('[data-screen="PuzzlePage"] .tavo-board__palette button').count()).toBe(3);
+    expect(await puzzleParts(page).counts()).toHaveLength(3);
+    await context.close();
+  });
+});

@@ -1,0 +1,132 @@
+import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router-dom';
+import { trinomialPlainText } from '../../content/trinomial';
+import { readShareQuery } from '../../content/trinomial-link';
+import { debugLog } from '../../services/log';
+import { useBackButton } from '../../services/shell/back-button';
+import { useNavigation } from '../../services/shell/navigation';
+import { Paths } from '../../services/shell/routes';
+import { useServices } from '../../services/shell/services-context';
+import { usePageView } from '../../services/shell/use-page-view';
+import { ChevronButton } from '../../services/ui/ChevronButton';
+import { LogoBanner } from '../../services/ui/LogoBanner';
+import { BOARD_TILES, mountFreePlayBoard } from './free-play-board';
+import { FreePlayFlow, type FreePuzzle } from './free-play-flow';
+import { FreePlayChooser } from './FreePlayChooser';
+import { FreePlayPuzzle } from './FreePlayPuzzle';
+import { freePlayLink, shareLink } from './share';
+import '../../puzzle/puzzle.css';
+import './free-play.css';
+
+/** Above the default back navigation: on a puzzle the back key returns to choosing one. */
+const BACK_KEY_PRIORITY = 20;
+
+/**
+ * Free play beside the story: any trinomial typed or drawn at random, played with negative
+ * tiles and zero pairs, and shared by a link. No points, badges or emission figure change.
+ */
+export default function FreePlayPage() {
+  const { platform, audio, analytics, translations } = useServices();
+  const navigation = useNavigation();
+  const location = useLocation();
+  const { t } = useTranslation();
+  const [shown, setShown] = useState(false);
+
+  const [flow] = useState(
+    () =>
+      new FreePlayFlow({
+        boardTiles: BOARD_TILES,
+        random: () => platform.random(),
+        share: (link, text) => shareLink(link, text, navigator),
+        linkOf: (trinomial) => freePlayLink(trinomial, window.location.origin, import.meta.env.BASE_URL),
+        shareText: (trinomial) =>
+          translations.text('FREE_PLAY.SHARE_TEXT', { value: trinomialPlainText(trinomial) }),
+        hideKeyboard: () => {
+          platform.hideKeyboard().catch((error: unknown) => debugLog.info('hideKeyboard error', error));
+        },
+      }),
+  );
+  const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
+
+  // A shared link opens its puzzle at once, or shows why it cannot.
+  useEffect(() => {
+    const shared = readShareQuery(location.search);
+    if (shared !== null) flow.openShared(shared);
+    return () => flow.dispose();
+    // Read once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flow]);
+
+  usePageView(analytics, '/free', 'Free play');
+  useIonViewDidEnter(() => setShown(true), []);
+  useIonViewWillLeave(() => setShown(false), []);
+  useBackButton(BACK_KEY_PRIORITY, () => flow.handleOtherPuzzle(), shown && state.puzzle !== null);
+
+  const mountBoard = useCallback(
+    (area: HTMLElement, puzzle: FreePuzzle) => {
+      const board = mountFreePlayBoard(area, puzzle.trinomial, {
+        audio,
+        text: (key) => translations.text(key),
+        onSuccess: () => flow.handleBoardComplete(puzzle.serial),
+      });
+      flow.attachBoard(board);
+      return () => {
+        flow.attachBoard(null);
+        board.destroy();
+      };
+    },
+    [flow, audio, translations],
+  );
+
+  const handleBackButtonTap = () => {
+    void audio.playTapAudio();
+    navigation.open(Paths.home);
+  };
+
+  const handleNewPuzzle = () => {
+    void audio.playTapAudio();
+    flow.handleNewPuzzle();
+  };
+
+  const handlePlayTyped = () => {
+    void audio.playTapAudio();
+    flow.handlePlayTyped();
+  };
+
+  return (
+    <IonPage className="tavo-page free-play-page puzzle-page" data-screen="FreePlayPage">
+      {state.puzzle ? (
+        <IonContent scrollY={false} className="puzzle-content">
+          <FreePlayPuzzle
+            state={{ ...state, puzzle: state.puzzle }}
+            mountBoard={mountBoard}
+            onBack={() => flow.handleOtherPuzzle()}
+            onClear={() => flow.handleClear()}
+            onShare={() => void flow.handleShare()}
+            onAnswerChange={(part, text) => flow.handleAnswerChange(part, text)}
+            onAnswerSubmit={() => flow.handleAnswerInput()}
+            onNextPuzzle={() => flow.handleNextPuzzle()}
+          />
+        </IonContent>
+      ) : (
+        <IonContent>
+          <div className="free-choose-layout">
+            <LogoBanner />
+            <FreePlayChooser
+              typed={state.typed}
+              strength={state.strength}
+              refusal={state.refusal}
+              onTypedChange={(text) => flow.handleTypedChange(text)}
+              onPlayTyped={handlePlayTyped}
+              onStrengthChange={(strength) => flow.handleStrengthChange(strength)}
+              onNewPuzzle={handleNewPuzzle}
+            />
+          </div>
+          <ChevronButton direction="back" onPress={handleBackButtonTap} label={t('A11Y.BACK')} />
+        </IonContent>
+      )}
+    </IonPage>
+  );
+}

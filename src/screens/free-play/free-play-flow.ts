@@ -1,0 +1,266 @@
+// Free play without its pictures: choosing a puzzle (typed, drawn at random, or from a shared
+// link), timing the solve, the answer check, the next puzzle and the share notice. The page
+// renders its state; the board, the clock, the random source and the share sheet come in from
+// outside, so the whole flow runs in tests with fakes. Nothing here touches points, badges or
+// the emission figure.
+
+import type { TypedAnswer } from '../../content/question';
+import type { Trinomial } from '../../content/trinomial';
+import { checkFactorAnswer } from '../../content/trinomial-answer';
+import type { RectanglePlan } from '../../content/trinomial-factoring';
+import { parseTrinomial, type TrinomialRefusal } from '../../content/trinomial-parse';
+import { randomTrinomial, type PuzzleStrength, type RandomSource } from '../../content/trinomial-random';
+
+export type AnswerPart = 'part1' | 'part2';
+
+export interface FreePuzzle {
+  readonly trinomial: Trinomial;
+  readonly plan: RectanglePlan;
+  /** The strength its next puzzle is drawn at. */
+  readonly strength: PuzzleStrength;
+  /** Counts up with every puzzle opened, so the page gives each one a fresh board. */
+  readonly serial: number;
+}
+
+export interface Refusal {
+  readonly reason: TrinomialRefusal;
+  /** The trinomial as read, when it could be read, for the message. */
+  readonly trinomial: Trinomial | null;
+}
+
+/** What the share button last did, for the short notice under it. */
+export type ShareNotice =
+  { readonly kind: 'copied' } | { readonly kind: 'copy-by-hand'; readonly link: string };
+
+export interface FreePlayState {
+  /** What the player has typed into the trinomial input. */
+  readonly typed: string;
+  readonly strength: PuzzleStrength;
+  /** The last typed (or shared) trinomial that was refused; cleared by the next edit. */
+  readonly refusal: Refusal | null;
+  /** The puzzle being played; null while the player chooses one. */
+  readonly puzzle: FreePuzzle | null;
+  /** The board is complete: the answer entry shows. */
+  readonly success: boolean;
+  readonly answer: TypedAnswer;
+  /** The typed factors are right. */
+  readonly accepted: boolean;
+  /** Whole seconds from the start of the puzzle (or the last clear) to the right answer. */
+  readonly solvedSeconds: number | null;
+  readonly notice: ShareNotice | null;
+}
+
+/** The board as the flow sees it. */
+export interface FreePlayBoardControl {
+  /** Empties the board and redraws it. */
+  clear(): void;
+}
+
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+export interface FreePlayFlowDeps {
+  /** How many tiles the board holds. */
+  readonly boardTiles: number;
+  readonly random: RandomSource;
+  /** Milliseconds since some fixed moment; the solve timer reads it. */
+  readonly now?: () => number;
+  /** Offers the link: a share sheet, else the clipboard. */
+  readonly share: (link: string, text: string) => Promise<ShareOutcome>;
+  /** The full link that opens a trinomial. */
+  readonly linkOf: (trinomial: Trinomial) => string;
+  /** The text that goes with a shared link. */
+  readonly shareText: (trinomial: Trinomial) => string;
+  /** Hides the phone's keyboard once the answer is right. */
+  readonly hideKeyboard?: () => void;
+}
+
+/** How long the "Link copied" notice stays. */
+export const NOTICE_MS = 2500;
+
+const initialState: FreePlayState = {
+  typed: '',
+  strength: 'subtraction',
+  refusal: null,
+  puzzle: null,
+  success: false,
+  answer: { part1: null, part2: null },
+  accepted: false,
+  solvedSeconds: null,
+  notice: null,
+};
+
+/** The strength a typed puzzle belongs to, for its next one: sums, subtraction, or both with a > 1. */
+export function strengthOf(trinomial: Trinomial, plan: RectanglePlan): PuzzleStrength {
+  const negatives = plan.counts.negativeX + plan.counts.negativeUnit;
+  if (negatives === 0) return 'sums';
+  return trinomial.a === 1 ? 'subtraction' : 'leading';
+}
+
+export class FreePlayFlow {
+  private state: FreePlayState = initialState;
+  private readonly listeners = new Set<() => void>();
+  private readonly deps: FreePlayFlowDeps;
+  private readonly now: () => number;
+  private board: FreePlayBoardControl | null = null;
+  private timer = 0; // start of the solve timing, ms
+  private serial = 0;
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
+  private sharing = false;
+  private disposed = false;
+
+  constructor(deps: FreePlayFlowDeps) {
+    this.deps = deps;
+    this.now = deps.now ?? (() => Date.now());
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): FreePlayState => this.state;
+
+  private update(change: Partial<FreePlayState>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...change };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** The board of the puzzle on show, or null while there is none. */
+  attachBoard(board: FreePlayBoardControl | null): void {
+    this.board = board;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
+    this.listeners.clear();
+  }
+
+  // ---- choosing ----
+
+  handleTypedChange(text: string): void {
+    this.update({ typed: text, refusal: null });
+  }
+
+  handleStrengthChange(strength: PuzzleStrength): void {
+    this.update({ strength });
+  }
+
+  /** Plays the typed trinomial; a refused one shows its message and nothing else happens. */
+  handlePlayTyped(): boolean {
+    return this.openText(this.state.typed);
+  }
+
+  /** A shared link's trinomial: opened at once, or shown refused in the input. */
+  openShared(text: string): boolean {
+    this.update({ typed: text });
+    return this.openText(text);
+  }
+
+  private openText(text: string): boolean {
+    const reading = parseTrinomial(text, this.deps.boardTiles);
+    if (!reading.ok) {
+      this.update({ refusal: { reason: reading.reason, trinomial: reading.trinomial ?? null } });
+      return false;
+    }
+    this.open(reading.trinomial, reading.plan, strengthOf(reading.trinomial, reading.plan));
+    return true;
+  }
+
+  /** A random puzzle at the chosen strength. */
+  handleNewPuzzle(): void {
+    this.draw(this.state.strength);
+  }
+
+  /** After a right answer: another puzzle of the same strength, never the same one again. */
+  handleNextPuzzle(): void {
+    const puzzle = this.state.puzzle;
+    if (!puzzle) return;
+    this.draw(puzzle.strength, puzzle.trinomial);
+  }
+
+  /** Back to choosing; the typed text stays. */
+  handleOtherPuzzle(): void {
+    this.update({ puzzle: null, success: false, accepted: false, solvedSeconds: null, notice: null });
+  }
+
+  private draw(strength: PuzzleStrength, previous?: Trinomial): void {
+    const drawn = randomTrinomial(strength, this.deps.random, this.deps.boardTiles, previous);
+    this.open(drawn.trinomial, drawn.plan, strength);
+  }
+
+  private open(trinomial: Trinomial, plan: RectanglePlan, strength: PuzzleStrength): void {
+    this.serial += 1;
+    this.timer = this.now();
+    this.update({
+      puzzle: { trinomial, plan, strength, serial: this.serial },
+      refusal: null,
+      strength,
+      success: false,
+      answer: { part1: null, part2: null },
+      accepted: false,
+      solvedSeconds: null,
+      notice: null,
+    });
+  }
+
+  // ---- playing ----
+
+  /** The board has frozen complete: the answer entry opens. */
+  handleBoardComplete(serial: number): void {
+    if (this.state.puzzle?.serial !== serial) return; // a board of a puzzle left behind
+    this.update({ success: true });
+  }
+
+  /** Empties the board and restarts the timer (nothing happens once the answer is right). */
+  handleClear(): void {
+    if (!this.state.puzzle || this.state.accepted) return;
+    this.board?.clear();
+    this.timer = this.now();
+  }
+
+  handleAnswerChange(part: AnswerPart, text: string): void {
+    if (this.state.accepted) return;
+    this.update({ answer: { ...this.state.answer, [part]: text } });
+    this.handleAnswerInput();
+  }
+
+  /** Checks the typed factors; a right answer stops the clock. A wrong one changes nothing. */
+  handleAnswerInput(): void {
+    const { puzzle, success, accepted, answer } = this.state;
+    if (!puzzle || !success || accepted) return;
+    if (!checkFactorAnswer(puzzle.trinomial, answer.part1, answer.part2)) return;
+    const seconds = Math.max(0, Math.floor((this.now() - this.timer) / 1000));
+    this.deps.hideKeyboard?.();
+    this.update({ accepted: true, solvedSeconds: seconds });
+  }
+
+  // ---- sharing ----
+
+  /** Offers the puzzle's link; a copy to the clipboard shows a short notice. */
+  async handleShare(): Promise<void> {
+    const puzzle = this.state.puzzle;
+    if (!puzzle || this.sharing) return;
+    this.sharing = true;
+    const link = this.deps.linkOf(puzzle.trinomial);
+    try {
+      const outcome = await this.deps.share(link, this.deps.shareText(puzzle.trinomial));
+      if (outcome === 'copied') this.showNotice({ kind: 'copied' });
+      else if (outcome === 'failed') this.showNotice({ kind: 'copy-by-hand', link });
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  private showNotice(notice: ShareNotice): void {
+    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
+    this.update({ notice });
+    // The link to copy by hand stays until the player leaves the puzzle.
+    if (notice.kind !== 'copied') return;
+    this.noticeTimer = setTimeout(() => {
+      this.noticeTimer = null;
+      if (this.state.notice === notice) this.update({ notice: null });
+    }, NOTICE_MS);
+  }
+}
