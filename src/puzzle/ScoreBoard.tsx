@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
+import { assetUrl } from '../services/ui/asset-url';
 
-const panel = `${import.meta.env.BASE_URL}assets/img/score-board.svg`;
+const panel = assetUrl('assets/img/score-board.svg');
 
 /** The player's daily carbon emission figure, in the device's number format. */
 export function ScoreBoard({ score, format }: { score: number | null; format: (value: number) => string }) {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../services/ui/asset-url';
 import { usePress } from '../services/ui/press';
-
-const imageBase = `${import.meta.env.BASE_URL}assets/img/`;
 
 interface TopButtonProps {
   /** Picture file under assets/img/. */
@@ -17,7 +16,7 @@ export function TopButton({ image, label, onPress, children }: TopButtonProps) {
   const press = usePress(onPress);
   return (
     <button type="button" className="puzzle-top-button" aria-label={label} {...press}>
-      <img src={`${imageBase}${image}`} alt="" draggable={false} />
+      <img src={assetUrl(`assets/img/${image}`)} alt="" draggable={false} />
       {children}
     </button>
   );

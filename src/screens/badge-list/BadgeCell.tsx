@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { type Badge, badgeImagePath, badgeNameKey, remainingCredits } from '../../progress/badges';
+import { assetUrl } from '../../services/ui/asset-url';
 import { usePress } from '../../services/ui/press';
-
-const imageBase = import.meta.env.BASE_URL;
 
 interface BadgeCellProps {
   badge: Badge;
@@ -24,7 +23,7 @@ export function BadgeCell({ badge, onPick }: BadgeCellProps) {
       <span className="visually-hidden">{credits}</span>
       <img
         className="badge-cell-icon"
-        src={imageBase + badgeImagePath(badge.imgFlat)}
+        src={assetUrl(badgeImagePath(badge.imgFlat))}
         alt=""
         aria-hidden="true"
         width={120}

@@ -6,11 +6,10 @@ import { debugLog } from '../../services/log';
 import { useNavigation } from '../../services/shell/navigation';
 import { Paths } from '../../services/shell/routes';
 import { useServices } from '../../services/shell/services-context';
+import { assetUrl } from '../../services/ui/asset-url';
 import { ChevronButton } from '../../services/ui/ChevronButton';
 import { useLatest } from '../../services/ui/use-latest';
 import { useLeaveOnce } from '../../services/ui/use-leave-once';
-
-const imageBase = import.meta.env.BASE_URL;
 
 /**
  * One award: draws the due badge, shows it, and records it when the player moves on. One
@@ -70,13 +69,13 @@ export function BadgeAward() {
           <div className="badge-award-picture">
             <img
               className="badge-award-glow"
-              src={`${imageBase}assets/img/badge-glow.svg`}
+              src={assetUrl('assets/img/badge-glow.svg')}
               alt=""
               aria-hidden="true"
             />
             <img
               className="badge-award-badge"
-              src={imageBase + badgeImagePath(badge.img)}
+              src={assetUrl(badgeImagePath(badge.img))}
               alt=""
               aria-hidden="true"
               width={240}

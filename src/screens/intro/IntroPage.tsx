@@ -10,14 +10,13 @@ import { Paths } from '../../services/shell/routes';
 import { useServices } from '../../services/shell/services-context';
 import { StorageKeys } from '../../services/storage';
 import { reportSaveFailure } from '../../services/save-failure';
+import { assetUrl } from '../../services/ui/asset-url';
 import { ChevronButton } from '../../services/ui/ChevronButton';
 import { RaisedButton } from '../../services/ui/RaisedButton';
 import { useLeaveOnce } from '../../services/ui/use-leave-once';
 import { useSlides } from '../use-slides';
 import 'swiper/css';
 import './IntroPage.css';
-
-const pictureBase = `${import.meta.env.BASE_URL}assets/img/intro/`;
 
 /** The story, one paragraph and one picture a slide; the last slide starts the game. */
 const storySlides = [
@@ -114,7 +113,7 @@ export default function IntroPage() {
             <SwiperSlide key={slide.text} className="intro-slide" inert={index !== current}>
               <LogoBanner />
               <div className="intro-picture">
-                <img src={`${pictureBase}${slide.picture}`} alt="" width={400} height={300} />
+                <img src={assetUrl(`assets/img/intro/${slide.picture}`)} alt="" width={400} height={300} />
               </div>
               <p className="intro-text" lang={i18n.language}>
                 {t(slide.text)}

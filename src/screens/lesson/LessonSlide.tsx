@@ -1,7 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../services/ui/asset-url';
 import { LogoBanner } from '../../services/ui/LogoBanner';
-
-const imageBase = `${import.meta.env.BASE_URL}assets/img/`;
 
 /** The frame of every lesson slide: the logo alone, the robot's large speech bubble, the robot. */
 export function LessonSlide({ children }: { children: ReactNode }) {
@@ -18,7 +17,7 @@ export function LessonSlide({ children }: { children: ReactNode }) {
       </div>
       <img
         className="lesson-robot"
-        src={`${imageBase}robot.svg`}
+        src={assetUrl('assets/img/robot.svg')}
         alt=""
         aria-hidden="true"
         width={206}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Question } from '../../content/question';
+import { assetUrl } from '../../services/ui/asset-url';
 import { usePress } from '../../services/ui/press';
 import { puzzleState, runsRightToLeft, type LevelRow } from './level-progress';
 
@@ -16,7 +17,7 @@ const levelColours: Record<number, { face: string; edge: string; ink: string }> 
   5: { face: '#87ae1c', edge: '#4b6110', ink: '#25330a' },
 };
 
-const lockImage = `${import.meta.env.BASE_URL}assets/img/disabled-icon.svg`;
+const lockImage = assetUrl('assets/img/disabled-icon.svg');
 
 function coloursOf(level: number): CSSProperties {
   const colours = levelColours[level] ?? levelColours[1]!;

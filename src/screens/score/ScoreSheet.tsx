@@ -7,11 +7,10 @@ import { debugLog } from '../../services/log';
 import { useNavigation } from '../../services/shell/navigation';
 import { Paths } from '../../services/shell/routes';
 import { useServices } from '../../services/shell/services-context';
+import { assetUrl } from '../../services/ui/asset-url';
 import { ChevronButton } from '../../services/ui/ChevronButton';
 import { useLeaveOnce } from '../../services/ui/use-leave-once';
 import { calculateSolvedDuration, emissionValue, leafPictures } from './score-figures';
-
-const imageBase = `${import.meta.env.BASE_URL}assets/img/`;
 
 interface ScoreSheetProps {
   /** The route parameters as they stand in the path. */
@@ -86,7 +85,7 @@ export function ScoreSheet({ level, puzzle, solvedSeconds }: ScoreSheetProps) {
         <section className="score-card">
           <div className="score-leaves" aria-hidden="true">
             {leafPictures(solvedSeconds).map((picture) => (
-              <img key={picture} src={imageBase + picture} alt="" width={144} height={144} />
+              <img key={picture} src={assetUrl(`assets/img/${picture}`)} alt="" width={144} height={144} />
             ))}
           </div>
           <dl className="score-rows">
@@ -126,7 +125,7 @@ export function ScoreSheet({ level, puzzle, solvedSeconds }: ScoreSheetProps) {
 
       <img
         className="score-robot"
-        src={`${imageBase}robot.svg`}
+        src={assetUrl('assets/img/robot.svg')}
         alt=""
         aria-hidden="true"
         width={206}

@@ -1,12 +1,11 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useServices } from '../shell/services-context';
+import { assetUrl } from './asset-url';
 import './LogoBanner.css';
 
 /** How often the banner looks for a language stored since it appeared (first start). */
 export const LOCALE_POLL_MS = 1000;
-
-const imageBase = `${import.meta.env.BASE_URL}assets/img/`;
 
 /** The subtitle pictures, each with its words in its own language for screen readers. */
 const subtitles: Record<string, { alt: string }> = {
@@ -57,11 +56,11 @@ export function LogoBanner({ hideSubtitle = false }: LogoBannerProps) {
 
   return (
     <div className="logo-banner">
-      <img src={`${imageBase}logo-tavo.svg`} alt="TAVO" width={500} height={180} />
+      <img src={assetUrl('assets/img/logo-tavo.svg')} alt="TAVO" width={500} height={180} />
       {subtitle && locale && (
         <img
           className="logo-banner-subtitle"
-          src={`${imageBase}logo-tavo-desc-${locale}.svg`}
+          src={assetUrl(`assets/img/logo-tavo-desc-${locale}.svg`)}
           alt={subtitle.alt}
           lang={locale}
           width={600}
