@@ -6,11 +6,12 @@ import { usePress } from '../../services/ui/press';
 import { puzzleState, runsRightToLeft, type LevelRow } from './level-progress';
 
 /**
- * Button face and bottom edge of each level's puzzles (level 1 wears the common button colours),
- * and the ink of the number and check mark, dark or white, whichever reads on that face.
+ * Button face and bottom edge of each level's puzzles, and the ink of the number and check mark,
+ * dark or white, whichever reads on that face. Level 1 wears the common button colours of the
+ * theme.
  */
 const levelColours: Record<number, { face: string; edge: string; ink: string }> = {
-  1: { face: '#e0a02e', edge: '#7c591a', ink: '#3a2704' },
+  1: { face: 'var(--tavo-button-face)', edge: 'var(--tavo-button-edge)', ink: 'var(--tavo-button-ink)' },
   2: { face: '#871875', edge: '#4b0e41', ink: '#ffffff' },
   3: { face: '#33c0ca', edge: '#1c6b70', ink: '#0f3a3d' },
   4: { face: '#cc7ccf', edge: '#714573', ink: '#3b1d3c' },
