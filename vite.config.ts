@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './tools/security-headers.ts';
+import { contentSecurityPolicy, securityHeaders } from './tools/security-headers.ts';
 
 // Every @ionic/core component module registers itself on import; marking them free of side
 // effects lets the bundler drop the ones the game never renders.
@@ -72,6 +72,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: { host: '127.0.0.1', port: 5173 },
-    preview: { host: '127.0.0.1', port: 4173 },
+    // The preview serves the build as a production host must: with the security headers.
+    preview: { host: '127.0.0.1', port: 4173, headers: securityHeaders(env.VITE_ANALYTICS_SERVER ?? '') },
   };
 });
