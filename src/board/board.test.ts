@@ -158,6 +158,30 @@ describe('touching tiles', () => {
     expect(held.stick.right).toBe(0);
   });
 
+  it.each([
+    // A neighbour whose left (top) edge lies at 39: the held tile, moved against the board's
+    // edge, snaps to 3 beyond it.
+    { edge: 'left', neighbour: [39, 60], finger: [18, 81], snapped: [-3, 60], link: 'right' },
+    { edge: 'top', neighbour: [60, 39], finger: [81, 18], snapped: [60, -3], link: 'bottom' },
+  ] as const)(
+    'brings a tile snapped beyond the $edge edge back to 0 when the touch ends, keeping the link',
+    ({ neighbour, finger, snapped, link }) => {
+      const t = makeBoard({
+        shapes: [
+          tile({ type: UNIT, x: neighbour[0], y: neighbour[1] }),
+          tile({ type: UNIT, x: 300, y: 300 }),
+        ],
+      });
+      const held = t.board.shapes[1]!;
+      press(t, 310, 310);
+      moveTo(t, finger[0], finger[1]);
+      expect(at(held)).toEqual(snapped);
+      lift(t, finger[0], finger[1]);
+      expect(at(held)).toEqual(snapped.map((v) => Math.max(0, v)));
+      expect(held.stick[link]).toBe(0);
+    },
+  );
+
   it('plays the stick sound, then vibrates, when the held tile gains a link', () => {
     const t = makeBoard({ shapes: [tile({ type: UNIT, x: 0, y: 0 }), tile({ type: UNIT, x: 300, y: 300 })] });
     press(t, 310, 310);
@@ -452,6 +476,45 @@ describe('the palette', () => {
     expect(added.x + added.length).toBe(663);
     expect(added.y).toBe(0);
   });
+
+  // The copy's top-left corner, not the finger, is measured from where the press began.
+  it.each([
+    { dx: 40, dy: 0, added: 1, outcome: 'adds a tile' },
+    { dx: 39.9, dy: 0, added: 0, outcome: 'adds nothing' },
+    { dx: 0, dy: -40, added: 1, outcome: 'adds a tile' },
+    { dx: -24, dy: 32, added: 1, outcome: 'adds a tile' }, // 40 on the diagonal
+    { dx: -24, dy: 31.9, added: 0, outcome: 'adds nothing' },
+  ])('a copy moved ($dx, $dy) from the press $outcome', ({ dx, dy, added }) => {
+    const t = makeBoard();
+    const start = { clientX: 200, clientY: 400 };
+    t.palette.handleDragStart(touchEvent([start]), 3);
+    // The unit copy is 24 × 24: a finger at its centre puts its corner at (start + d).
+    const finger = { clientX: start.clientX + dx + 12, clientY: start.clientY + dy + 12 };
+    t.palette.handleDragTouchMove(touchEvent([finger]));
+    t.palette.handleDragTouchEnd(touchEvent([], [finger]));
+    expect(t.board.shapes).toHaveLength(added);
+  });
+
+  // The tile goes under the copy's centre in board units: the view's screen corner and its
+  // scroll offsets taken into account, each coordinate floored before the corner is subtracted.
+  it.each([
+    { view: [0, 120], scroll: [0, 0], finger: [150.6, 420.7] },
+    { view: [30, 120], scroll: [0, 0], finger: [180.6, 420.7] },
+    { view: [30, 100], scroll: [40, 50], finger: [140.6, 350.7] },
+  ])(
+    'drops a unit tile at board (129, 279) with the view at $view scrolled to $scroll',
+    ({ view, scroll, finger }) => {
+      const t = makeBoard();
+      Object.assign(t.host.viewRect, { left: view[0], top: view[1] });
+      t.host.scrollTo(scroll[0]!, scroll[1]!);
+      t.palette.handleDragStart(touchEvent([{ clientX: 360, clientY: 200 }]), 3);
+      const point = { clientX: finger[0]!, clientY: finger[1]! };
+      t.palette.handleDragTouchMove(touchEvent([point]));
+      t.palette.handleDragTouchEnd(touchEvent([], [point]));
+      // Centre (150.6, 300.7) on the board, less half a unit tile, floored.
+      expect(at(t.board.shapes[0])).toEqual([129, 279]);
+    },
+  );
 
   it('brings a drop far right into the middle of the view', () => {
     const t = makeBoard();

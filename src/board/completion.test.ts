@@ -133,6 +133,17 @@ describe('checkSuccess', () => {
     expect(failure(shapes, termsFromCoefficients(0, 0, 8))).toBe('open-border');
   });
 
+  it('does not complete a 3 × 5 unit rectangle with a notch in its left edge', () => {
+    // Three columns, five rows; the middle row's left tile is missing. The walk passes the
+    // top-right, bottom-right and bottom-left corners and then stops short of its start.
+    const shapes = rectangle({ a1: 0, b1: 5, a2: 0, b2: 3 });
+    shapes.splice(2 * 3, 1);
+    recomputeLinks(shapes);
+    expect(failure(shapes, termsFromCoefficients(0, 0, 14))).toBe('open-border');
+    const whole = recomputed(rectangle({ a1: 0, b1: 5, a2: 0, b2: 3 }));
+    expect(failure(whole, termsFromCoefficients(0, 0, 15))).toBe('complete');
+  });
+
   it('ends a ring of links that never closes after 100 steps', () => {
     const shapes = [0, 1, 2, 3].map((i) => tile({ type: UNIT, x: i * 200, y: 0 }));
     // Each tile names the next on its right, the last names the first: the walk circles.

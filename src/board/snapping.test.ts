@@ -69,6 +69,75 @@ describe('stickTest at the join distance', () => {
   });
 });
 
+describe('stickTest for each relation at the join distance', () => {
+  // Unit tile A placed against unit tile B at (100, 100): `gap` along the joining axis (how far
+  // the facing edges are apart) and `offset` across it (how far the ends are out of line).
+  const relations = {
+    'left of': {
+      place: (gap: number, offset: number) => [100 - 42 + gap, 100 + offset],
+      joined: [58, 100],
+      aSide: 'right',
+      bSide: 'left',
+    },
+    'right of': {
+      place: (gap: number, offset: number) => [142 + gap, 100 + offset],
+      joined: [142, 100],
+      aSide: 'left',
+      bSide: 'right',
+    },
+    above: {
+      place: (gap: number, offset: number) => [100 + offset, 100 - 42 + gap],
+      joined: [100, 58],
+      aSide: 'bottom',
+      bSide: 'top',
+    },
+    below: {
+      place: (gap: number, offset: number) => [100 + offset, 142 + gap],
+      joined: [100, 142],
+      aSide: 'top',
+      bSide: 'bottom',
+    },
+  } as const;
+  const distances = [
+    { gap: 7.4, offset: 7.4, joins: true },
+    { gap: -7.4, offset: -7.4, joins: true },
+    { gap: 7.5, offset: 0, joins: false },
+    { gap: -7.5, offset: 0, joins: false },
+    { gap: 0, offset: 7.5, joins: false },
+    { gap: 0, offset: -7.5, joins: false },
+  ];
+  const cases = Object.entries(relations).flatMap(([relation, r]) =>
+    distances.map((d) => ({ relation, ...r, ...d })),
+  );
+
+  it.each(cases)(
+    'A $relation B, gap $gap, offset $offset → joins: $joins',
+    ({ place, joined, aSide, bSide, gap, offset, joins }) => {
+      const [x, y] = place(gap, offset);
+      const a = tile({ type: UNIT, x: x!, y: y! });
+      const b = tile({ type: UNIT, x: 100, y: 100 });
+      expect(stickTest([a, b], 0, 1, noLinks(), true)).toBe(joins);
+      if (joins) {
+        expect([a.x, a.y]).toEqual(joined); // pulled into line, ends aligned
+        expect(links(a)).toEqual({ ...noLinks(), [aSide]: 1 });
+        expect(links(b)).toEqual({ ...noLinks(), [bSide]: 0 });
+      } else {
+        expect([a.x, a.y]).toEqual([x, y]);
+        expect(links(a)).toEqual(noLinks());
+        expect(links(b)).toEqual(noLinks());
+      }
+    },
+  );
+
+  it('lines an x² tile up with the left edge of a lying x tile it is snapped above', () => {
+    const lying = tile({ type: LYING, x: 30, y: 200 });
+    const x2 = tile({ type: X2, x: 36, y: 95 });
+    stickTest([x2, lying], 0, 1, noLinks(), true);
+    expect([x2.x, x2.y]).toEqual([30, 92]);
+    expect([x2.stick.bottom, lying.stick.top]).toEqual([1, 0]);
+  });
+});
+
 describe('which kinds join', () => {
   // Places B touching A on A's right (side by side, tops level) or below A (left edges level).
   const pairs: [string, TileType, TileType, boolean, boolean][] = [

@@ -1,0 +1,178 @@
+// The input binders over plain elements and a board on a fake page: what a press does from its
+// start to its end, however that end comes.
+
+import { makeBoard, screenAt, tile, type TestBoard } from './fixtures';
+import type { BoardInputElements } from './input';
+import { bindMouseInput } from './mouse-input';
+import { bindPaletteInput } from './palette-input';
+import { bindTouchInput } from './touch-input';
+import type { Tile } from './tiles';
+
+type Point = { clientX: number; clientY: number };
+
+/** A touch event as the browser sends it (jsdom has no Touch constructor). */
+function touchEvent(type: string, touches: Point[], changed: Point[] = touches): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperties(event, { touches: { value: touches }, changedTouches: { value: changed } });
+  return event;
+}
+
+/** A mouse pointer event with the main button (jsdom has no PointerEvent constructor). */
+function pointerEvent(type: string, at: Point, pointerId = 1): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperties(event, {
+    pointerType: { value: 'mouse' },
+    pointerId: { value: pointerId },
+    button: { value: 0 },
+    clientX: { value: at.clientX },
+    clientY: { value: at.clientY },
+  });
+  return event;
+}
+
+function elements(): BoardInputElements & { buttons: Record<'x2' | 'x' | 'unit', HTMLElement> } {
+  const area = document.createElement('div');
+  const view = document.createElement('div');
+  const surface = document.createElement('canvas');
+  area.appendChild(view);
+  view.appendChild(surface);
+  const buttons = {
+    x2: document.createElement('button'),
+    x: document.createElement('button'),
+    unit: document.createElement('button'),
+  };
+  for (const button of Object.values(buttons)) area.appendChild(button);
+  document.body.appendChild(area);
+  return {
+    area,
+    view,
+    surface,
+    palette: [
+      { button: buttons.x2, kind: 0 },
+      { button: buttons.x, kind: 2 },
+      { button: buttons.unit, kind: 3 },
+    ],
+    buttons,
+  };
+}
+
+let controller: AbortController;
+let page: ReturnType<typeof elements>;
+
+beforeEach(() => {
+  controller = new AbortController();
+  page = elements();
+});
+afterEach(() => {
+  controller.abort();
+  page.area.remove();
+});
+
+function bind(t: TestBoard): void {
+  for (const binder of [bindTouchInput, bindMouseInput, bindPaletteInput]) binder(page, t, controller.signal);
+}
+
+/** The four tiles of x² + 2x + 1 as the square, each a little off its place and unjoined. */
+function looseSquare(): Tile[] {
+  return [
+    tile({ type: 0, x: 0, y: 0 }),
+    tile({ type: 2, x: 111, y: 0 }),
+    tile({ type: 1, x: 0, y: 111 }),
+    tile({ type: 3, x: 120, y: 120 }),
+  ];
+}
+
+describe('a press that completes the board mid-drag', () => {
+  // The unit tile is dragged into its corner: the square completes at that first movement.
+  it.each([
+    {
+      input: 'mouse',
+      down: (p: Point) => page.surface.dispatchEvent(pointerEvent('pointerdown', p)),
+      move: (p: Point) => window.dispatchEvent(pointerEvent('pointermove', p)),
+      up: (p: Point) => window.dispatchEvent(pointerEvent('pointerup', p)),
+    },
+    {
+      input: 'touch',
+      down: (p: Point) => page.surface.dispatchEvent(touchEvent('touchstart', [p])),
+      move: (p: Point) => page.surface.dispatchEvent(touchEvent('touchmove', [p])),
+      up: (p: Point) => page.surface.dispatchEvent(touchEvent('touchend', [], [p])),
+    },
+  ])('with the $input, moving on neither pans the frozen board nor moves a tile', ({ down, move, up }) => {
+    const t = makeBoard({ shapes: looseSquare() });
+    bind(t);
+    const corner = screenAt(t.host, 130, 130);
+    down(corner);
+    move(corner);
+    expect(t.board.success).toBe(true);
+    const frozen = t.board.shapes.map((s) => ({ ...s }));
+    // A frozen board of 331 × 717 in a view of 312 × 717 could still scroll 19 to the right.
+    for (const x of [100, 20, 0]) move({ clientX: x, clientY: 40 });
+    up({ clientX: 0, clientY: 40 });
+    expect([t.host.scrollLeft, t.host.scrollTop]).toEqual([0, 0]);
+    expect(t.board.shapes.map((s) => ({ ...s }))).toEqual(frozen);
+  });
+
+  it('a new mouse press on empty board still pans the view, before and after completion', () => {
+    const t = makeBoard({ shapes: looseSquare() });
+    bind(t);
+    const pan = (from: Point, to: Point) => {
+      page.surface.dispatchEvent(pointerEvent('pointerdown', from));
+      window.dispatchEvent(pointerEvent('pointermove', to));
+      window.dispatchEvent(pointerEvent('pointerup', to));
+    };
+    pan({ clientX: 300, clientY: 700 }, { clientX: 260, clientY: 650 });
+    expect([t.host.scrollLeft, t.host.scrollTop]).toEqual([40, 50]);
+    t.host.scrollTo(0, 0);
+    const corner = screenAt(t.host, 130, 130);
+    page.surface.dispatchEvent(pointerEvent('pointerdown', corner));
+    window.dispatchEvent(pointerEvent('pointermove', corner));
+    window.dispatchEvent(pointerEvent('pointerup', corner));
+    expect(t.board.success).toBe(true);
+    pan({ clientX: 300, clientY: 500 }, { clientX: 290, clientY: 500 });
+    expect([t.host.scrollLeft, t.host.scrollTop]).toEqual([10, 0]);
+  });
+});
+
+describe('a palette drag', () => {
+  type End = 'touchend' | 'touchcancel' | 'pointerup' | 'pointercancel';
+  /** Drags the unit button's copy 200 px left and 200 px down, then ends the press by `end`. */
+  function dragUnit(t: TestBoard, end: End): void {
+    const start = { clientX: 360, clientY: 200 };
+    const drop = { clientX: 160, clientY: 400 };
+    const button = page.buttons.unit;
+    if (end.startsWith('touch')) {
+      button.dispatchEvent(touchEvent('touchstart', [start]));
+      button.dispatchEvent(touchEvent('touchmove', [drop]));
+      expect(t.host.lastView?.dragCopy).toMatchObject({ kind: 3 });
+      button.dispatchEvent(touchEvent(end, [], end === 'touchend' ? [drop] : []));
+    } else {
+      button.dispatchEvent(pointerEvent('pointerdown', start));
+      window.dispatchEvent(pointerEvent('pointermove', drop));
+      expect(t.host.lastView?.dragCopy).toMatchObject({ kind: 3 });
+      window.dispatchEvent(pointerEvent(end, drop));
+    }
+  }
+
+  it.each<{ end: End; added: number; outcome: string }>([
+    { end: 'touchend', added: 1, outcome: 'adds its tile' },
+    { end: 'pointerup', added: 1, outcome: 'adds its tile' },
+    { end: 'touchcancel', added: 0, outcome: 'adds nothing' },
+    { end: 'pointercancel', added: 0, outcome: 'adds nothing' },
+  ])('ended by $end $outcome, and the copy and the trash go', ({ end, added }) => {
+    const t = makeBoard();
+    bind(t);
+    dragUnit(t, end);
+    expect(t.board.shapes).toHaveLength(added);
+    expect(t.feedback.calls).toEqual(added ? ['vibrate', 'button-click'] : []);
+    expect(t.host.lastView).toMatchObject({ dragCopy: null, trashShown: false });
+    expect(t.board.drag.kind).toBe('idle');
+  });
+
+  it('cancelled, leaves the view where it was', () => {
+    const t = makeBoard();
+    bind(t);
+    dragUnit(t, 'touchcancel');
+    dragUnit(t, 'pointercancel');
+    expect([t.host.scrollLeft, t.host.scrollTop]).toEqual([0, 0]);
+  });
+});
