@@ -1,5 +1,5 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LogoBanner } from '../../services/ui/LogoBanner';
 import { debugLog } from '../../services/log';
@@ -7,6 +7,7 @@ import { useNavigation } from '../../services/shell/navigation';
 import { Paths } from '../../services/shell/routes';
 import { useServices } from '../../services/shell/services-context';
 import { RaisedButton } from '../../services/ui/RaisedButton';
+import { useLeaveOnce } from '../../services/ui/use-leave-once';
 import { usePageView } from '../../services/shell/use-page-view';
 import './HomePage.css';
 
@@ -16,13 +17,9 @@ export default function HomePage() {
   const navigation = useNavigation();
   const { t } = useTranslation();
   // Set once a button has started to leave the screen, so a second tap cannot open a second screen.
-  const leaving = useRef(false);
+  const leave = useLeaveOnce();
 
   usePageView(analytics, '/home', 'Home');
-
-  useIonViewWillEnter(() => {
-    leaving.current = false;
-  });
 
   // The display stays awake for the rest of the run; nothing releases it.
   useEffect(() => {
@@ -32,33 +29,27 @@ export default function HomePage() {
     );
   }, [platform]);
 
-  const leaveOnce = (): boolean => {
-    if (leaving.current) return false;
-    leaving.current = true;
-    return true;
-  };
-
   const handleStartClick = async () => {
-    if (!leaveOnce()) return;
+    if (!leave.start()) return;
     const tutorialDone = puzzles.getTutorialStatus().catch(() => false);
     await audio.playTapAudio();
     navigation.open((await tutorialDone) ? Paths.levelList : Paths.tutorial);
   };
 
   const handleFreePlayClick = () => {
-    if (!leaveOnce()) return;
+    if (!leave.start()) return;
     void audio.playTapAudio();
     navigation.open(Paths.free);
   };
 
   const handleBadgesClick = () => {
-    if (!leaveOnce()) return;
+    if (!leave.start()) return;
     void audio.playTapAudio();
     navigation.open(Paths.badgeList);
   };
 
   const handleSettingsClick = () => {
-    if (!leaveOnce()) return;
+    if (!leave.start()) return;
     void audio.playTapAudio();
     navigation.open(Paths.settings);
   };
