@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { gameUrl, sharedBrowser, openPhone } from './harness';
+import { settle } from './screens';
 
 // Every screen, in both languages, checked by axe for serious and critical violations.
 const someProgress = {
@@ -43,7 +44,7 @@ describe.each(['tr', 'en'])('accessibility in %s', (locale) => {
     await page.goto(gameUrl(path));
     await page.locator(`[data-screen="${screen}"]`).waitFor();
     // Let the entry transition and the first texts settle.
-    await page.waitForTimeout(600);
+    await settle(page);
     expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
@@ -61,10 +62,10 @@ describe.each(['tr', 'en'])("accessibility of the puzzle screen's dialogs in %s"
       .locator('[data-screen="PuzzlePage"] .puzzle-question__text')
       .filter({ hasText: /\S/ })
       .waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
     await page.locator('[data-screen="PuzzlePage"] .puzzle-top-button').nth(button).tap();
     await page.locator(`ion-modal [data-screen="${screen}"]`).waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
     expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
@@ -76,7 +77,7 @@ describe('keyboard', () => {
     const { page, context } = await openPhone(browser(), { storage });
     await page.goto(gameUrl('/home'));
     await page.locator('[data-screen="HomePage"] .raised-button').first().waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
     let focused = '';
     for (let step = 0; step < 8 && focused !== 'SETTINGS'; step++) {
       await page.keyboard.press('Tab');

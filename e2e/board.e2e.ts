@@ -2,15 +2,12 @@
 // board drags, a click to turn, the trash, a finished rectangle), and with touch for what the
 // puzzle tests do not cover: panning on empty board, a held tile that never pans, the trash.
 import type { Page } from 'playwright-core';
-import { gameUrl, sharedBrowser, openPhone, screenshot } from './harness';
-import { touchDrag } from './solver';
+import { sharedBrowser, openPhone, screenshot } from './harness';
+import { BOARD as board, SEEN as seen, nextFrames, openPuzzle, puzzleParts } from './screens';
+import { surfaceChanges, surfaceColourAt, touchDrag } from './solver';
 
 const browser = sharedBrowser();
 
-const seen = { intro_shown: '1', tutorialDone2: true };
-const board = '[data-screen="PuzzlePage"] .tavo-board';
-/** Longer than the double-tap window, so that two clicks never read as a double tap. */
-const TAP_PAUSE_MS = 260;
 /** Touch drags here move in ten even steps. */
 const TOUCH_STEPS = 10;
 
@@ -50,14 +47,6 @@ async function layout(page: Page): Promise<Layout> {
   }, board);
 }
 
-async function openPuzzle(page: Page): Promise<void> {
-  await page.goto(gameUrl('/home'));
-  await page.locator('[data-screen="HomePage"]').waitFor();
-  await page.goto(gameUrl('/puzzle/1/1'));
-  await page.locator(`${board}__surface`).waitFor();
-  await page.waitForTimeout(300);
-}
-
 /** A desktop browser window of phone size, without touch. */
 async function openDesktop(): Promise<Page> {
   const context = await browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -81,7 +70,7 @@ async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
 describe('the board with a mouse', () => {
   it('takes tiles from the palette, turns, trashes and snaps them into x² + 2x + 1', async () => {
     const page = await openDesktop();
-    await openPuzzle(page);
+    await openPuzzle(page, 1, 1);
 
     // Each tile is dropped at the board's left edge (such a drop never scrolls the view), then
     // dragged into its cell of the square with its corner at (30, 30).
@@ -100,8 +89,11 @@ describe('the board with a mouse', () => {
       at = await layout(page);
       let grab = { x: at.canvas.x + standing.length / 2, y: at.canvas.y + landing + standing.height / 2 };
       if (cell.turn) {
+        // Turned, the tile reaches over board that its standing shape leaves empty.
+        const reach = { x: (cell.length + standing.length) / 2, y: landing + cell.height / 2 };
+        const empty = await surfaceColourAt(page, reach);
         await page.mouse.click(grab.x, grab.y);
-        await page.waitForTimeout(TAP_PAUSE_MS);
+        await surfaceChanges(page, reach, empty);
         grab = { x: at.canvas.x + cell.length / 2, y: at.canvas.y + landing + cell.height / 2 };
       }
       const target = {
@@ -117,10 +109,7 @@ describe('the board with a mouse', () => {
       await mouseDrag(page, grab, target);
     }
     await page.locator(`${board}--success`).waitFor({ timeout: 5000 });
-    const frame = await page
-      .locator(`${board}__frame`)
-      .evaluate((element) => getComputedStyle(element).borderTopColor);
-    expect(frame).toBe('rgb(135, 174, 28)');
+    expect(await puzzleParts(page).frameColour()).toBe('rgb(135, 174, 28)');
     expect((await layout(page)).counts).toEqual(['1', '2', '1']);
     await screenshot(page, 'board-mouse-complete');
     await page.context().close();
@@ -130,41 +119,59 @@ describe('the board with a mouse', () => {
 describe('the board with touch', () => {
   it('pans on empty board, never while a tile is held, and throws a tile in the trash', async () => {
     const { page, context, errors } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
-    await openPuzzle(page);
+    await openPuzzle(page, 1, 1);
     const cdp = await context.newCDPSession(page);
 
     // A finger on empty board pans the view.
     let at = await layout(page);
+    // The pan has ended once the view reports the end of its scroll (a fling included).
+    await page.evaluate((root) => {
+      const flag = window as unknown as { __scrollEnded: boolean };
+      flag.__scrollEnded = false;
+      const view = document.querySelector(`${root}__view`)!;
+      view.addEventListener('scrollend', () => (flag.__scrollEnded = true), { once: true });
+    }, board);
     await touchDrag(
       cdp,
       { x: at.canvas.x + 250, y: at.canvas.y + 500 },
       { x: at.canvas.x + 50, y: at.canvas.y + 300 },
       TOUCH_STEPS,
     );
-    await page.waitForTimeout(400);
-    const panned = (await layout(page)).scroll;
-    expect(panned.x).toBeGreaterThan(100);
-    expect(panned.y).toBeGreaterThan(100);
+    await page.waitForFunction(() => (window as unknown as { __scrollEnded: boolean }).__scrollEnded);
+    await expect.poll(async () => (await layout(page)).scroll.x).toBeGreaterThan(100);
+    await expect.poll(async () => (await layout(page)).scroll.y).toBeGreaterThan(100);
 
     // Back home, a tile from the palette, then the same drag gesture on the tile: no panning.
     await page.locator(`${board}__view`).evaluate((view) => view.scrollTo(0, 0));
-    await page.waitForTimeout(200);
+    await expect.poll(async () => (await layout(page)).scroll).toEqual({ x: 0, y: 0 });
     at = await layout(page);
     await touchDrag(cdp, at.palette.unit, { x: at.palette.unit.width, y: at.canvas.y + 400 }, TOUCH_STEPS);
-    await page.waitForTimeout(200);
+    await expect.poll(async () => (await layout(page)).counts).toEqual(['0', '0', '1']);
     at = await layout(page);
-    expect(at.counts).toEqual(['0', '0', '1']);
     const tile = { x: at.canvas.x + 21, y: at.canvas.y + 400 };
+    await nextFrames(page); // the scroll back home has reported itself
+    // Any scroll of the view or the page while the tile is held is counted.
+    await page.evaluate((root) => {
+      const counter = window as unknown as { __scrolls: number };
+      counter.__scrolls = 0;
+      const count = () => counter.__scrolls++;
+      document.querySelector(`${root}__view`)!.addEventListener('scroll', count);
+      window.addEventListener('scroll', count);
+    }, board);
+    const dropped = { x: 21 + 80, y: 400 - 250 }; // board point under the finger at the end
+    const emptyThere = await surfaceColourAt(page, dropped);
     await touchDrag(cdp, tile, { x: tile.x + 80, y: tile.y - 250 }, TOUCH_STEPS);
-    await page.waitForTimeout(300);
+    // The tile is drawn where the finger stopped, and the frames after it show no scroll.
+    await surfaceChanges(page, dropped, emptyThere);
+    await nextFrames(page);
+    expect(await page.evaluate(() => (window as unknown as { __scrolls: number }).__scrolls)).toBe(0);
     expect((await layout(page)).scroll).toEqual({ x: 0, y: 0 });
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
 
     // The held tile, released over the trash, is gone.
     at = await layout(page);
     await touchDrag(cdp, { x: tile.x + 80, y: tile.y - 250 }, at.trash, TOUCH_STEPS);
-    await page.waitForTimeout(200);
-    expect((await layout(page)).counts).toEqual(['0', '0', '0']);
+    await expect.poll(async () => (await layout(page)).counts).toEqual(['0', '0', '0']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { gameUrl, sharedBrowser, openPhone, screenshot, storedValue } from './harness';
+import { PUZZLE as puzzleScreen, currentSlide, settle, settled, slideAtRest, tap } from './screens';
 import { buildRectangle } from './solver';
 
 // The whole game, the way a player meets it: a first start, the story, the first tutorial, then
@@ -52,67 +53,22 @@ function trinomialOf([[p, q], [r, s]]: [Factor, Factor]): { a: number; b: number
   return { a: p * r, b: p * s + q * r, c: q * s };
 }
 
-const puzzleScreen = '[data-screen="PuzzlePage"]';
-
-/** Waits for page transitions to end: a screen that is still sliding in takes no taps. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            document
-              .getAnimations()
-              // Endless decorations (a glowing badge) never settle; only transitions count.
-              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-              .length,
-        ),
-      {
-        timeout: 5000,
-      },
-    )
-    .toBe(0);
-}
-
-async function tap(page: Page, selector: string): Promise<void> {
-  const target = page.locator(selector).first();
-  await target.waitFor();
-  await settled(page);
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Waits until slide n (from 1) is the current one and has come to rest in view. */
-async function slideAtRest(page: Page, slides: string, n: number): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page
-          .locator(slides)
-          .nth(n - 1)
-          .evaluate(
-            (slide) =>
-              slide.classList.contains('swiper-slide-active') &&
-              Math.abs(slide.getBoundingClientRect().x) < 1,
-          ),
-      { timeout: 5000 },
-    )
-    .toBe(true);
-}
-
 /** Taps the next chevron until the screen is left. */
 async function nextUntilLeft(page: Page, screen: string): Promise<void> {
   const next = `[data-screen="${screen}"] .chevron-button.next`;
   await page.locator(`[data-screen="${screen}"]`).waitFor({ state: 'visible' });
+  const lesson = page.locator(`[data-screen="${screen}"]`);
   for (let slide = 0; slide < 10; slide++) {
-    const shown = () => page.locator(`[data-screen="${screen}"]`).isVisible();
+    const shown = () => lesson.isVisible();
     if (!(await shown())) return;
+    const before = await currentSlide(lesson);
     // The last press leaves the screen while the test may still be reaching for the button.
     await tap(page, next).catch(async (error: unknown) => {
       if (await shown()) throw error;
     });
-    await page.waitForTimeout(450);
+    // On to the next slide, or off the screen.
+    await expect.poll(async () => !(await shown()) || (await currentSlide(lesson)) > before).toBe(true);
+    await settle(page);
   }
 }
 
@@ -158,7 +114,7 @@ it(
     const introSlide = '[data-screen="IntroPage"] .intro-slide.swiper-slide-active';
     for (let slide = 1; slide < 5; slide++) {
       await tap(page, `${introSlide} .chevron-button.next`);
-      await slideAtRest(page, '[data-screen="IntroPage"] .intro-slide', slide + 1);
+      await slideAtRest(page.locator('[data-screen="IntroPage"] .intro-slide'), slide + 1);
     }
     await tap(page, `${introSlide} .intro-begin`);
     await page.waitForURL('**/home');
@@ -179,10 +135,8 @@ it(
       for (let puzzle = 1; puzzle <= 5; puzzle++) {
         if (!(level === 1 && puzzle === 1)) {
           // From the level list: the puzzle's button in its level's row.
-          await page.locator('[data-screen="LevelListPage"]').last().waitFor();
           // Counted once the screens have finished changing places and stopped or started their timers.
-          await settled(page);
-          await page.waitForTimeout(300);
+          await settled(page, 'LevelListPage');
           intervalsAtLevelList.push(
             await page.evaluate(() => (window as unknown as { __liveIntervals(): number }).__liveIntervals()),
           );
@@ -209,12 +163,12 @@ it(
           await tap(page, `${picker} .badge-cell.pickable`);
           await page.locator(picker).waitFor({ state: 'detached' });
           hintSpent = true;
-          await settled(page);
+          await settle(page);
           await screenshot(page, 'playthrough-hint');
         }
 
         // The screen slides in: build only once it stands still.
-        await settled(page);
+        await settle(page);
         // The board's view is taller than wide: the longer side of the rectangle goes down.
         const extent = ([a, b]: Factor) => a * 108 + b * 42;
         const [down, across] = extent(factors[0]) >= extent(factors[1]) ? factors : [factors[1], factors[0]];
@@ -253,15 +207,14 @@ it(
           await expect
             .poll(() => page.locator('[data-screen="ScorePage"]').last().textContent())
             .toContain(total);
-          await settled(page);
+          await settle(page);
           await screenshot(page, 'playthrough-last-score');
         }
-        await page.waitForTimeout(300);
+        await settled(page, 'ScorePage');
         await tap(page, '[data-screen="ScorePage"] .chevron-button.next');
         await page.waitForURL(/\/(puzzle\/badge|level-list)$/);
         if (page.url().endsWith('/puzzle/badge')) {
-          await page.locator('[data-screen="BadgePage"]').last().waitFor();
-          await page.waitForTimeout(300);
+          await settled(page, 'BadgePage');
           await tap(page, '[data-screen="BadgePage"] .chevron-button.next');
           await page.waitForURL('**/level-list');
         }
@@ -285,7 +238,7 @@ it(
     await expect
       .poll(() => page.locator(`${puzzleScreen} .puzzle-score__value`).last().textContent())
       .toContain(figure);
-    await settled(page);
+    await settle(page);
     await screenshot(page, 'playthrough-emission');
 
     // No timer outlives its screen: after 24 visits the level list finds no more running than

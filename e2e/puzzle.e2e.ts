@@ -1,30 +1,27 @@
 import type { Page } from 'playwright-core';
 import { gameUrl, sharedBrowser, openPhone, recordedHits, screenshot, storedValue } from './harness';
 import { buildRectangle } from './solver';
+import {
+  HINT_PICKER,
+  PAUSE_MENU as pauseMenu,
+  PUZZLE as puzzleScreen,
+  SEEN as seen,
+  elapse,
+  openPuzzle,
+  pageNow,
+  puzzleParts,
+  recordPaths,
+  settle,
+  settled,
+  tap,
+  visitedPaths,
+} from './screens';
 
 const browser = sharedBrowser();
 
-const seen = { intro_shown: '1', tutorialDone2: true };
-const puzzleScreen = '[data-screen="PuzzlePage"]';
-const pauseMenu = '[data-screen="PauseMenu"]';
-
-/** Opens a puzzle the way a player comes to it: from another screen, so there is a way back. */
-async function openPuzzle(page: Page, level: number, puzzle: number): Promise<void> {
-  await page.goto(gameUrl('/home'));
-  await page.locator('[data-screen="HomePage"]').waitFor();
-  await page.goto(gameUrl(`/puzzle/${level}/${puzzle}`));
-  await page.locator(`${puzzleScreen} .tavo-board__surface`).waitFor();
-  await page.locator(`${puzzleScreen} .puzzle-question__text`).filter({ hasText: /\S/ }).waitFor();
-}
-
-async function tapOn(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const mark = (page: Page) => page.locator(`${puzzleScreen} .answer-form__mark`);
-const counts = (page: Page) => page.locator(`${puzzleScreen} .tavo-board__badge`).allTextContents();
+const tapOn = (page: Page, selector: string) => tap(page, page.locator(selector));
+const mark = (page: Page) => puzzleParts(page).mark;
+const counts = (page: Page) => puzzleParts(page).counts();
 
 async function eventCount(category: string, action: string): Promise<number> {
   const hits = await recordedHits();
@@ -34,6 +31,7 @@ async function eventCount(category: string, action: string): Promise<number> {
 describe('solving a puzzle', () => {
   it('builds x² + 2x + 1, refuses a wrong answer, and moves on to the score for the right one', async () => {
     const { page, context, errors } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    await recordPaths(context);
     await openPuzzle(page, 1, 1);
     await expect
       .poll(async () => (await recordedHits()).some((hit) => hit.params.url?.endsWith('/puzzle/1/1')))
@@ -58,8 +56,9 @@ describe('solving a puzzle', () => {
     // A wrong answer: nothing but the typed text changes, on typing and on pressing the mark.
     await first.fill('x+1');
     await second.fill('x+2');
+    const pathsBefore = (await visitedPaths(page)).length;
     await tapOn(page, `${puzzleScreen} .answer-form__mark`);
-    await page.waitForTimeout(800);
+    await settle(page);
     expect(await mark(page).textContent()).toBe('✘');
     expect(page.url()).toMatch(/\/puzzle\/1\/1$/);
     expect(await storedValue(page, 'puzzleSolveStatus2')).toEqual({});
@@ -69,6 +68,10 @@ describe('solving a puzzle', () => {
     await expect.poll(() => mark(page).textContent()).toBe('✔');
     await screenshot(page, 'puzzle-answered');
     await page.waitForURL(/\/puzzle\/1\/1\/score\?/);
+    // The wrong answer opened nothing, not even late: the right one is the first way out.
+    expect((await visitedPaths(page)).slice(pathsBefore)).toEqual([
+      expect.stringMatching(/^\/puzzle\/1\/1\/score\?/),
+    ]);
     const query = new URL(page.url()).searchParams;
     expect(query.get('score')).toBe('10');
     const seconds = Number(query.get('solvedSeconds'));
@@ -76,7 +79,7 @@ describe('solving a puzzle', () => {
     expect(await storedValue(page, 'puzzleSolveStatus2')).toEqual({ '1-1': Math.max(1, seconds) });
 
     await page.goBack();
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(page.url()).not.toMatch(/\/puzzle\/1\/1$/);
     expect(errors).toEqual([]);
     await context.close();
@@ -152,8 +155,9 @@ describe('around the board', () => {
     const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await openPuzzle(page, 1, 1);
     const entered = Date.now();
+    const enteredOnPage = await pageNow(page);
     const dialogs = answerDialogs(page);
-    await page.waitForTimeout(3000);
+    await elapse(page, enteredOnPage, 3000);
     await buildRectangle(page, ['x+1', 'x+1']);
     await tapOn(page, `${puzzleScreen} [aria-label="Clear board"]`);
     await expect.poll(() => dialogs.messages).toEqual(['Are you sure you want to clear the board?']);
@@ -170,7 +174,8 @@ describe('around the board', () => {
     const dialogs = answerDialogs(page);
     dialogs.accept = true;
     await buildRectangle(page, ['x+1', 'x+1']);
-    await page.waitForTimeout(3000);
+    // Long enough that a timer that did not start again would show it.
+    await elapse(page, await pageNow(page), 3000);
     await tapOn(page, `${puzzleScreen} [aria-label="Clear board"]`);
     await expect.poll(() => counts(page)).toEqual(['0', '0', '0']);
     const cleared = Date.now();
@@ -189,7 +194,7 @@ describe('around the board', () => {
     const continues = await eventCount('puzzle', 'continue');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.locator(pauseMenu).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     expect(page.url()).toMatch(/\/puzzle\/1\/1$/);
     await expect.poll(() => eventCount('puzzle', 'pause')).toBe(pauses + 1);
     await screenshot(page, 'puzzle-pause-menu-tr');
@@ -214,7 +219,7 @@ describe('around the board', () => {
     await expect.poll(() => count.textContent()).toBe('1');
 
     await tapOn(page, `${puzzleScreen} [aria-label="Hint"]`);
-    const picker = '[data-screen="BadgeListPage"][data-mode="picker"]';
+    const picker = HINT_PICKER;
     await page.locator(`${picker} .badge-cell.pickable`).waitFor();
     await tapOn(page, `${picker} .badge-cell.pickable`);
     await page.locator(picker).waitFor({ state: 'detached' });
@@ -250,8 +255,8 @@ describe('around the board', () => {
   it('shows no board for a puzzle the bank lacks, and its pause menu still leads away', async () => {
     const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await page.goto(gameUrl('/puzzle/9/9'));
-    await page.locator(puzzleScreen).waitFor();
-    await page.waitForTimeout(500);
+    // Entered and looked up: the bank's answer comes before the screen has come to rest.
+    await settled(page, 'PuzzlePage');
     expect(await page.locator(`${puzzleScreen} .tavo-board__surface`).isVisible()).toBe(false);
     expect(await page.locator(`${puzzleScreen} .puzzle-question__text`).textContent()).toBe('');
     await screenshot(page, 'puzzle-missing');

@@ -9,36 +9,19 @@ import {
   storedValue,
   type PhoneOptions,
 } from './harness';
+import { recordPaths, settle, shown, slideAtRest, solvedLevels, swipe, visitedPaths } from './screens';
 
 const browser = sharedBrowser();
 
 const SMALL = { width: 360, height: 640 };
 const LARGE = { width: 390, height: 844 };
 
-/** Solve times for whole levels, e.g. solvedLevels(1, 2) for levels 1 and 2 complete. */
-function solvedLevels(...levels: number[]): Record<string, number> {
-  const times: Record<string, number> = {};
-  for (const level of levels) for (let puzzle = 1; puzzle <= 5; puzzle++) times[`${level}-${puzzle}`] = 40;
-  return times;
-}
-
-/** The screen now shown (Ionic keeps the screens of the back history hidden in the page). */
-function shown(page: Page, name: string): Locator {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-screen="${name}"]`);
-}
-
-async function open(options: PhoneOptions & { path: string; screen: string }) {
+async function open(options: PhoneOptions & { path: string; screen: string; recordPaths?: boolean }) {
   const phone = await openPhone(browser(), options);
+  if (options.recordPaths) await recordPaths(phone.context);
   await phone.page.goto(gameUrl(options.path));
   await shown(phone.page, options.screen).waitFor();
   return phone;
-}
-
-/** Waits for the page transition to settle, so a screenshot shows one screen at rest. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('.ion-page.ion-page-invisible').length === 0);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(450);
 }
 
 /** Every element of the list lies inside the viewport and none overlaps another. */
@@ -76,26 +59,6 @@ async function expectTextFits(elements: Locator): Promise<void> {
   expect(overflowing).toEqual([]);
 }
 
-/** A horizontal swipe with one finger, through the browser's touch input. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  // A finger moves over several frames; all moves in one instant do not make a swipe.
-  const steps = 8;
-  for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromX + ((toX - fromX) * step) / steps),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  // Let the slide finish moving before the next gesture.
-  await page.waitForTimeout(400);
-}
-
 async function slideEvents(): Promise<number[]> {
   return (await recordedHits())
     .filter((hit) => hit.params.e_c === 'intro' && hit.params.e_a === 'slide' && hit.params.e_n === 'change')
@@ -105,19 +68,7 @@ async function slideEvents(): Promise<number[]> {
 const activeSlide = (page: Page) => page.locator('.intro-slide.swiper-slide-active');
 
 /** Waits until slide n (from 1) is the current one and has come to rest in view. */
-async function showsSlide(page: Page, n: number): Promise<void> {
-  await expect
-    .poll(() =>
-      page
-        .locator('.intro-slide')
-        .nth(n - 1)
-        .evaluate((slide) => {
-          const x = slide.getBoundingClientRect().x;
-          return slide.classList.contains('swiper-slide-active') && Math.abs(x) < 1;
-        }),
-    )
-    .toBe(true);
-}
+const showsSlide = (page: Page, n: number) => slideAtRest(page.locator('.intro-slide'), n);
 
 describe('intro story', () => {
   it('walks a first-time player through five slides, by button and by swipe, to the home menu', async () => {
@@ -317,6 +268,7 @@ describe('level list', () => {
         tutorialDone2: true,
         puzzleSolveStatus2: { ...solvedLevels(1), '2-2': 95 },
       },
+      recordPaths: true,
     });
     await puzzleButtons(page, 1).first().waitFor();
     const texts = async (level: number) =>
@@ -348,12 +300,14 @@ describe('level list', () => {
       '5. Bölüm',
     ]);
 
-    // A locked puzzle does nothing; an open one opens its puzzle.
+    // A locked puzzle does nothing; an open one opens its puzzle, and only that.
+    const pathsBefore = (await visitedPaths(page)).length;
     await puzzleButtons(page, 3).first().tap({ force: true });
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(page.url()).toMatch(/\/level-list$/);
     await puzzleButtons(page, 2).nth(3).tap();
     await page.waitForURL(/\/puzzle\/2\/4$/);
+    expect((await visitedPaths(page)).slice(pathsBefore)).toEqual(['/puzzle/2/4']);
     await context.close();
   });
 

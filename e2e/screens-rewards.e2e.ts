@@ -9,72 +9,29 @@ import {
   screenshot,
   storedValue,
 } from './harness';
+import {
+  ENGLISH as english,
+  TURKISH as turkish,
+  badges,
+  currentSlide,
+  earnedCount,
+  elapse,
+  nextSlide,
+  pageNow,
+  settle,
+  settled,
+  shown as screen,
+  solved,
+  swipeLeft,
+  tap,
+} from './screens';
 
 // Score, badge award, badge list and the two tutorials, driven by touch as on a phone.
 
 const browser = sharedBrowser();
 
-const english = { locale: 'en', audio: true, vibration: true };
-const turkish = { locale: 'tr', audio: true, vibration: true };
-
-/** Solve times for the first `count` puzzles in level order. */
-function solved(count: number, seconds = 50): Record<string, number> {
-  const times: Record<string, number> = {};
-  for (let i = 0; i < count; i++) times[`${Math.floor(i / 5) + 1}-${(i % 5) + 1}`] = seconds;
-  return times;
-}
-
-/** A stored badge record: badge id → [earned, used] counts. */
-function badges(counts: Record<number, [number, number]>) {
-  const moment = '2026-12-01T10:00:00.000Z';
-  return [1, 2, 3, 4, 5].map((badgeId) => {
-    const [earned, used] = counts[badgeId] ?? [0, 0];
-    return { badgeId, earned: Array(earned).fill(moment), used: Array(used).fill(moment) };
-  });
-}
-
-function earnedCount(stored: unknown): number {
-  if (!Array.isArray(stored)) return 0;
-  return (stored as { earned?: unknown[] }[]).reduce((sum, badge) => sum + (badge.earned?.length ?? 0), 0);
-}
-
-function screen(page: Page, name: string): Locator {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-screen="${name}"]`);
-}
-
-/** Waits until the named screen is the only one on show: taps during a page transition are lost. */
-async function settled(page: Page, name: string): Promise<Locator> {
-  const shown = screen(page, name);
-  await shown.waitFor();
-  await page.waitForFunction(
-    () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
-  );
-  await page.waitForTimeout(50);
-  return shown;
-}
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 function nextButton(page: Page, name: string): Locator {
   return screen(page, name).locator('.chevron-button.next');
-}
-
-/** Taps the lesson's next chevron and waits until the slide has settled. */
-async function nextSlide(page: Page, name: string): Promise<void> {
-  await tap(page, nextButton(page, name));
-  await page.waitForTimeout(450);
-}
-
-async function currentSlide(page: Page, name: string): Promise<number> {
-  return screen(page, name)
-    .locator('.swiper-slide')
-    .evaluateAll(
-      (slides) => slides.findIndex((slide) => slide.classList.contains('swiper-slide-active')) + 1,
-    );
 }
 
 async function slideEvents(category: string): Promise<number[]> {
@@ -82,24 +39,6 @@ async function slideEvents(category: string): Promise<number[]> {
   return hits
     .filter((hit) => hit.params.e_c === category && hit.params.e_a === 'slide')
     .map((hit) => Number(hit.params.e_v));
-}
-
-/** A horizontal swipe from right to left across the middle of the screen, as a finger does it. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { width, height } = page.viewportSize()!;
-  const y = height / 2;
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(width * 0.8) });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(width * (0.8 - (0.6 * step) / 8)),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(500);
 }
 
 describe('score screen', () => {
@@ -125,9 +64,10 @@ describe('score screen', () => {
     // A nervous double tap: one press must not record two badges, nor two presses.
     const next = nextButton(page, 'BadgePage');
     await tap(page, next);
-    await tap(page, next).catch(() => undefined);
+    await tap(page, next, { now: true }).catch(() => undefined);
     await page.waitForURL('**/level-list');
-    await page.waitForTimeout(300);
+    // Both presses have run their course once the level list stands alone.
+    await settled(page, 'LevelListPage');
     expect(earnedCount(await storedValue(page, 'badgesEarnedV2'))).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
@@ -176,14 +116,16 @@ describe('two solves in one sitting', () => {
     page: Page,
     puzzle: number,
     factors: [string, string],
-    pause = 0,
+    slowerThan?: number,
   ): Promise<number> {
     const levels = await settled(page, 'LevelListPage');
     // A solved puzzle's button reads "1, Solved".
     await tap(page, levels.getByRole('button', { name: new RegExp(`^${puzzle}(,|$)`) }).first());
     await settled(page, 'PuzzlePage');
+    const entered = await pageNow(page);
     await buildRectangle(page, factors);
-    await page.waitForTimeout(pause);
+    // A slower solve: the game's timer, which started on entry, is past the given seconds.
+    if (slowerThan !== undefined) await elapse(page, entered, (slowerThan + 1) * 1000);
     await page.locator('[data-screen="PuzzlePage"] input[name="answer-part1"]').fill(factors[0]);
     await page.locator('[data-screen="PuzzlePage"] input[name="answer-part2"]').fill(factors[1]);
     await page.waitForURL(`**/puzzle/1/${puzzle}/score?**`);
@@ -195,11 +137,12 @@ describe('two solves in one sitting', () => {
       storage: { intro_shown: '1', config: english, tutorialDone2: true },
     });
     await page.goto(gameUrl('/level-list'));
+    const firstTimes: number[] = [];
     for (const [puzzle, factors] of [
       [1, ['x+1', 'x+1']],
       [2, ['x+2', 'x+2']],
     ] as const) {
-      await solveFromLevelList(page, puzzle, [...factors]);
+      firstTimes.push(await solveFromLevelList(page, puzzle, [...factors]));
       const score = await settled(page, 'ScorePage');
       await score.locator('.score-row', { hasText: 'Bonus' }).waitFor();
       await tap(page, nextButton(page, 'ScorePage'));
@@ -211,7 +154,8 @@ describe('two solves in one sitting', () => {
     }
 
     // Puzzle 1 again, more slowly: the score screen of its first solve comes back with this time.
-    const seconds = await solveFromLevelList(page, 1, ['x+1', 'x+1'], 2500);
+    const seconds = await solveFromLevelList(page, 1, ['x+1', 'x+1'], firstTimes[0]);
+    expect(seconds).toBeGreaterThan(firstTimes[0]!);
     const score = await settled(page, 'ScorePage');
     const minutes = Math.floor(seconds / 60);
     const duration = `${minutes}:${String(seconds % 60).padStart(2, '0')}`;
@@ -279,12 +223,14 @@ describe('hint picker', () => {
     await tap(page, page.locator('[data-screen="PuzzlePage"] [aria-label="Hint"]'));
     const picker = page.locator('[data-screen="BadgeListPage"][data-mode="picker"]');
     await picker.locator('.badge-cell.pickable').first().waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     expect(await picker.locator('.badge-list-help').innerText()).toMatch(/spend one of your badges/i);
 
     await tap(page, picker.locator('.badge-cell', { hasText: 'GARBAGE' }));
-    await page.waitForTimeout(300);
+    // A closing picker would be sliding away by now.
+    await settle(page);
     expect(await picker.count()).toBe(1);
+    expect(await picker.isVisible()).toBe(true);
 
     await tap(page, picker.getByRole('button', { name: 'Close' }));
     await picker.waitFor({ state: 'detached' });
@@ -301,7 +247,7 @@ describe('tutorial', () => {
     await screen(page, 'TutorialPage').locator('.swiper-slide-active .lesson-header').waitFor();
     await nextSlide(page, 'TutorialPage');
     await swipeLeft(page);
-    expect(await currentSlide(page, 'TutorialPage')).toBe(3);
+    expect(await currentSlide(screen(page, 'TutorialPage'))).toBe(3);
     await nextSlide(page, 'TutorialPage');
     await expect.poll(() => slideEvents('tutorial')).toEqual([1, 2, 3, 4]);
     expect(await storedValue(page, 'tutorialDone2')).toBeUndefined();
@@ -348,7 +294,7 @@ describe('tutorial', () => {
     const settings = await settled(page, 'SettingsPage');
     await tap(page, settings.getByRole('button', { name: 'Tutorial' }));
     await settled(page, 'TutorialPage');
-    expect(await currentSlide(page, 'TutorialPage')).toBe(1);
+    expect(await currentSlide(screen(page, 'TutorialPage'))).toBe(1);
     await expect.poll(() => slideEvents('tutorial')).toEqual([1, 2, 3, 4, 1]);
     await context.close();
   });
@@ -407,22 +353,22 @@ describe('screenshots', () => {
       await page.goto(gameUrl('/puzzle/1/1/score?score=83&solvedSeconds=47'));
       await screen(page, 'ScorePage').locator('.score-row').nth(2).waitFor();
       await screen(page, 'ScorePage').locator('.score-bubble-text').waitFor();
-      await page.waitForTimeout(300);
+      await settle(page);
       await shoot('score');
 
       await page.goto(gameUrl('/puzzle/5/5/score?score=50&solvedSeconds=101'));
       await screen(page, 'ScorePage').locator('.score-bubble-text').waitFor();
-      await page.waitForTimeout(300);
+      await settle(page);
       await shoot('score-last');
 
       await page.goto(gameUrl('/puzzle/badge'));
       await screen(page, 'BadgePage').locator('.badge-award-text').waitFor();
-      await page.waitForTimeout(600);
+      await settle(page);
       await shoot('badge');
 
       await page.goto(gameUrl('/badge-list'));
       await screen(page, 'BadgeListPage').locator('.badge-cell').first().waitFor();
-      await page.waitForTimeout(300);
+      await settle(page);
       await shoot('badge-list');
 
       await page.goto(gameUrl('/puzzle/1/1'));
@@ -433,7 +379,7 @@ describe('screenshots', () => {
         page.locator(`[data-screen="PuzzlePage"] [aria-label="${lang === 'en' ? 'Hint' : 'İpucu'}"]`),
       );
       await page.locator('[data-screen="BadgeListPage"][data-mode="picker"] .badge-cell').first().waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       await shoot('hint-picker');
 
       for (const [path, name, count] of [
@@ -442,7 +388,7 @@ describe('screenshots', () => {
       ] as const) {
         await page.goto(gameUrl(path));
         await screen(page, name).locator('.swiper-slide-active .lesson-content').waitFor();
-        await page.waitForTimeout(400);
+        await settle(page);
         for (let slide = 1; slide <= count; slide++) {
           await shoot(`${path.slice(1)}-${slide}`);
           if (slide < count) await nextSlide(page, name);

@@ -2,6 +2,7 @@
 // palette with real touch events only (drags from the palette, drags on the board, a tap to
 // turn an x tile, a double tap for half zoom). Tile positions come from the factors alone.
 import type { CDPSession, Page } from 'playwright-core';
+import { DOUBLE_TAP_MS } from '../src/board/catalogue';
 
 /** The x side and the unit side of the tiles at full zoom, board pixels. */
 const X_SIDE = 108;
@@ -11,8 +12,6 @@ const MARGIN = 30;
 const SPAWN_GAP = 36;
 /** Kept clear at the view's right edge, where the scroll arrow sits. */
 const RIGHT_CLEAR = 24;
-/** Longer than the board's double-tap window, so two taps never read as one double tap. */
-const TAP_PAUSE_MS = 260;
 /** Finger movements reported along each drag. */
 const DRAG_STEPS = 5;
 
@@ -76,6 +75,12 @@ export function rectangleCells(
   return cells;
 }
 
+function surfaceWidth(page: Page): Promise<number> {
+  return page
+    .locator('[data-screen="PuzzlePage"] .tavo-board__surface')
+    .evaluate((canvas) => canvas.getBoundingClientRect().width);
+}
+
 async function boardLayout(page: Page): Promise<BoardLayout> {
   return page.evaluate(() => {
     const rect = (selector: string) => {
@@ -112,6 +117,54 @@ interface Hand {
   drag(from: Point, to: Point, steps?: number): Promise<void>;
   tap(at: Point): Promise<void>;
   release(): Promise<void>;
+}
+
+/**
+ * The colour of the drawing surface at a board point (CSS pixels from its corner), as
+ * "r,g,b,a": how the tests see what the canvas shows.
+ */
+export function surfaceColourAt(page: Page, at: Point): Promise<string> {
+  return page.evaluate(({ x, y }) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      '[data-screen="PuzzlePage"] .tavo-board__surface',
+    )!;
+    const scale = canvas.width / canvas.getBoundingClientRect().width;
+    const data = canvas
+      .getContext('2d')!
+      .getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
+    return [...data].join(',');
+  }, at);
+}
+
+/** Waits until the surface shows another colour at a board point than `before`. */
+export async function surfaceChanges(page: Page, at: Point, before: string): Promise<void> {
+  await expect.poll(() => surfaceColourAt(page, at)).not.toBe(before);
+}
+
+/**
+ * A tap that never reads as the second half of a double tap: it waits, on the page's clock,
+ * until the board's double-tap window of the hand's last tap has closed.
+ */
+function tapsApart(page: Page, hand: Hand): Hand & { doubleTap(at: Point): Promise<void> } {
+  let lastTap = -Infinity;
+  const stamp = async () => {
+    lastTap = await page.evaluate(() => performance.now());
+  };
+  return {
+    drag: (from, to, steps) => hand.drag(from, to, steps),
+    release: () => hand.release(),
+    async tap(at) {
+      await page.waitForFunction((until) => performance.now() > until, lastTap + DOUBLE_TAP_MS);
+      await hand.tap(at);
+      await stamp();
+    },
+    async doubleTap(at) {
+      await page.waitForFunction((until) => performance.now() > until, lastTap + DOUBLE_TAP_MS);
+      await hand.tap(at);
+      await hand.tap(at);
+      await stamp();
+    },
+  };
 }
 
 /** A one-finger drag in even steps, through the browser's own touch pipeline. */
@@ -174,7 +227,7 @@ export async function buildRectangle(
   options: { pointer?: 'touch' | 'mouse' } = {},
 ): Promise<void> {
   await page.locator('[data-screen="PuzzlePage"] .tavo-board__surface').waitFor();
-  const finger = options.pointer === 'mouse' ? mouseHand(page) : await touchHand(page);
+  const finger = tapsApart(page, options.pointer === 'mouse' ? mouseHand(page) : await touchHand(page));
   try {
     let layout = await boardLayout(page);
     const zoom = chooseZoom(factors, layout.view);
@@ -184,9 +237,16 @@ export async function buildRectangle(
         x: layout.view.left + layout.view.width / 2,
         y: layout.view.top + layout.view.height - 40,
       };
-      await finger.tap(spot);
-      await finger.tap(spot);
-      await page.waitForTimeout(TAP_PAUSE_MS);
+      const fullWidth = await surfaceWidth(page);
+      await finger.doubleTap(spot);
+      // Half zoom halves the drawing surface.
+      await page.waitForFunction(
+        (width) =>
+          document.querySelector('[data-screen="PuzzlePage"] .tavo-board__surface')!.getBoundingClientRect()
+            .width <
+          width * 0.75,
+        fullWidth,
+      );
       layout = await boardLayout(page);
     }
 
@@ -214,8 +274,11 @@ export async function buildRectangle(
         y: layout.canvas.top + landingTop + standing.height / 2,
       };
       if (cell.kind === 'x-lying') {
+        // Turned, the tile reaches over board that its standing shape leaves empty.
+        const reach = { x: (cell.length + standing.length) / 2, y: landingTop + cell.height / 2 };
+        const empty = await surfaceColourAt(page, reach);
         await finger.tap(grab);
-        await page.waitForTimeout(TAP_PAUSE_MS);
+        await surfaceChanges(page, reach, empty);
         grab = {
           x: layout.canvas.left + cell.length / 2,
           y: layout.canvas.top + landingTop + cell.height / 2,

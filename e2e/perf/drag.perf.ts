@@ -1,10 +1,7 @@
-import type { Page } from 'playwright-core';
-import { gameUrl, sharedBrowser, openPhone } from '../harness';
+import { sharedBrowser, openPhone } from '../harness';
+import { SEEN as seen, PUZZLE as screen, openPuzzle } from '../screens';
 import { buildRectangle } from '../solver';
 import { FRAME_120HZ_MS, median, ms, ofFrame, percentile, printTable, throttle } from './measure';
-
-const seen = { intro_shown: '1', tutorialDone2: true };
-const screen = '[data-screen="PuzzlePage"]';
 
 /** Main-thread time of every touch move, from the event's arrival to the end of its handlers. */
 const timeTouchMoves = `(() => {
@@ -15,12 +12,6 @@ const timeTouchMoves = `(() => {
   window.__longTasks = 0;
   new PerformanceObserver((list) => { window.__longTasks += list.getEntries().length; }).observe({ type: 'longtask' });
 })();`;
-
-async function openPuzzle(page: Page, level: number, puzzle: number): Promise<void> {
-  await page.goto(gameUrl(`/puzzle/${level}/${puzzle}`));
-  await page.locator(`${screen} .puzzle-question__text`).filter({ hasText: /\S/ }).waitFor();
-  await page.waitForTimeout(500);
-}
 
 const browser = sharedBrowser();
 
