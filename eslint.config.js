@@ -1,3 +1,4 @@
+// @ts-check: type-checked with the node project (tsconfig.node.json).
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
