@@ -136,7 +136,8 @@ function keepAlgebra(text: string): string {
 
 /**
  * A typed factor in the stored form: lower case, "×" read as x, everything but x, +, − and
- * digits dropped, and the x terms moved before the others ("5 + X" becomes "x+5").
+ * digits dropped, and the x terms moved before the others ("5 + X" becomes "x+5"). A power
+ * stays, so "2x²+1" can never match a stored factor.
  */
 function normaliseFactor(typed: string): string {
   const terms = keepAlgebra(typed.toLowerCase().replaceAll('×', 'x')).split('+');
