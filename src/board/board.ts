@@ -170,10 +170,7 @@ export class TileBoard implements BoardScene {
     }
   }
 
-  /**
-   * Removes the tile at i. The links are recomputed at once from the positions, so that none
-   * names a tile that has moved up a place or left the list.
-   */
+  /** Removes the tile at i; links are recomputed at once, so none names a moved or missing tile. */
   deleteTileByIndex(i: number): void {
     deleteTileByIndex(this.shapes, i);
     recomputeLinks(this.shapes);
@@ -205,10 +202,7 @@ export class TileBoard implements BoardScene {
     this.drawScreen();
   }
 
-  /**
-   * Moves the held tile so that its centre is at board (x, y), kept inside the board and on
-   * the grid, then runs the drag step.
-   */
+  /** Moves the held tile's centre to board (x, y), inside the board, on the grid; then the drag step. */
   moveHeldTo(x: number, y: number): void {
     const held = heldTile(this.drag);
     const tile = held === null ? undefined : this.shapes[held];
@@ -234,10 +228,7 @@ export class TileBoard implements BoardScene {
     this.drawScreen();
   }
 
-  /**
-   * The press ends: a held tile left beyond the left or top edge by snapping comes back to 0
-   * (links unchanged), or goes in the trash; then a redraw.
-   */
+  /** The press ends: a held tile snapped past the left or top edge comes back to 0, or is trashed. */
   endPress(intoTrash: boolean): void {
     const held = heldTile(this.drag);
     this.drag = IDLE;
@@ -326,11 +317,7 @@ export class TileBoard implements BoardScene {
 
   // ---- hint ----
 
-  /**
-   * Shows the hint outline where `placement` puts it, fully opaque, and fades it out over
-   * about ten seconds. A hint still fading starts again. `placement` is asked again after
-   * every zoom change while the hint shows.
-   */
+  /** Shows the hint outline, fading over about ten seconds; `placement` is asked again on zoom. */
   showHint(placement: HintPlacement): void {
     if (this.success || this.destroyed) return;
     this.hintFade.show(() => placement(this));

@@ -77,11 +77,13 @@ export class PaletteDrag {
     }
   }
 
-  /** The system took the press: the copy goes, and nothing is added or scrolled. */
-  handleDragCancel(event: BoardTouchEvent): void {
+  /**
+   * The system took the press: the copy goes, and nothing is added or scrolled. A cancel
+   * cannot be prevented, so it is not tried (the browser would warn).
+   */
+  handleDragCancel(): void {
     if (this.board.drag.kind !== 'palette') return;
     this.board.drag = IDLE;
-    event.preventDefault();
     this.board.showView();
   }
 }

@@ -24,7 +24,7 @@ export const bindPaletteInput: BoardBinder = ({ area, palette: buttons }, { pale
   }
   area.addEventListener('touchmove', (e) => palette.handleDragTouchMove(e), active);
   area.addEventListener('touchend', (e) => palette.handleDragTouchEnd(e), active);
-  area.addEventListener('touchcancel', (e) => palette.handleDragCancel(e), active);
+  area.addEventListener('touchcancel', () => palette.handleDragCancel(), active);
 
   const ownPress = (e: PointerEvent): boolean => pointerId !== null && e.pointerId === pointerId;
   window.addEventListener(
@@ -50,7 +50,7 @@ export const bindPaletteInput: BoardBinder = ({ area, palette: buttons }, { pale
     (e) => {
       if (!ownPress(e)) return;
       pointerId = null;
-      palette.handleDragCancel(asTouch(e, [], []));
+      palette.handleDragCancel();
     },
     { signal },
   );

@@ -1,0 +1,174 @@
+// How a press on the board ends, in a real browser: a mouse press that completes the square
+// does nothing more however far it moves on, and a palette drag that the system cancels
+// (touchcancel, pointercancel) adds nothing.
+import type { Page } from 'playwright-core';
+import { openPhone, sharedBrowser } from './harness';
+import { BOARD, SEEN, nextFrames, openPuzzle, puzzleParts } from './screens';
+import { surfaceChanges, surfaceColourAt } from './solver';
+
+const browser = sharedBrowser();
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface Layout {
+  canvas: Point; // on-screen corner of the drawing surface
+  scroll: Point; // the view's scroll offsets
+  palette: Record<'x2' | 'x' | 'unit', Point & { width: number }>;
+}
+
+function layout(page: Page): Promise<Layout> {
+  return page.evaluate((root) => {
+    const rect = (selector: string) => document.querySelector(`${root} ${selector}`)!.getBoundingClientRect();
+    const centre = (selector: string) => {
+      const r = rect(selector);
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width };
+    };
+    const canvas = rect('.tavo-board__surface');
+    const view = document.querySelector(`${root} .tavo-board__view`)!;
+    return {
+      canvas: { x: canvas.left, y: canvas.top },
+      scroll: { x: view.scrollLeft, y: view.scrollTop },
+      palette: {
+        x2: centre('.tavo-board__tile--x2'),
+        x: centre('.tavo-board__tile--x'),
+        unit: centre('.tavo-board__tile--unit'),
+      },
+    };
+  }, BOARD);
+}
+
+/** A desktop browser window of phone size, without touch. */
+async function openDesktop(): Promise<Page> {
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript(
+    (pairs: [string, string][]) => {
+      for (const [key, value] of pairs)
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    Object.entries(SEEN).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]),
+  );
+  return context.newPage();
+}
+
+async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+const copyHidden = (page: Page) => page.locator(`${BOARD}__copy`).waitFor({ state: 'hidden' });
+
+describe('a mouse press that completes the board', () => {
+  it('moving on after the square completes pans nothing and moves nothing', async () => {
+    const page = await openDesktop();
+    await openPuzzle(page, 1, 1);
+
+    // x² + 2x + 1 as a square with its corner at (30, 30); each tile lands at the board's left
+    // edge below it, is turned there if it must lie, and is dragged into its cell.
+    const landing = 250;
+    const cells = [
+      { button: 'x2', length: 108, height: 108, x: 30, y: 30, turn: false },
+      { button: 'x', length: 42, height: 108, x: 138, y: 30, turn: false },
+      { button: 'x', length: 108, height: 42, x: 30, y: 138, turn: true },
+      { button: 'unit', length: 42, height: 42, x: 138, y: 138, turn: false },
+    ] as const;
+    for (const cell of cells) {
+      let at = await layout(page);
+      const button = at.palette[cell.button];
+      const standing = cell.turn ? { length: cell.height, height: cell.length } : cell;
+      await mouseDrag(page, button, { x: button.width, y: at.canvas.y + landing + standing.height / 2 });
+      at = await layout(page);
+      let grab = { x: at.canvas.x + standing.length / 2, y: at.canvas.y + landing + standing.height / 2 };
+      if (cell.turn) {
+        const reach = { x: (cell.length + standing.length) / 2, y: landing + cell.height / 2 };
+        const empty = await surfaceColourAt(page, reach);
+        await page.mouse.click(grab.x, grab.y);
+        await surfaceChanges(page, reach, empty);
+        grab = { x: at.canvas.x + cell.length / 2, y: at.canvas.y + landing + cell.height / 2 };
+      }
+      const target = {
+        x: at.canvas.x + cell.x + cell.length / 2 + 0.5,
+        y: at.canvas.y + cell.y + cell.height / 2 + 0.5,
+      };
+      if (cell.button !== 'unit') {
+        await mouseDrag(page, grab, target);
+        continue;
+      }
+      // The last tile: the press goes on after the square has completed under it.
+      await page.mouse.move(grab.x, grab.y);
+      await page.mouse.down();
+      await page.mouse.move(target.x, target.y, { steps: 8 });
+      await page.locator(`${BOARD}--success`).waitFor();
+      const frozen = await page.locator(`${BOARD}__surface`).screenshot();
+      // The frozen board is a little wider than its view: a pan would have room to the right.
+      await page.mouse.move(at.canvas.x + 5, target.y - 100, { steps: 8 });
+      await page.mouse.up();
+      await nextFrames(page);
+      expect((await layout(page)).scroll).toEqual({ x: 0, y: 0 });
+      expect((await page.locator(`${BOARD}__surface`).screenshot()).equals(frozen)).toBe(true);
+    }
+    expect(await puzzleParts(page).counts()).toEqual(['1', '2', '1']);
+    await page.context().close();
+  });
+});
+
+describe('a cancelled palette drag', () => {
+  it('by touchcancel adds nothing', async () => {
+    const { page, context, errors } = await openPhone(browser(), { storage: SEEN, locale: 'en-US' });
+    await openPuzzle(page, 1, 1);
+    const cdp = await context.newCDPSession(page);
+    const at = await layout(page);
+    const from = at.palette.unit;
+    const to = { x: at.canvas.x + 120, y: at.canvas.y + 300 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 8; i++) {
+      const t = i / 8;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+      });
+    }
+    await page.locator(`${BOARD}__copy`).waitFor({ state: 'visible' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await copyHidden(page);
+    await nextFrames(page);
+    expect(await puzzleParts(page).counts()).toEqual(['0', '0', '0']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('by pointercancel adds nothing, and the press lifted after it adds nothing either', async () => {
+    const page = await openDesktop();
+    await openPuzzle(page, 1, 1);
+    await page.evaluate(() => {
+      window.addEventListener(
+        'pointerdown',
+        (e) => ((window as unknown as { __id: number }).__id = e.pointerId),
+        {
+          capture: true,
+        },
+      );
+    });
+    const at = await layout(page);
+    await page.mouse.move(at.palette.unit.x, at.palette.unit.y);
+    await page.mouse.down();
+    await page.mouse.move(at.canvas.x + 120, at.canvas.y + 300, { steps: 8 });
+    await page.locator(`${BOARD}__copy`).waitFor({ state: 'visible' });
+    // The system takes the pointer (as a browser does when it starts a gesture of its own).
+    await page.evaluate(() => {
+      const pointerId = (window as unknown as { __id: number }).__id;
+      window.dispatchEvent(
+        new PointerEvent('pointercancel', { pointerId, pointerType: 'mouse', bubbles: true }),
+      );
+    });
+    await copyHidden(page);
+    await page.mouse.up();
+    await nextFrames(page);
+    expect(await puzzleParts(page).counts()).toEqual(['0', '0', '0']);
+    await page.context().close();
+  });
+});
