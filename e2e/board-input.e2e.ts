@@ -1,8 +1,9 @@
 // How a press on the board ends, in a real browser: a mouse press that completes the square
 // does nothing more however far it moves on, and a palette drag that the system cancels
-// (touchcancel, pointercancel) adds nothing.
+// (touchcancel, pointercancel) adds nothing. And the board's colours, which the page takes
+// from the board's code, at phone and tablet sizes.
 import type { Page } from 'playwright-core';
-import { openPhone, sharedBrowser } from './harness';
+import { openPhone, screenshot, sharedBrowser } from './harness';
 import { BOARD, SEEN, nextFrames, openPuzzle, puzzleParts } from './screens';
 import { surfaceChanges, surfaceColourAt } from './solver';
 
@@ -170,5 +171,60 @@ describe('a cancelled palette drag', () => {
     await nextFrames(page);
     expect(await puzzleParts(page).counts()).toEqual(['0', '0', '0']);
     await page.context().close();
+  });
+});
+
+describe('the board colours', () => {
+  it.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 820, height: 1180 },
+  ])('reach the frame, the view and the palette at $width × $height', async (viewport) => {
+    const { page, context, errors } = await openPhone(browser(), {
+      storage: SEEN,
+      locale: 'en-US',
+      viewport,
+    });
+    await openPuzzle(page, 1, 1);
+    const colours = await page.evaluate((root) => {
+      const style = (selector: string) => getComputedStyle(document.querySelector(`${root} ${selector}`)!);
+      const tile = (kind: string) => {
+        const s = style(`.tavo-board__tile--${kind}`);
+        return [s.backgroundColor, s.borderRightColor, s.borderBottomColor];
+      };
+      return {
+        frame: style('.tavo-board__frame').borderTopColor,
+        board: style('.tavo-board__frame').backgroundColor,
+        x2: tile('x2'),
+        x: tile('x'),
+        unit: tile('unit'),
+      };
+    }, BOARD);
+    expect(colours).toEqual({
+      frame: 'rgb(212, 151, 44)',
+      board: 'rgb(248, 177, 51)',
+      x2: ['rgb(126, 23, 109)', 'rgb(96, 17, 83)', 'rgb(75, 14, 65)'],
+      x: ['rgb(47, 180, 190)', 'rgb(36, 138, 145)', 'rgb(28, 107, 112)'],
+      unit: ['rgb(226, 137, 229)', 'rgb(146, 89, 148)', 'rgb(113, 69, 115)'],
+    });
+    // A tile on the board, in the catalogue's colour, for the screenshot.
+    const cdp = await context.newCDPSession(page);
+    const at = await layout(page);
+    const from = at.palette.x2;
+    const to = { x: at.canvas.x + 90, y: at.canvas.y + 120 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 8; i++) {
+      const t = i / 8;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => puzzleParts(page).counts()).toEqual(['1', '0', '0']);
+    await nextFrames(page);
+    await screenshot(page, `board-colours-${viewport.width}x${viewport.height}`);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
