@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import {
   buildSignedRectangle,
@@ -65,6 +66,17 @@ async function storyState(page: Page) {
   );
 }
 
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
+    );
+}
+
 describe('free play: choosing a puzzle', () => {
   it('opens from the home menu, under Begin ("Serbest oyun" in Turkish)', async () => {
     const { page, context } = await openPhone(browser(), { storage: { ...INTRO_SEEN } });
@@ -96,6 +108,7 @@ describe('free play: choosing a puzzle', () => {
       .toBe('x² + 26x + 25 needs more tiles than the board can hold.');
     await typeTrinomial(page, 'hello');
     await expect.poll(() => refusal.textContent()).toMatch(/^This is not a trinomial ax² \+ bx \+ c\./);
+    expect(await seriousViolations(page)).toEqual([]);
     // Editing the text takes the message away.
     await input.fill('x² − 5x + 6');
     await expect.poll(() => refusal.textContent()).toBe('');
@@ -260,6 +273,7 @@ describe('free play: signed tiles', () => {
     await parts(page).board.waitFor();
     await settled(page, 'FreePlayPage');
     await screenshot(page, `free-play-puzzle-${viewport.width}x${viewport.height}`);
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 
