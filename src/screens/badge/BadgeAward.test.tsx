@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import en from '../../../public/assets/i18n/en.json';
 import { createAppServices } from '../../services/shell/app-services';
 import { TranslationService, type Catalogue } from '../../services/i18n';
+import { reportSaveFailure } from '../../services/save-failure';
 import { ServicesProvider } from '../../services/shell/services-context';
 import { createFakePlatform, createMemoryNativeStore } from '../../test/fake-platform';
 import { BadgeAward } from './BadgeAward';
@@ -11,11 +12,21 @@ vi.mock('../../services/shell/navigation', () => ({
   useNavigation: () => ({ open, openRoot: vi.fn(), back: vi.fn() }),
 }));
 
+vi.mock('../../services/save-failure', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../services/save-failure')>();
+  return { ...real, reportSaveFailure: vi.fn() };
+});
+
 /** The award screen's content on a phone with sound on, one badge due, and a tap sound we hold. */
-async function renderAward(solveTimes: Record<string, number>) {
+async function renderAward(solveTimes: Record<string, number>, { refuseBadgeWrites = false } = {}) {
   const nativeStore = createMemoryNativeStore();
   await nativeStore.set('config', { locale: 'en', audio: true, vibration: false });
   await nativeStore.set('puzzleSolveStatus2', solveTimes);
+  if (refuseBadgeWrites) {
+    const set = nativeStore.set;
+    nativeStore.set = (key, value) =>
+      key === 'badgesEarnedV2' ? Promise.reject(new Error('The store is full')) : set(key, value);
+  }
   const playing: (() => void)[] = [];
   const platform = createFakePlatform({
     isNative: true,
@@ -39,7 +50,10 @@ const earnings = (stored: unknown) =>
   (stored as { earned: unknown[] }[] | undefined)?.reduce((sum, badge) => sum + badge.earned.length, 0) ?? 0;
 
 describe('BadgeAward', () => {
-  beforeEach(() => open.mockClear());
+  beforeEach(() => {
+    open.mockClear();
+    vi.mocked(reportSaveFailure).mockClear();
+  });
 
   it('records one badge however often its button is pressed before the sound has finished', async () => {
     const { nativeStore, finishSounds } = await renderAward({ '1-1': 40 });
@@ -64,6 +78,18 @@ describe('BadgeAward', () => {
     expect(earnings(await nativeStore.get('badgesEarnedV2'))).toBe(1);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('/level-list');
+    expect(reportSaveFailure).not.toHaveBeenCalled();
+  });
+
+  it('moves on to the level list when the badge cannot be recorded, and has the player told', async () => {
+    const { nativeStore, finishSounds } = await renderAward({ '1-1': 40 }, { refuseBadgeWrites: true });
+    fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
+    await settle();
+    finishSounds();
+    await settle();
+    expect(open).toHaveBeenCalledWith('/level-list');
+    expect(reportSaveFailure).toHaveBeenCalledTimes(1);
+    await expect(nativeStore.get('badgesEarnedV2')).rejects.toBeDefined();
   });
 
   it('leaves for the level list at once, recording nothing, when no badge is due', async () => {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { type Badge, badgeImagePath, badgeNameKey } from '../../progress/badges';
 import { LogoBanner } from '../../services/ui/LogoBanner';
 import { debugLog } from '../../services/log';
+import { reportSaveFailure } from '../../services/save-failure';
 import { useNavigation } from '../../services/shell/navigation';
 import { Paths } from '../../services/shell/routes';
 import { useServices } from '../../services/shell/services-context';
@@ -52,9 +53,10 @@ export function BadgeAward() {
       .then(() => {
         const earned = drawn.current;
         if (!earned) return;
-        return puzzles
-          .setBadgeEarned(earned)
-          .catch((error: unknown) => debugLog.warn('The badge could not be recorded', error));
+        return puzzles.setBadgeEarned(earned).catch((error: unknown) => {
+          debugLog.warn('The badge could not be recorded', error);
+          reportSaveFailure(error);
+        });
       })
       .then(() => navigation.current.open(Paths.levelList));
   };

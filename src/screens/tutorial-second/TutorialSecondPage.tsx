@@ -1,4 +1,5 @@
 import { debugLog } from '../../services/log';
+import { reportSaveFailure } from '../../services/save-failure';
 import { Paths } from '../../services/shell/routes';
 import { useServices } from '../../services/shell/services-context';
 import { LessonPage } from '../lesson/LessonPage';
@@ -15,9 +16,10 @@ export default function TutorialSecondPage() {
   const finish = async (): Promise<string> => {
     if (await puzzles.getTutorialSecondStatus().catch(() => false)) return Paths.settings;
     // Not waited for: the puzzle opens at once.
-    puzzles
-      .setTutorialSecondDone()
-      .catch((error: unknown) => debugLog.warn('The second tutorial flag was not stored', error));
+    puzzles.setTutorialSecondDone().catch((error: unknown) => {
+      debugLog.warn('The second tutorial flag was not stored', error);
+      reportSaveFailure(error);
+    });
     return Paths.puzzle(3, 1);
   };
 

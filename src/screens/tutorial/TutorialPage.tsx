@@ -1,4 +1,5 @@
 import { debugLog } from '../../services/log';
+import { reportSaveFailure } from '../../services/save-failure';
 import { Paths } from '../../services/shell/routes';
 import { useServices } from '../../services/shell/services-context';
 import { LessonPage } from '../lesson/LessonPage';
@@ -18,9 +19,10 @@ export default function TutorialPage() {
       return available ? Paths.tutorialSecond : Paths.settings;
     }
     // Not waited for: the first puzzle opens at once.
-    puzzles
-      .setTutorialDone()
-      .catch((error: unknown) => debugLog.warn('The tutorial flag was not stored', error));
+    puzzles.setTutorialDone().catch((error: unknown) => {
+      debugLog.warn('The tutorial flag was not stored', error);
+      reportSaveFailure(error);
+    });
     return Paths.puzzle(1, 1);
   };
 
