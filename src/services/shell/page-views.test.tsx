@@ -6,7 +6,7 @@ import BadgePage from '../../screens/badge/BadgePage';
 import ScorePage from '../../screens/score/ScorePage';
 import SettingsPage from '../../screens/settings/SettingsPage';
 import { createFakePlatform } from '../../test/fake-platform';
-import type { Tracker } from '../analytics';
+import { AnalyticsService } from '../analytics';
 import { TranslationService } from '../i18n';
 import { createAppServices } from './app-services';
 import { ServicesProvider } from './services-context';
@@ -21,19 +21,22 @@ vi.mock('./navigation', () => ({
   useNavigation: () => ({ open: () => undefined, openRoot: () => undefined, back: () => undefined }),
 }));
 
-function recordingTracker(): Tracker & { calls: string[] } {
+/** The real tracker, its hits caught on their way out: one line per page view, with its address. */
+async function recordingTracker() {
   const calls: string[] = [];
-  return {
-    calls,
-    setCustomUrl: (url) => void calls.push(`url ${url}`),
-    setDocumentTitle: (title) => void calls.push(`title ${title}`),
-    trackPageView: (title) => void calls.push(`view ${title}`),
-    trackEvent: (category, action) => void calls.push(`event ${category}/${action}`),
-  };
+  const tracker = new AnalyticsService(
+    { server: 'https://stats.example.org/', siteId: 24, heartBeatSeconds: 15 },
+    (_endpoint, body) => {
+      const hit = new URLSearchParams(body);
+      calls.push(`${hit.get('action_name') ?? hit.get('e_a')} at ${new URL(hit.get('url') ?? '').pathname}`);
+    },
+  );
+  await tracker.start();
+  return { tracker, calls };
 }
 
 async function show(path: string, pattern: string, page: ReactNode) {
-  const analytics = recordingTracker();
+  const { tracker: analytics, calls } = await recordingTracker();
   const translations = new TranslationService(async () => ({}));
   await translations.init();
   const services = createAppServices(createFakePlatform(), { translations, analytics });
@@ -49,7 +52,7 @@ async function show(path: string, pattern: string, page: ReactNode) {
     </ServicesProvider>,
   );
   const shown = () => act(() => [...shownHandlers].forEach((handler) => handler()));
-  return { calls: analytics.calls, shown };
+  return { calls, shown };
 }
 
 describe('page views', () => {
@@ -66,25 +69,25 @@ describe('page views', () => {
       '/puzzle/2/4/score?score=20&solvedSeconds=12',
       '/puzzle/:level/:puzzle/score',
       <ScorePage key="score" />,
-      ['url /puzzle/2/4/score', 'view Score'],
+      ['Score at /puzzle/2/4/score'],
     ],
     [
       'the badge award screen',
       '/puzzle/badge',
       '/puzzle/badge',
       <BadgePage key="badge" />,
-      ['url /level/badge', 'view Level Badge'],
+      ['Level Badge at /level/badge'],
     ],
     [
       'the settings screen',
       '/settings',
       '/settings',
       <SettingsPage key="settings" />,
-      ['url /settings', 'view Settings'],
+      ['Settings at /settings'],
     ],
   ])('%s reports its view each time it has been shown', async (_name, path, pattern, page, view) => {
     const { calls, shown } = await show(path, pattern, page);
-    expect(calls.filter((call) => call.startsWith('url') || call.startsWith('view'))).toEqual([]);
+    expect(calls).toEqual([]);
     shown();
     expect(calls).toEqual(view);
     shown();
