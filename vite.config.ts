@@ -29,7 +29,8 @@ export default defineConfig(({ mode }) => {
       react(),
       securityPolicyMeta(env.VITE_ANALYTICS_SERVER ?? ''),
       VitePWA({
-        registerType: 'autoUpdate',
+        // A new version waits: the game takes it at a moment that loses nothing (services/shell).
+        registerType: 'prompt',
         injectRegister: 'script',
         // The precache pattern below already holds the icons; listing them twice breaks the install.
         includeManifestIcons: false,
@@ -58,8 +59,8 @@ export default defineConfig(({ mode }) => {
         workbox: {
           globPatterns: ['**/*.{js,css,html,svg,png,mp3,woff2,json,webmanifest}'],
           navigateFallback: 'index.html',
-          // A new version takes over at once; the game keeps nothing in memory that it could lose.
-          skipWaiting: true,
+          // A new worker never takes over a page loaded from the old files (their chunks would be
+          // gone); the first install may claim the page, there is nothing older to lose.
           clientsClaim: true,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },

@@ -5,6 +5,8 @@ import { AppShell } from './services/shell/AppShell';
 import { createAppServices } from './services/shell/app-services';
 import { createHostPlatform } from './services/platform/host-platform';
 import { ServicesProvider } from './services/shell/services-context';
+import { ErrorBoundary } from './services/shell/ErrorBoundary';
+import { recoverFromFailedChunks } from './services/shell/reload-once';
 import { DEFAULT_LANGUAGE, isSupportedLanguage } from './services/language';
 
 import '@ionic/react/css/core.css';
@@ -21,6 +23,7 @@ import './theme/global.css';
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
 async function start(): Promise<void> {
+  recoverFromFailedChunks();
   const services = createAppServices(await createHostPlatform());
   // Turkish until start-up picks the player's language, unless one is stored already: then the
   // first screen comes up in it instead of flashing Turkish. No screen shows a bare key meanwhile.
@@ -30,7 +33,9 @@ async function start(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <ServicesProvider services={services}>
       <I18nextProvider i18n={services.translations.i18n}>
-        <AppShell />
+        <ErrorBoundary level="app">
+          <AppShell />
+        </ErrorBoundary>
       </I18nextProvider>
     </ServicesProvider>,
   );

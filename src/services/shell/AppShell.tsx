@@ -22,6 +22,7 @@ import { RoutePatterns } from './routes';
 import { useServices } from './services-context';
 import { SaveFailureNotice } from '../ui/SaveFailureNotice';
 import RootPage from './RootPage';
+import { ErrorBoundary } from './ErrorBoundary';
 import { NumberedRoute, PuzzleRoute, UnknownPath } from './route-guards';
 
 /** Side-menu entries. The menu is disabled: it never opens in the game. */
@@ -45,11 +46,14 @@ const TutorialSecondPage = lazy(() => import('../../screens/tutorial-second/Tuto
 const ListPage = lazy(() => import('./ListPage'));
 const FreePlayPage = lazy(() => import('../../screens/free-play/FreePlayPage'));
 
+// A screen that throws, or whose code cannot be fetched, shows a notice with a reload button.
 function screen(Page: LazyExoticComponent<ComponentType>) {
   return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
+    <ErrorBoundary level="screen">
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
