@@ -1,7 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, securityHeaders } from './tools/security-headers.ts';
+import { firstScreenPreload } from './tools/first-screen-preload.ts';
+import { inlineFavicon } from './tools/inline-favicon.ts';
+import { interSubset } from './tools/inter-subset.ts';
+import { ionicDeferredElements } from './tools/ionic-deferred-elements.ts';
 
 // Every @ionic/core component module registers itself on import; marking them free of side
 // effects lets the bundler drop the ones the game never renders.
@@ -27,11 +32,21 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      ionicDeferredElements(),
+      // Inter cut down to the catalogues' characters; the buttons' heavy weight is asked for at once.
+      interSubset({
+        catalogues: fileURLToPath(new URL('./public/assets/i18n', import.meta.url)),
+        weights: [400, 800],
+        preloadWeight: 800,
+      }),
+      firstScreenPreload('src/screens/home/HomePage.tsx'),
+      inlineFavicon('assets/img/icons/favicon.svg'),
       securityPolicyMeta(env.VITE_ANALYTICS_SERVER ?? ''),
       VitePWA({
         // A new version waits: the game takes it at a moment that loses nothing (services/shell).
         registerType: 'prompt',
-        injectRegister: 'script',
+        // The game registers the worker itself once the first screen shows (services/shell).
+        injectRegister: false,
         // The precache pattern below already holds the icons; listing them twice breaks the install.
         includeManifestIcons: false,
         manifest: {
@@ -69,7 +84,17 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       rolldownOptions: {
-        treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponent.test(id),
+          // Ionic's wrapper factories only build components: unused wrappers (the nav) may go.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        },
+        // React DOM in a chunk of its own, fetched beside the first one, keeps each under 500 KB.
+        output: {
+          codeSplitting: {
+            groups: [{ name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ }],
+          },
+        },
       },
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -1,44 +1,54 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { AppShell } from './services/shell/AppShell';
+import { startLanguage } from './services/language';
+import { AppShell, loadHomePage, loadIntroPage } from './services/shell/AppShell';
 import { createAppServices } from './services/shell/app-services';
+import { firstScreen } from './services/shell/first-screen';
+import { Paths } from './services/shell/routes';
+import { afterFirstScreen } from './services/shell/after-first-screen';
+import { registerServiceWorkerLater } from './services/shell/service-worker';
+import { defineDeferredElements } from 'virtual:deferred-ionic-elements';
 import { createHostPlatform } from './services/platform/host-platform';
 import { ServicesProvider } from './services/shell/services-context';
 import { ErrorBoundary } from './services/shell/ErrorBoundary';
 import { recoverFromFailedChunks } from './services/shell/reload-once';
-import { DEFAULT_LANGUAGE, isSupportedLanguage } from './services/language';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/inter/latin-400.css';
-import '@fontsource/inter/latin-ext-400.css';
-import '@fontsource/inter/latin-800.css';
-import '@fontsource/inter/latin-ext-800.css';
+import 'virtual:inter-subset.css';
 import './theme/global.css';
 
 // One look on every phone; the device back key also reaches the game in a browser shell.
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
 async function start(): Promise<void> {
-  recoverFromFailedChunks();
   const services = createAppServices(await createHostPlatform());
-  // Turkish until start-up picks the player's language, unless one is stored already: then the
-  // first screen comes up in it instead of flashing Turkish. No screen shows a bare key meanwhile.
-  const stored = await services.settings.get('locale').catch(() => null);
-  services.translations.setDefaultLang(isSupportedLanguage(stored) ? stored : DEFAULT_LANGUAGE);
-  await services.translations.init().catch(() => undefined);
+  const { platform, settings, storage, translations } = services;
+  // Which screen comes first, and in which language (the stored one, else the device's), is
+  // settled before anything renders, so only that screen's code and that language's catalogue
+  // are fetched, side by side. No screen shows a bare key meanwhile.
+  const [language, first] = await Promise.all([
+    startLanguage(settings, platform),
+    firstScreen(platform, storage),
+  ]);
+  translations.setDefaultLang(language);
+  await Promise.all([
+    translations.init().catch(() => undefined),
+    (first === Paths.home ? loadHomePage : loadIntroPage)().catch(() => undefined),
+  ]);
   createRoot(document.getElementById('root')!).render(
     <ServicesProvider services={services}>
-      <I18nextProvider i18n={services.translations.i18n}>
-        <ErrorBoundary level="app">
-          <AppShell />
-        </ErrorBoundary>
+      <I18nextProvider i18n={translations.i18n}>
+        <AppShell />
       </I18nextProvider>
     </ServicesProvider>,
   );
+  registerServiceWorkerLater();
+  // Overlays (dialogs, notices) are defined once the first screen is up; see tools/.
+  afterFirstScreen(defineDeferredElements);
 }
 
 void start();

@@ -1,5 +1,5 @@
 import { createFakePlatform } from '../test/fake-platform';
-import { isSupportedLanguage, languageFromTag, setLanguage } from './language';
+import { isSupportedLanguage, languageFromTag, setLanguage, startLanguage } from './language';
 import { SettingsService } from './settings';
 import { StorageService } from './storage';
 
@@ -91,5 +91,37 @@ describe('isSupportedLanguage', () => {
     [1, false],
   ])('%j -> %s', (value, supported) => {
     expect(isSupportedLanguage(value)).toBe(supported);
+  });
+});
+
+describe('startLanguage', () => {
+  beforeEach(() => localStorage.clear());
+
+  function setUp(preferredLanguage: string | Error) {
+    const platform = createFakePlatform({ preferredLanguage });
+    const settings = new SettingsService(new StorageService(platform), platform);
+    const asked = vi.spyOn(platform, 'getPreferredLanguage');
+    return { run: () => startLanguage(settings, platform), asked };
+  }
+
+  it('takes a stored language without asking the device, and stores nothing', async () => {
+    localStorage.setItem('config', JSON.stringify({ locale: 'en', audio: true, vibration: true }));
+    const { run, asked } = setUp('tr-TR');
+    expect(await run()).toBe('en');
+    expect(asked).not.toHaveBeenCalled();
+    expect(JSON.parse(localStorage.getItem('config')!)).toEqual({ locale: 'en', audio: true, vibration: true });
+  });
+
+  it.each([
+    ['no settings yet', null, 'en-US', 'en'],
+    ['a damaged stored language', JSON.stringify({ locale: 'EN' }), 'en-US', 'en'],
+    ['unreadable settings', '{not json', 'en-US', 'en'],
+    ['a device language the game lacks', null, 'de-DE', 'tr'],
+    ['a device that cannot tell', null, new Error('unavailable'), 'tr'],
+  ])('on %s, follows the device (or Turkish) without storing it', async (_case, stored, device, language) => {
+    if (stored !== null) localStorage.setItem('config', stored);
+    const { run } = setUp(device);
+    expect(await run()).toBe(language);
+    expect(localStorage.getItem('config')).toBe(stored);
   });
 });

@@ -15,6 +15,16 @@ export function languageFromTag(tag: string | null | undefined): string {
   return isSupportedLanguage(candidate) ? candidate : DEFAULT_LANGUAGE;
 }
 
+/**
+ * The language the first screen shows: the stored one, else the device's, else Turkish. Start-up
+ * fetches only its catalogue; `setLanguage` stores a first start's pick later.
+ */
+export async function startLanguage(settings: SettingsService, platform: Platform): Promise<string> {
+  const stored = await settings.get('locale').catch(() => null);
+  if (isSupportedLanguage(stored)) return stored;
+  return platform.getPreferredLanguage().then(languageFromTag, () => DEFAULT_LANGUAGE);
+}
+
 export interface LanguageSwitch {
   /** Switches the translations to the language. */
   use(language: string): void;

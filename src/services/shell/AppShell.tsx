@@ -1,22 +1,8 @@
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonApp, IonRouterOutlet, IonSplitPane } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { home, list } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { afterFirstScreen } from './after-first-screen';
 import { runStartup } from './startup';
 import { RoutePatterns } from './routes';
 import { useServices } from './services-context';
@@ -25,15 +11,12 @@ import RootPage from './RootPage';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NumberedRoute, PuzzleRoute, UnknownPath } from './route-guards';
 
-/** Side-menu entries. The menu is disabled: it never opens in the game. */
-export const appPages = [
-  { title: 'Home', url: '/home', icon: home },
-  { title: 'Intro', url: '/intro', icon: list },
-];
-
 // Each screen is its own chunk, so the home menu never loads the board, the slides or the tutorials.
-const HomePage = lazy(() => import('../../screens/home/HomePage'));
-const IntroPage = lazy(() => import('../../screens/intro/IntroPage'));
+/** The two first screens' code, asked for by start-up as soon as it knows which one shows. */
+export const loadHomePage = () => import('../../screens/home/HomePage');
+export const loadIntroPage = () => import('../../screens/intro/IntroPage');
+const HomePage = lazy(loadHomePage);
+const IntroPage = lazy(loadIntroPage);
 const LevelListPage = lazy(() => import('../../screens/level-list/LevelListPage'));
 const loadPuzzlePage = () => import('../../puzzle/PuzzlePage');
 const PuzzlePage = lazy(loadPuzzlePage);
@@ -44,6 +27,8 @@ const SettingsPage = lazy(() => import('../../screens/settings/SettingsPage'));
 const TutorialPage = lazy(() => import('../../screens/tutorial/TutorialPage'));
 const TutorialSecondPage = lazy(() => import('../../screens/tutorial-second/TutorialSecondPage'));
 const ListPage = lazy(() => import('./ListPage'));
+// Never opened (it is disabled): fetched once the first screen shows, so that screen need not wait.
+const SideMenu = lazy(() => import('./SideMenu'));
 const FreePlayPage = lazy(() => import('../../screens/free-play/FreePlayPage'));
 
 // A screen that throws, or whose code cannot be fetched, shows a notice with a reload button.
@@ -60,6 +45,9 @@ function screen(Page: LazyExoticComponent<ComponentType>) {
 /** The root of the interface: runs the start-up steps and shows the current screen. */
 export function AppShell() {
   const services = useServices();
+  const [menuWanted, setMenuWanted] = useState(false);
+
+  useEffect(() => afterFirstScreen(() => setMenuWanted(true)), []);
 
   useEffect(() => {
     void runStartup(services);
@@ -71,25 +59,11 @@ export function AppShell() {
     <IonApp>
       <IonReactRouter>
         <IonSplitPane contentId="main">
-          <IonMenu contentId="main" type="overlay" disabled>
-            <IonHeader>
-              <IonToolbar>
-                <IonTitle>Menu</IonTitle>
-              </IonToolbar>
-            </IonHeader>
-            <IonContent>
-              <IonList>
-                {appPages.map((page) => (
-                  <IonMenuToggle key={page.url} autoHide={false}>
-                    <IonItem routerLink={page.url} routerDirection="root">
-                      <IonIcon slot="start" icon={page.icon} aria-hidden="true" />
-                      <IonLabel>{page.title}</IonLabel>
-                    </IonItem>
-                  </IonMenuToggle>
-                ))}
-              </IonList>
-            </IonContent>
-          </IonMenu>
+          {menuWanted && (
+            <Suspense fallback={null}>
+              <SideMenu />
+            </Suspense>
+          )}
           <IonRouterOutlet id="main" swipeGesture={false}>
             <Route path="/" element={<Navigate to={RoutePatterns.root} replace />} />
             <Route path={RoutePatterns.root} element={<RootPage />} />

@@ -1,17 +1,14 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonNote,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  IonButtons,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import {
   americanFootball,
   basketball,
@@ -29,6 +26,22 @@ import { useServices } from './services-context';
 
 const icons = [flask, wifi, beer, football, basketball, paperPlane, americanFootball, boat, bluetooth, build];
 
+// Defined when this chunk loads, before the page renders, so the elements take their properties.
+for (const define of [
+  defineHeader,
+  defineToolbar,
+  defineButtons,
+  defineMenuButton,
+  defineTitle,
+  defineList,
+  defineItem,
+  defineIcon,
+  defineLabel,
+  defineNote,
+]) {
+  define();
+}
+
 /** A sample list, reachable only by its path. */
 export default function ListPage() {
   const { platform } = useServices();
@@ -40,24 +53,25 @@ export default function ListPage() {
   );
   return (
     <IonPage data-screen="ListPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonMenuButton />
-          </IonButtons>
-          <IonTitle> List </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ion-header>
+        <ion-toolbar>
+          <ion-buttons slot="start">
+            {/* The menu is disabled, so the button does nothing. */}
+            <ion-menu-button />
+          </ion-buttons>
+          <ion-title> List </ion-title>
+        </ion-toolbar>
+      </ion-header>
       <IonContent>
-        <IonList>
+        <ion-list>
           {items.map((item) => (
-            <IonItem key={item.number}>
-              <IonIcon icon={item.icon} slot="start" aria-hidden="true" />
-              <IonLabel>{`Item ${item.number}`}</IonLabel>
-              <IonNote slot="end">{`This is item #${item.number}`}</IonNote>
-            </IonItem>
+            <ion-item key={item.number}>
+              <ion-icon icon={item.icon} slot="start" aria-hidden="true" />
+              <ion-label>{`Item ${item.number}`}</ion-label>
+              <ion-note slot="end">{`This is item #${item.number}`}</ion-note>
+            </ion-item>
           ))}
-        </IonList>
+        </ion-list>
       </IonContent>
     </IonPage>
   );

@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigation } from './navigation';
-import { Paths } from './routes';
+import { firstScreen } from './first-screen';
 import { useServices } from './services-context';
-import { StorageKeys } from '../storage';
 
 /** The first screen: the intro story for a first-time player, the home menu for everybody else. */
 export default function RootPage() {
@@ -12,16 +11,9 @@ export default function RootPage() {
 
   useEffect(() => {
     let active = true;
-    void platform
-      .ready()
-      .then(() => storage.get(StorageKeys.introShown))
-      .then(
-        () => Paths.home,
-        () => Paths.intro,
-      )
-      .then((path) => {
-        if (active) navigation.open(path, { replace: true });
-      });
+    void firstScreen(platform, storage).then((path) => {
+      if (active) navigation.open(path, { replace: true, instant: true });
+    });
     return () => {
       active = false;
     };

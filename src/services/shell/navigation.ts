@@ -5,6 +5,8 @@ import { withQuery, type QueryValues } from './routes';
 export interface OpenOptions {
   /** Drop the screen being left from the back history. */
   replace?: boolean;
+  /** Show the screen at once, without a transition, as the first of the back history. */
+  instant?: boolean;
   query?: QueryValues;
 }
 
@@ -21,7 +23,11 @@ export function useNavigation(): Navigation {
   return useMemo(
     () => ({
       open: (path, options = {}) =>
-        router.push(withQuery(path, options.query), 'forward', options.replace ? 'replace' : 'push'),
+        router.push(
+          withQuery(path, options.query),
+          options.instant ? 'root' : 'forward',
+          options.replace ? 'replace' : 'push',
+        ),
       openRoot: (path) => router.navigateRoot(path),
       back: () => router.goBack(),
     }),

@@ -1,0 +1,37 @@
+/** How long to wait for the first screen before going ahead anyway (a start that never shows one). */
+const latestMs = 10_000;
+
+/**
+ * Calls `then` once, when the first screen other than the routing root has entered, for work
+ * that must not compete with that screen. Ionic's page events do not bubble, so the document
+ * listens in their capture phase. Returns a function that cancels the call.
+ */
+export function afterFirstScreen(then: () => void, doc: Document = document): () => void {
+  let done = false;
+  const finish = () => {
+    done = true;
+    doc.removeEventListener('ionViewDidEnter', entered, true);
+    clearTimeout(timer);
+  };
+  const run = () => {
+    if (done) return;
+    finish();
+    then();
+  };
+  // The page has entered but is not painted yet: wait for the frame that shows it, then for the
+  // browser to be idle.
+  const whenPainted = () =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+      else setTimeout(run, 50);
+    });
+  const entered = (event: Event) => {
+    const page = event.target as HTMLElement | null;
+    if (page?.dataset?.screen === 'RootPage') return;
+    doc.removeEventListener('ionViewDidEnter', entered, true);
+    whenPainted();
+  };
+  doc.addEventListener('ionViewDidEnter', entered, true);
+  const timer = setTimeout(run, latestMs);
+  return finish;
+}

@@ -1,0 +1,15 @@
+import { afterFirstScreen } from './after-first-screen';
+import { debugLog } from '../log';
+
+/**
+ * Registers the service worker of the offline cache once the first screen shows: its precaching
+ * downloads the whole game and must not compete with the first screen for the network or the CPU.
+ */
+export function registerServiceWorkerLater(doc: Document = document): void {
+  if (!('serviceWorker' in navigator)) return;
+  afterFirstScreen(() => {
+    import('virtual:pwa-register')
+      .then(({ registerSW }) => registerSW({ immediate: true }))
+      .catch((error: unknown) => debugLog.info('Service worker registration failed', error));
+  }, doc);
+}
