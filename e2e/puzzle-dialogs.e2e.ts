@@ -183,20 +183,29 @@ describe('no dialog outlives the puzzle', () => {
     await context.close();
   });
 
-  it('an accepted answer goes to its score screen when the device refuses every write', async () => {
+  it('an accepted answer goes to its score screen when the device stops taking writes, and says so once', async () => {
     const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    // The store fills up while the puzzle is played: every write from then on is refused.
     await context.addInitScript(() => {
-      Storage.prototype.setItem = function refuse() {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if ((window as { refuseWrites?: boolean }).refuseWrites) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
       };
     });
     await openPuzzle(page, 1, 1);
+    const before = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    await page.evaluate(() => Object.assign(window, { refuseWrites: true }));
     await solve(page);
     await page.waitForURL(/\/puzzle\/1\/1\/score\?score=10&solvedSeconds=\d+$/);
     await page.locator('[data-screen="ScorePage"]').waitFor();
+    await expect.poll(() => page.locator('ion-toast.save-failure-notice').count()).toBe(1);
+    await screenshot(page, 'puzzle-solved-storage-full');
     // What was stored before is left as it was.
-    expect(await storedValue(page, 'badgesEarnedV2')).toEqual(seen.badgesEarnedV2);
-    expect(await storedValue(page, 'puzzleSolveStatus2')).toBeUndefined();
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(before);
+    expect(await storedValue(page, 'puzzleSolveStatus2')).not.toHaveProperty('1-1');
     await context.close();
   });
 });
