@@ -11,5 +11,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: false,
     reporters: ['default'],
+    // Frames at the display's pace, as on a phone (see launchBrowser).
+    env: { E2E_DISPLAY_FRAMES: '1' },
   },
 });

@@ -41,6 +41,13 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
+/**
+ * Browser tests draw frames as fast as the page makes them rather than at the display's pace:
+ * the board answers each touch move on the next frame, so a drag then costs its own work only.
+ * Performance runs (E2E_DISPLAY_FRAMES=1) keep the display's pace, as a phone would.
+ */
+const UNPACED_FRAMES = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -52,6 +59,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...(process.env.E2E_DISPLAY_FRAMES === '1' ? [] : UNPACED_FRAMES),
     ],
   });
 }

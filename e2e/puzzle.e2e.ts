@@ -13,12 +13,18 @@ import {
   recordPaths,
   settle,
   settled,
+  solvedLevels,
   tap,
   visitedPaths,
 } from './screens';
 
 const browser = sharedBrowser();
 
+/** Seen the intro and the first tutorial, with every level up to `level` open. */
+const levelsOpen = (level: number) => ({
+  ...seen,
+  puzzleSolveStatus2: solvedLevels(...Array.from({ length: level - 1 }, (_, i) => i + 1)),
+});
 const tapOn = (page: Page, selector: string) => tap(page, page.locator(selector));
 const mark = (page: Page) => puzzleParts(page).mark;
 const counts = (page: Page) => puzzleParts(page).counts();
@@ -86,7 +92,7 @@ describe('solving a puzzle', () => {
   });
 
   it('asks for the trinomial of (x+2)(x+5), typed with the x² key', async () => {
-    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    const { page, context } = await openPhone(browser(), { storage: levelsOpen(3), locale: 'en-US' });
     await openPuzzle(page, 3, 2);
     expect(await page.locator(`${puzzleScreen} .puzzle-question__text`).textContent()).toBe('(x+2)(x+5)');
     await buildRectangle(page, ['x+2', 'x+5']);
@@ -107,7 +113,7 @@ describe('solving a puzzle', () => {
     await context.close();
   });
   it('can be solved with a mouse as well', async () => {
-    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    const { page, context } = await openPhone(browser(), { storage: levelsOpen(2), locale: 'en-US' });
     await openPuzzle(page, 2, 3); // (2x+1)(x+3), with lying x tiles turned by a click
     await buildRectangle(page, ['2x+1', 'x+3'], { pointer: 'mouse' });
     await page.locator(`${puzzleScreen} input[name="answer-part1"]`).click();
@@ -120,7 +126,7 @@ describe('solving a puzzle', () => {
 
   it('fits a small phone: the board builds and the answer line stays on screen', async () => {
     const { page, context } = await openPhone(browser(), {
-      storage: seen,
+      storage: levelsOpen(2),
       locale: 'tr-TR',
       viewport: { width: 360, height: 640 },
     });
@@ -211,7 +217,7 @@ describe('around the board', () => {
   it('spends one badge credit on a hint and draws the outline of the rectangle', async () => {
     const earned = { badgeId: 1, earned: ['2026-03-01T09:00:00.000Z'], used: [] };
     const { page, context } = await openPhone(browser(), {
-      storage: { ...seen, badgesEarnedV2: [earned] },
+      storage: { ...levelsOpen(2), badgesEarnedV2: [earned] },
       locale: 'en-US',
     });
     await openPuzzle(page, 2, 3); // (2x+1)(x+3): 258 high, 234 wide at full zoom

@@ -233,7 +233,10 @@ export async function swipeRight(page: Page): Promise<void> {
   await swipe(page, width * 0.2, width * 0.8);
 }
 
-/** Waits until slide n (from 1) of `slides` is the current one and has come to rest in view. */
+/**
+ * Waits until slide n (from 1) of `slides` is the current one, in place, and its transition has
+ * ended: the slide hook ignores presses while a slide still moves.
+ */
 export async function slideAtRest(slides: Locator, n: number): Promise<void> {
   await expect
     .poll(() =>
@@ -245,6 +248,7 @@ export async function slideAtRest(slides: Locator, n: number): Promise<void> {
         ),
     )
     .toBe(true);
+  await settle(slides.page());
 }
 
 /** The number (from 1) of the current slide of a swiper screen. */

@@ -1,7 +1,10 @@
 import { sharedBrowser, openPhone } from '../harness';
-import { SEEN as seen, PUZZLE as screen, openPuzzle } from '../screens';
+import { SEEN, PUZZLE as screen, openPuzzle, solvedLevels } from '../screens';
 import { buildRectangle } from '../solver';
 import { FRAME_120HZ_MS, median, ms, ofFrame, percentile, printTable, throttle } from './measure';
+
+// Every level open, so that the puzzles of levels 2 and 5 can be opened by their paths.
+const seen = { ...SEEN, puzzleSolveStatus2: solvedLevels(1, 2, 3, 4) };
 
 /** Main-thread time of every touch move, from the event's arrival to the end of its handlers. */
 const timeTouchMoves = `(() => {
