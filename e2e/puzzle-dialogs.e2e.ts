@@ -1,5 +1,18 @@
 import type { Page } from 'playwright-core';
-import { gameUrl, openPhone, screenshot, sharedBrowser, storedValue } from './harness';
+import { openPhone, screenshot, sharedBrowser, storedValue } from './harness';
+import {
+  HINT_PICKER,
+  PAUSE_MENU,
+  PUZZLE,
+  SEEN,
+  badges,
+  config,
+  openPuzzle,
+  puzzleParts,
+  settle,
+  settled,
+  tap,
+} from './screens';
 import { buildRectangle } from './solver';
 
 // The puzzle screen's dialogs: the pause menu and the hint picker cover the whole screen at
@@ -7,14 +20,15 @@ import { buildRectangle } from './solver';
 
 const browser = sharedBrowser();
 
+/** Seen the story and the tutorial, one hint credit, sound and vibration off. */
 const seen = {
-  intro_shown: '1',
-  tutorialDone2: true,
-  badgesEarnedV2: [{ badgeId: 1, earned: ['2026-12-01T10:00:00.000Z'], used: [] }],
+  ...SEEN,
+  badgesEarnedV2: badges({ 1: [1, 0] }),
+  config: config('en', { audio: false, vibration: false }),
 };
-const puzzleScreen = '[data-screen="PuzzlePage"]';
-const pauseMenu = 'ion-modal [data-screen="PauseMenu"]';
-const picker = 'ion-modal [data-screen="BadgeListPage"][data-mode="picker"]';
+const puzzleScreen = PUZZLE;
+const pauseMenu = `ion-modal ${PAUSE_MENU}`;
+const picker = `ion-modal ${HINT_PICKER}`;
 
 const sizes = [
   { width: 768, height: 1024 },
@@ -23,15 +37,6 @@ const sizes = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
 ] as const;
-
-/** Opens a puzzle from the home menu, so there is a way back, and waits for its question. */
-async function openPuzzle(page: Page, level: number, puzzle: number): Promise<void> {
-  await page.goto(gameUrl('/home'));
-  await page.locator('[data-screen="HomePage"]').waitFor();
-  await page.goto(gameUrl(`/puzzle/${level}/${puzzle}`));
-  await page.locator(`${puzzleScreen} .tavo-board__surface`).waitFor();
-  await page.locator(`${puzzleScreen} .puzzle-question__text`).filter({ hasText: /\S/ }).waitFor();
-}
 
 /** The open dialog's frame on the page, once its opening animation has put it in place. */
 async function dialogFrame(page: Page) {
@@ -71,12 +76,6 @@ async function reachableButtons(page: Page, dialog: string): Promise<string[]> {
   );
 }
 
-async function tapCentre(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Counts the confirmations the page asks and answers each with `accept`. */
 function countConfirms(page: Page, accept: boolean) {
   const asked: string[] = [];
@@ -92,11 +91,11 @@ describe.each(sizes)('the dialogs at $width×$height', (size) => {
 
   it('the pause menu covers the screen and every one of its buttons can be pressed', async () => {
     const { page, context, errors } = await openPhone(browser(), {
-      storage: { ...seen, config: { locale: 'en', audio: false, vibration: false } },
+      storage: seen,
       viewport: size,
     });
     await openPuzzle(page, 1, 1);
-    await tapCentre(page, `${puzzleScreen} [aria-label="Menu"]`);
+    await tap(page, `${puzzleScreen} [aria-label="Menu"]`);
     await page.locator(pauseMenu).waitFor();
     await expect
       .poll(() => dialogFrame(page))
@@ -104,12 +103,13 @@ describe.each(sizes)('the dialogs at $width×$height', (size) => {
     await expect
       .poll(() => reachableButtons(page, pauseMenu))
       .toEqual(['Continue', 'Quit Game', 'Badges', 'Sound', 'Vibration']);
+    await settle(page);
     await screenshot(page, `pause-menu-${name}`);
 
     // The last button of the column answers a tap.
     const vibration = page.locator(pauseMenu).getByRole('button', { name: 'Vibration' });
     expect(await vibration.getAttribute('aria-pressed')).toBe('false');
-    await tapCentre(page, `${pauseMenu} .raised-button >> nth=4`);
+    await tap(page, `${pauseMenu} .raised-button >> nth=4`);
     await expect.poll(() => vibration.getAttribute('aria-pressed')).toBe('true');
     await expect
       .poll(async () => ((await storedValue(page, 'config')) as { vibration?: boolean }).vibration)
@@ -120,14 +120,12 @@ describe.each(sizes)('the dialogs at $width×$height', (size) => {
 
   it('the hint picker covers the screen and its badge and back button can be pressed', async () => {
     const { page, context } = await openPhone(browser(), {
-      storage: { ...seen, config: { locale: 'en', audio: false, vibration: false } },
+      storage: seen,
       viewport: size,
     });
     await openPuzzle(page, 1, 1);
-    await expect
-      .poll(() => page.locator(`${puzzleScreen} .puzzle-top-button__count`).textContent())
-      .toBe('1');
-    await tapCentre(page, `${puzzleScreen} [aria-label="Hint"]`);
+    await expect.poll(() => puzzleParts(page).hintCount.textContent()).toBe('1');
+    await tap(page, `${puzzleScreen} [aria-label="Hint"]`);
     await page.locator(`${picker} .badge-cell.pickable`).waitFor();
     await expect
       .poll(() => dialogFrame(page))
@@ -135,8 +133,9 @@ describe.each(sizes)('the dialogs at $width×$height', (size) => {
     const reachable = await reachableButtons(page, picker);
     expect(reachable).toHaveLength(2);
     expect(reachable).toContain('Close');
+    await settle(page);
     await screenshot(page, `hint-picker-${name}`);
-    await tapCentre(page, `${picker} [aria-label="Close"]`);
+    await tap(page, `${picker} [aria-label="Close"]`);
     await page.locator(picker).waitFor({ state: 'detached' });
     await context.close();
   });
@@ -145,10 +144,11 @@ describe.each(sizes)('the dialogs at $width×$height', (size) => {
 describe('no dialog outlives the puzzle', () => {
   /** Builds x² + 2x + 1 and types its factors; resolves as the answer is accepted. */
   async function solve(page: Page): Promise<void> {
+    const parts = puzzleParts(page);
     await buildRectangle(page, ['x+1', 'x+1']);
-    await page.locator(`${puzzleScreen} input[name="answer-part1"]`).fill('x+1');
-    await page.locator(`${puzzleScreen} input[name="answer-part2"]`).fill('x+1');
-    await page.locator(`${puzzleScreen} .answer-form__mark`).filter({ hasText: '✔' }).waitFor();
+    await parts.answer1.fill('x+1');
+    await parts.answer2.fill('x+1');
+    await parts.mark.filter({ hasText: '✔' }).waitFor();
   }
 
   it('once the answer is accepted, neither the back key nor the menu button opens the pause menu', async () => {
@@ -157,9 +157,11 @@ describe('no dialog outlives the puzzle', () => {
     await solve(page);
     // Within the half second before the score screen.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await tapCentre(page, `${puzzleScreen} [aria-label="Menu"]`);
+    await tap(page, `${puzzleScreen} [aria-label="Menu"]`, { now: true });
+    // Both presses came while the puzzle was still on its way out.
+    expect(page.url()).toMatch(/\/puzzle\/1\/1$/);
     await page.waitForURL(/\/puzzle\/1\/1\/score\?/);
-    await page.locator('[data-screen="ScorePage"]').waitFor();
+    await settled(page, 'ScorePage');
     expect(await page.locator('ion-modal').count()).toBe(0);
     await context.close();
   });
@@ -170,16 +172,17 @@ describe('no dialog outlives the puzzle', () => {
   ])('the %s closes when the browser goes back from the puzzle', async (_, button, dialog) => {
     const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await openPuzzle(page, 1, 1);
-    await expect
-      .poll(() => page.locator(`${puzzleScreen} .puzzle-top-button__count`).textContent())
-      .toBe('1');
-    await tapCentre(page, `${puzzleScreen} [aria-label="${button}"]`);
+    await expect.poll(() => puzzleParts(page).hintCount.textContent()).toBe('1');
+    await tap(page, `${puzzleScreen} [aria-label="${button}"]`);
     await page.locator(dialog).waitFor();
     await page.goBack();
     await page.waitForURL(/\/home$/);
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     // The home menu is the one answering taps.
-    await expect.poll(() => reachableButtons(page, '[data-screen="HomePage"]')).not.toEqual([]);
+    await settled(page, 'HomePage');
+    expect(
+      await reachableButtons(page, '.ion-page:not(.ion-page-hidden)[data-screen="HomePage"]'),
+    ).not.toEqual([]);
     await context.close();
   });
 
@@ -200,7 +203,7 @@ describe('no dialog outlives the puzzle', () => {
     await page.evaluate(() => Object.assign(window, { refuseWrites: true }));
     await solve(page);
     await page.waitForURL(/\/puzzle\/1\/1\/score\?score=10&solvedSeconds=\d+$/);
-    await page.locator('[data-screen="ScorePage"]').waitFor();
+    await settled(page, 'ScorePage');
     await expect.poll(() => page.locator('ion-toast.save-failure-notice').count()).toBe(1);
     await screenshot(page, 'puzzle-solved-storage-full');
     // What was stored before is left as it was.
@@ -228,7 +231,7 @@ describe('a burst of taps asks once', () => {
     // The board is still there to be played, and the same button asks again for a new press.
     await expect
       .poll(async () => {
-        await tapCentre(page, `${puzzleScreen} [aria-label="Clear board"]`);
+        await tap(page, `${puzzleScreen} [aria-label="Clear board"]`);
         return asked.length;
       })
       .toBeGreaterThan(1);
@@ -240,12 +243,12 @@ describe('a burst of taps asks once', () => {
     const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await openPuzzle(page, 1, 1);
     const asked = countConfirms(page, true);
-    await tapCentre(page, `${puzzleScreen} [aria-label="Menu"]`);
+    await tap(page, `${puzzleScreen} [aria-label="Menu"]`);
     await page.locator(pauseMenu).waitFor();
     await expect.poll(() => reachableButtons(page, pauseMenu)).toContain('Quit Game');
     await doubleTap(page, `${pauseMenu} .raised-button >> nth=1`);
     await page.waitForURL(/\/level-list$/);
-    await page.locator('[data-screen="LevelListPage"]').waitFor();
+    await settled(page, 'LevelListPage');
     await page.locator(pauseMenu).waitFor({ state: 'detached' });
     expect(asked).toHaveLength(1);
     await context.close();
