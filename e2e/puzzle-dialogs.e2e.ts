@@ -77,13 +77,20 @@ async function reachableButtons(page: Page, dialog: string): Promise<string[]> {
 }
 
 /** Counts the confirmations the page asks and answers each with `accept`. */
-function countConfirms(page: Page, accept: boolean) {
+/**
+ * Counts the confirmations the page asks and answers each with `accept`, after `thinkingMs`:
+ * a player reads the question before answering it, and the page stays blocked meanwhile.
+ */
+function countConfirms(page: Page, accept: boolean, thinkingMs = 0) {
   const asked: string[] = [];
+  const answered = { count: 0 };
   page.on('dialog', (dialog) => {
     asked.push(dialog.message());
-    void (accept ? dialog.accept() : dialog.dismiss());
+    setTimeout(() => {
+      void (accept ? dialog.accept() : dialog.dismiss()).then(() => answered.count++);
+    }, thinkingMs);
   });
-  return asked;
+  return Object.assign(asked, { answered });
 }
 
 describe.each(sizes)('the dialogs at $width×$height', (size) => {
@@ -221,6 +228,19 @@ describe('a burst of taps asks once', () => {
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await Promise.all([page.touchscreen.tap(at.x, at.y), page.touchscreen.tap(at.x, at.y)]);
   }
+
+  it('one tap on Clear answered after a moment of thought asks once', async () => {
+    const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    await openPuzzle(page, 1, 1);
+    // Longer than the press helper's window for the click that follows a tap.
+    const asked = countConfirms(page, false, 1200);
+    await tap(page, `${puzzleScreen} [aria-label="Clear board"]`);
+    await expect.poll(() => asked.answered.count).toBe(1);
+    // The click that follows the tap has been handled by the time the page draws again.
+    await settle(page);
+    expect(asked).toHaveLength(1);
+    await context.close();
+  });
 
   it('a double tap on Clear asks once, and a later tap asks again', async () => {
     const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
