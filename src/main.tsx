@@ -13,6 +13,7 @@ import { createHostPlatform } from './services/platform/host-platform';
 import { ServicesProvider } from './services/shell/services-context';
 import { ErrorBoundary } from './services/shell/ErrorBoundary';
 import { recoverFromFailedChunks } from './services/shell/reload-once';
+import { serializeHistorySteps } from './services/shell/history-gate';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -25,6 +26,8 @@ import './theme/global.css';
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
 async function start(): Promise<void> {
+  recoverFromFailedChunks();
+  serializeHistorySteps();
   const services = createAppServices(await createHostPlatform());
   const { platform, settings, storage, translations } = services;
   // Which screen comes first, and in which language (the stored one, else the device's), is
@@ -42,7 +45,9 @@ async function start(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <ServicesProvider services={services}>
       <I18nextProvider i18n={translations.i18n}>
-        <AppShell />
+        <ErrorBoundary level="app">
+          <AppShell />
+        </ErrorBoundary>
       </I18nextProvider>
     </ServicesProvider>,
   );

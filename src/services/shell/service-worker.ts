@@ -1,5 +1,6 @@
 import { afterFirstScreen } from './after-first-screen';
 import { debugLog } from '../log';
+import { registerWithSafeUpdates } from './app-update';
 
 /**
  * Registers the service worker of the offline cache once the first screen shows: its precaching
@@ -9,7 +10,8 @@ export function registerServiceWorkerLater(doc: Document = document): void {
   if (!('serviceWorker' in navigator)) return;
   afterFirstScreen(() => {
     import('virtual:pwa-register')
-      .then(({ registerSW }) => registerSW({ immediate: true }))
+      // A new version waits for a moment that loses nothing (app-update.ts).
+      .then(({ registerSW }) => registerWithSafeUpdates(registerSW, doc))
       .catch((error: unknown) => debugLog.info('Service worker registration failed', error));
   }, doc);
 }
