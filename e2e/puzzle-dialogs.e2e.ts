@@ -36,9 +36,13 @@ const sizes = [
   { width: 1024, height: 768 },
   { width: 360, height: 640 },
   { width: 390, height: 844 },
+  { width: 1024, height: 600 },
 ] as const;
 
-/** The open dialog's frame on the page, once its opening animation has put it in place. */
+/**
+ * The open dialog's frame on the page and whether it has faded fully in (its opening animation
+ * runs inside the modal's shadow tree, where the driver's `settle` does not see it).
+ */
 async function dialogFrame(page: Page) {
   return page.evaluate(() => {
     const modal = document.querySelector('ion-modal.show-modal');
@@ -50,6 +54,7 @@ async function dialogFrame(page: Page) {
       top: Math.round(box.top),
       width: Math.round(box.width),
       height: Math.round(box.height),
+      opaque: getComputedStyle(wrapper).opacity === '1',
     };
   });
 }
@@ -106,7 +111,7 @@ describe.each(sizes)('the dialogs at $width×$height', (size) => {
     await page.locator(pauseMenu).waitFor();
     await expect
       .poll(() => dialogFrame(page))
-      .toEqual({ left: 0, top: 0, width: size.width, height: size.height });
+      .toEqual({ left: 0, top: 0, width: size.width, height: size.height, opaque: true });
     await expect
       .poll(() => reachableButtons(page, pauseMenu))
       .toEqual(['Continue', 'Quit Game', 'Badges', 'Sound', 'Vibration']);
@@ -136,7 +141,7 @@ describe.each(sizes)('the dialogs at $width×$height', (size) => {
     await page.locator(`${picker} .badge-cell.pickable`).waitFor();
     await expect
       .poll(() => dialogFrame(page))
-      .toEqual({ left: 0, top: 0, width: size.width, height: size.height });
+      .toEqual({ left: 0, top: 0, width: size.width, height: size.height, opaque: true });
     const reachable = await reachableButtons(page, picker);
     expect(reachable).toHaveLength(2);
     expect(reachable).toContain('Close');
@@ -146,6 +151,28 @@ describe.each(sizes)('the dialogs at $width×$height', (size) => {
     await page.locator(picker).waitFor({ state: 'detached' });
     await context.close();
   });
+});
+
+it('on a phone held sideways the pause menu scrolls to its last button, which can be pressed', async () => {
+  const { page, context } = await openPhone(browser(), {
+    storage: seen,
+    viewport: { width: 844, height: 390 },
+  });
+  await openPuzzle(page, 1, 1);
+  await tap(page, `${puzzleScreen} [aria-label="Menu"]`);
+  await page.locator(pauseMenu).waitFor();
+  await expect
+    .poll(() => dialogFrame(page))
+    .toEqual({ left: 0, top: 0, width: 844, height: 390, opaque: true });
+  await settle(page);
+  await screenshot(page, 'pause-menu-844x390');
+  const vibration = page.locator(pauseMenu).getByRole('button', { name: 'Vibration' });
+  await vibration.scrollIntoViewIfNeeded();
+  await settle(page);
+  await expect.poll(() => reachableButtons(page, pauseMenu)).toContain('Vibration');
+  await tap(page, vibration);
+  await expect.poll(() => vibration.getAttribute('aria-pressed')).toBe('true');
+  await context.close();
 });
 
 describe('no dialog outlives the puzzle', () => {

@@ -61,7 +61,8 @@ export function PauseMenu({ dismiss, quit }: PauseMenuProps) {
 
   return (
     <IonPage className="tavo-page pause-menu" data-screen="PauseMenu">
-      <IonContent scrollY={false}>
+      {/* The column fits the screen; only one too short for it (a phone held sideways) scrolls. */}
+      <IonContent>
         <div className="pause-menu__body">
           <LogoBanner />
           <div className="menu-column pause-menu__buttons">
