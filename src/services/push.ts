@@ -3,9 +3,10 @@ import { debugLog } from './log';
 import type { Platform } from './platform/platform';
 
 /**
- * The few parts of the OneSignal Cordova plugin (v5) that the game uses. The plugin is not an
- * npm dependency of the web build: the native project installs it, and it announces itself as
- * `window.plugins.OneSignal`. Everything is optional here because nothing guarantees it is there.
+ * The few parts of the OneSignal Cordova plugin (v5, `onesignal-cordova-plugin`) that the game
+ * uses. `npm run cap -- sync` copies the plugin into the native projects, whose Cordova layer
+ * then announces it as `window.plugins.OneSignal`; the plugin's script is also a chunk of the
+ * web build, loaded only on a device, for a native layer that has not announced it.
  */
 export interface OneSignalNotification {
   notificationId?: string;
@@ -47,9 +48,52 @@ export function findOneSignal(win: Window = window): OneSignalPluginApi | null {
   return plugin && typeof plugin.initialize === 'function' ? plugin : null;
 }
 
+/** How long a device may take to load its Cordova plugins before push set-up goes on without. */
+const DEVICE_READY_MS = 5_000;
+
+/**
+ * Resolves once Cordova has loaded the native plugins' scripts (its "deviceready", which Cordova
+ * also delivers to a listener added after it fired), or after a while without it.
+ */
+function cordovaReady(win: Window): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, DEVICE_READY_MS);
+    win.document.addEventListener(
+      'deviceready',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
+/**
+ * The OneSignal plugin on a device: the one the native layer announced, else the plugin's own
+ * script from the build (it talks to the same native code). Call only on a device.
+ */
+export async function loadOneSignal(win: Window = window): Promise<OneSignalPluginApi | null> {
+  await cordovaReady(win);
+  const announced = findOneSignal(win);
+  if (announced) return announced;
+  const module: { default?: unknown } = await import('onesignal-cordova-plugin');
+  // The plugin's script registers itself where findOneSignal looks, as on a device.
+  return findOneSignal(win) ?? asPlugin(module.default);
+}
+
+// The plugin as published fits the part of it that the game uses (checked by the type check).
+type PublishedPlugin = (typeof import('onesignal-cordova-plugin'))['default'];
+void (true satisfies PublishedPlugin extends OneSignalPluginApi ? true : never);
+
+function asPlugin(candidate: unknown): OneSignalPluginApi | null {
+  const plugin = candidate as Partial<OneSignalPluginApi> | null | undefined;
+  return plugin && typeof plugin.initialize === 'function' ? (plugin as OneSignalPluginApi) : null;
+}
+
 export interface PushClient {
   /** Registers with the push service; only the first call of a run does anything. */
-  setUp(): void;
+  setUp(): Promise<void>;
 }
 
 /**
@@ -59,34 +103,38 @@ export interface PushClient {
 export class PushService implements PushClient {
   private readonly platform: Platform;
   private readonly config: Environment['push'];
-  private readonly findPlugin: () => OneSignalPluginApi | null;
+  private readonly loadPlugin: () => Promise<OneSignalPluginApi | null>;
   private started = false;
 
   constructor(
     platform: Platform,
     config: Environment['push'],
-    findPlugin: () => OneSignalPluginApi | null = () => findOneSignal(),
+    loadPlugin: () => Promise<OneSignalPluginApi | null> = () => loadOneSignal(),
   ) {
     this.platform = platform;
     this.config = config;
-    this.findPlugin = findPlugin;
+    this.loadPlugin = loadPlugin;
   }
 
-  setUp(): void {
+  async setUp(): Promise<void> {
     if (this.started) return;
     this.started = true;
 
+    // A browser never loads the plugin: it has no native side to talk to.
     if (!this.platform.isNative) {
       debugLog.info('Push notifications are not available without the native layer');
       return;
     }
-    const oneSignal = this.findPlugin();
-    if (!oneSignal) {
-      debugLog.warn('Push notifications are not available: the OneSignal plugin is missing');
-      return;
-    }
     if (!this.config.appId) {
       debugLog.warn('Push notifications are not set up: no OneSignal app id in this build');
+      return;
+    }
+    const oneSignal = await this.loadPlugin().catch((error: unknown) => {
+      debugLog.warn('The OneSignal plugin could not be loaded', error);
+      return null;
+    });
+    if (!oneSignal) {
+      debugLog.warn('Push notifications are not available: the OneSignal plugin is missing');
       return;
     }
 
