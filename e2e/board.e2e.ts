@@ -3,7 +3,7 @@
 // puzzle tests do not cover: panning on empty board, a held tile that never pans, the trash.
 import type { Page } from 'playwright-core';
 import { sharedBrowser, openPhone, screenshot } from './harness';
-import { BOARD as board, SEEN as seen, nextFrames, openPuzzle, puzzleParts } from './screens';
+import { BOARD as board, LOOK_EVERY, SEEN as seen, nextFrames, openPuzzle, puzzleParts } from './screens';
 import { surfaceChanges, surfaceColourAt, touchDrag } from './solver';
 
 const browser = sharedBrowser();
@@ -137,7 +137,11 @@ describe('the board with touch', () => {
       { x: at.canvas.x + 50, y: at.canvas.y + 300 },
       TOUCH_STEPS,
     );
-    await page.waitForFunction(() => (window as unknown as { __scrollEnded: boolean }).__scrollEnded);
+    await page.waitForFunction(
+      () => (window as unknown as { __scrollEnded: boolean }).__scrollEnded,
+      undefined,
+      LOOK_EVERY,
+    );
     await expect.poll(async () => (await layout(page)).scroll.x).toBeGreaterThan(100);
     await expect.poll(async () => (await layout(page)).scroll.y).toBeGreaterThan(100);
 

@@ -85,6 +85,12 @@ export function puzzleParts(page: Page) {
 
 // ---- waiting for the game to stand still ----
 
+/**
+ * How often a wait looks at the page again: about once a display frame. Frames are unpaced in
+ * browser tests (see launchBrowser), so looking on every frame would keep the page busy.
+ */
+export const LOOK_EVERY = { polling: 16 } as const;
+
 /** Resolves after the page has drawn two more frames: whatever was changed is on screen. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(
@@ -114,7 +120,7 @@ export async function settle(page: Page, timeout = 10_000): Promise<void> {
       return [...document.images].every((image) => image.complete || image.loading === 'lazy');
     },
     undefined,
-    { timeout, polling: 'raf' },
+    { ...LOOK_EVERY, timeout },
   );
   await nextFrames(page);
 }
@@ -128,6 +134,8 @@ export async function settled(page: Page, name: string): Promise<Locator> {
   await screen.waitFor();
   await page.waitForFunction(
     () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+    undefined,
+    LOOK_EVERY,
   );
   await settle(page);
   return screen;
@@ -174,7 +182,10 @@ export function pageNow(page: Page): Promise<number> {
  * show. Only the part of `ms` not yet gone by is waited.
  */
 export async function elapse(page: Page, since: number, ms: number): Promise<void> {
-  await page.waitForFunction((until) => Date.now() >= until, since + ms, { timeout: ms + 10_000 });
+  await page.waitForFunction((until) => Date.now() >= until, since + ms, {
+    ...LOOK_EVERY,
+    timeout: ms + 10_000,
+  });
 }
 
 // ---- a player's hands ----

@@ -3,6 +3,7 @@
 // turn an x tile, a double tap for half zoom). Tile positions come from the factors alone.
 import type { CDPSession, Page } from 'playwright-core';
 import { DOUBLE_TAP_MS } from '../src/board/catalogue';
+import { LOOK_EVERY } from './screens';
 
 /** The x side and the unit side of the tiles at full zoom, board pixels. */
 const X_SIDE = 108;
@@ -154,12 +155,12 @@ function tapsApart(page: Page, hand: Hand): Hand & { doubleTap(at: Point): Promi
     drag: (from, to, steps) => hand.drag(from, to, steps),
     release: () => hand.release(),
     async tap(at) {
-      await page.waitForFunction((until) => performance.now() > until, lastTap + DOUBLE_TAP_MS);
+      await page.waitForFunction((until) => performance.now() > until, lastTap + DOUBLE_TAP_MS, LOOK_EVERY);
       await hand.tap(at);
       await stamp();
     },
     async doubleTap(at) {
-      await page.waitForFunction((until) => performance.now() > until, lastTap + DOUBLE_TAP_MS);
+      await page.waitForFunction((until) => performance.now() > until, lastTap + DOUBLE_TAP_MS, LOOK_EVERY);
       await hand.tap(at);
       await hand.tap(at);
       await stamp();
@@ -246,6 +247,7 @@ export async function buildRectangle(
             .width <
           width * 0.75,
         fullWidth,
+        LOOK_EVERY,
       );
       layout = await boardLayout(page);
     }
