@@ -67,16 +67,21 @@ const blank = (page: Page) =>
  * screen reloads that screen, and a tap in that instant is lost like any tap during a load.
  */
 async function go(page: Page, from: string, button: string, to: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    // A blank page shows no screen at all: give up on it soon.
-    await shown(page, from).waitFor({ timeout: 10_000 });
-    const screen = await settled(page, from);
-    await tap(page, screen.getByRole('button', { name: button, exact: true }).first());
-    const arrived = await shown(page, to)
-      .waitFor({ timeout: 8_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (arrived) return;
+  for (let attempt = 0; attempt < 4; attempt++) {
+    try {
+      // A blank page shows no screen at all: give up on it soon.
+      await shown(page, from).waitFor({ timeout: 10_000 });
+      const screen = await settled(page, from);
+      await tap(page, screen.getByRole('button', { name: button, exact: true }).first());
+      const arrived = await shown(page, to)
+        .waitFor({ timeout: 8_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (arrived) return;
+    } catch (error) {
+      // The page reloaded under the look (a new version taken on a menu screen): look again.
+      if (!/context was destroyed|navigat/i.test(String(error))) throw error;
+    }
   }
   throw new Error(`${to} did not open from ${from}`);
 }
@@ -115,7 +120,12 @@ describe('a new version on the server', () => {
         page = await relaunch(context, page);
         await settled(page, 'HomePage');
         // The page came from A's store; the browser finds B and installs it meanwhile.
-        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+        await page
+          .evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update())
+          // A new version taken on the home menu reloads it under the call.
+          .catch((error: unknown) => {
+            if (!/context was destroyed|navigat/i.test(String(error))) throw error;
+          });
         await expect
           .poll(() =>
             page.evaluate(async () => {
@@ -134,6 +144,7 @@ describe('a new version on the server', () => {
           failures.push(`run ${run}: still on ${versionNow} after a relaunch`);
         }
       } catch (error) {
+        await page.waitForLoadState().catch(() => undefined);
         const white = await blank(page).catch(() => true);
         failures.push(`run ${run}: ${white ? 'blank screen' : 'stuck'} at ${page.url()}: ${String(error)}`);
         await screenshot(page, `update-failed-${run}`).catch(() => undefined);
