@@ -4,14 +4,15 @@
 // surface is a BoardHost; mount.ts builds the real one and binds the input.
 
 import { FULL_ZOOM, HALF_ZOOM, makeShapeTypeList, surfaceSize, type ShapeType, type Size } from './catalogue';
-import type { TileType, Zoom } from './catalogue';
+import type { TileSet, TileType, Zoom } from './catalogue';
 import { checkSuccess, type BoardTerm } from './completion';
 import { IDLE, PANNING, heldTile, type DragState } from './drag-state';
 import { fireAndForget, type BoardFeedback, type BoardSoundId } from './feedback';
 import { HintFade, type HintRect } from './hint-fade';
-import type { BoardHost, ScrollArrows } from './host';
+import { paletteKinds, type BoardHost, type PaletteKind, type ScrollArrows } from './host';
 import type { BoardLogger } from './logger';
 import { drawScreen as paintScreen, type BoardScene, type HintOutline } from './render';
+import { checkSignedSuccess } from './signed-completion';
 import { dragStep, recomputeLinks } from './snapping';
 import { boardViewState, setScrollArrows } from './view-state';
 import {
@@ -43,11 +44,19 @@ export interface TileBoardOptions {
   onTileAdd?: () => void;
   /** Developer log: why the board is not complete yet. */
   log: BoardLogger;
+  /**
+   * 'story' (the default): x², x and 1 tiles, complete by the tally and the border walk.
+   * 'signed': −x and −1 tiles too, complete when the rectangle also reads as two signed
+   * factors; the terms may then be negative.
+   */
+  tileSet?: TileSet;
 }
 
 export class TileBoard implements BoardScene {
   shapes: Tile[] = []; // the board list; a tile is known by its position
-  shapeTypeList: readonly ShapeType[] = makeShapeTypeList(FULL_ZOOM); // catalogue at the zoom
+  readonly tileSet: TileSet; // the kinds this board offers and how it completes
+  readonly palette: readonly PaletteKind[]; // the palette's kinds, in button order
+  shapeTypeList: readonly ShapeType[]; // catalogue at the zoom
   zoom: Zoom = FULL_ZOOM; // 1 full, 0.5 half
   success = false; // set once the board is complete; never unset
   drag: DragState = IDLE; // what the one press is doing
@@ -62,7 +71,11 @@ export class TileBoard implements BoardScene {
   constructor(
     private readonly host: BoardHost,
     private readonly options: TileBoardOptions,
-  ) {}
+  ) {
+    this.tileSet = options.tileSet ?? 'story';
+    this.palette = paletteKinds(this.tileSet);
+    this.shapeTypeList = makeShapeTypeList(FULL_ZOOM, this.tileSet);
+  }
 
   /** Position of the tile under the press, or null. */
   get currentTile(): Link {
@@ -123,7 +136,7 @@ export class TileBoard implements BoardScene {
 
   /** Rebuilds the catalogue at the current zoom and redraws. */
   makeShapes(): void {
-    this.shapeTypeList = makeShapeTypeList(this.zoom);
+    this.shapeTypeList = makeShapeTypeList(this.zoom, this.tileSet);
     this.drawScreen();
   }
 
@@ -264,7 +277,10 @@ export class TileBoard implements BoardScene {
 
   /** True when the tiles form the puzzle's complete rectangle; the reason of a miss goes to the log. */
   checkSuccess(): boolean {
-    const result = checkSuccess(this.shapes, this.terms);
+    const result =
+      this.tileSet === 'signed'
+        ? checkSignedSuccess(this.shapes, this.terms)
+        : checkSuccess(this.shapes, this.terms);
     if (!result.complete) this.options.log.info(...result.log);
     return result.complete;
   }

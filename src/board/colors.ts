@@ -12,6 +12,8 @@ export interface TileColors {
 export const X2_COLORS: TileColors = { face: '#7e176d', edgeRight: '#601153', edgeBottom: '#4b0e41' };
 export const X_COLORS: TileColors = { face: '#2fb4be', edgeRight: '#248a91', edgeBottom: '#1c6b70' };
 export const UNIT_COLORS: TileColors = { face: '#e289e5', edgeRight: '#925994', edgeBottom: '#714573' };
+/** Negative tiles (−x and −1) share one red, apart from every positive kind and the count badge. */
+export const NEGATIVE_COLORS: TileColors = { face: '#b3261e', edgeRight: '#861c16', edgeBottom: '#671511' };
 
 /** Tiles on the board are the face colour, slightly transparent. */
 const TILE_BODY_ALPHA = 'dd';

@@ -34,8 +34,8 @@ export type CompletionResult =
     };
 
 const COMPLETE: CompletionResult = { complete: true };
-const MIN_TILES = 4;
-const MIN_LINKS = 2;
+export const MIN_TILES = 4;
+export const MIN_LINKS = 2;
 const WALK_LIMIT = 100;
 const WALK_DIRECTIONS: readonly Side[] = ['right', 'bottom', 'left', 'top'];
 /** Degrees in tally order, with the variable each belongs to. */
@@ -44,16 +44,21 @@ const VARIABLE_OF_DEGREE = ['1', 'x', 'x'] as const;
 /** Tiles counted per degree; reused by every check, which runs at every drag step. */
 const tally = [0, 0, 0];
 
-function fail(failure: CompletionFailure, ...log: [string, ...unknown[]]): CompletionResult {
+/** A failed check with its developer log line. */
+export function fail<F extends string>(
+  failure: F,
+  ...log: [string, ...unknown[]]
+): { readonly complete: false; readonly failure: F; readonly log: readonly [string, ...unknown[]] } {
   return { complete: false, failure, log };
 }
 
 /** The linked neighbour, or null; a link naming no tile of the list counts as none. */
-function follow(link: Link, count: number): Link {
+export function follow(link: Link, count: number): Link {
   return link !== null && link >= 0 && link < count ? link : null;
 }
 
-function linkCount(tile: Tile, count: number): number {
+/** How many of the tile's sides hold a link to a tile of the list. */
+export function linkCount(tile: Tile, count: number): number {
   const { top, left, bottom, right } = tile.stick;
   return (
     (follow(top, count) === null ? 0 : 1) +
@@ -116,11 +121,32 @@ export function checkSuccess(shapes: readonly Tile[], terms: readonly BoardTerm[
     return fail('wrong-tiles', 'JSONs do not match', describeTally([...counts]), terms);
   }
 
+  return walkBorder(shapes, findCorners(shapes));
+}
+
+/** Positions of the four corner tiles of the board list. */
+export interface Corners {
+  topLeft: number;
+  topRight: number;
+  bottomRight: number;
+  bottomLeft: number;
+}
+
+/** Reused by every check, which runs at every drag step. */
+const corners: Corners = { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 };
+
+/**
+ * Chooses the four corner tiles in one scan in list order, comparing top-left corners: a later
+ * tile takes a corner from the tile holding it when it lies higher or further out on either
+ * side. For tiles laid out in rows and columns these are the rectangle's corners. The record
+ * returned is reused by the next call.
+ */
+export function findCorners(shapes: readonly Tile[]): Readonly<Corners> {
   let topLeft = 0;
   let topRight = 0;
   let bottomRight = 0;
   let bottomLeft = 0;
-  for (let i = 1; i < count; i++) {
+  for (let i = 1; i < shapes.length; i++) {
     const { x, y } = shapes[i] as Tile;
     const tl = shapes[topLeft] as Tile;
     const tr = shapes[topRight] as Tile;
@@ -131,7 +157,21 @@ export function checkSuccess(shapes: readonly Tile[], terms: readonly BoardTerm[
     if (y > br.y || x > br.x) bottomRight = i;
     if (y > bl.y || x < bl.x) bottomLeft = i;
   }
+  corners.topLeft = topLeft;
+  corners.topRight = topRight;
+  corners.bottomRight = bottomRight;
+  corners.bottomLeft = bottomLeft;
+  return corners;
+}
 
+/**
+ * Walks the border along the links from the top-left tile rightwards, downwards, leftwards and
+ * upwards: complete when each run ends at its corner and the last comes back to the start
+ * within 100 steps.
+ */
+export function walkBorder(shapes: readonly Tile[], at: Readonly<Corners>): CompletionResult {
+  const count = shapes.length;
+  const { topLeft, topRight, bottomRight, bottomLeft } = at;
   let current = topLeft;
   let direction = 0;
   for (let step = 1; step <= WALK_LIMIT; step++) {

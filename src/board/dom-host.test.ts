@@ -1,4 +1,11 @@
-import { mountTileBoard, termsFromCoefficients, type BoardLabels, type TileBoard } from './index';
+import { NEGATIVE_COLORS } from './colors';
+import {
+  mountTileBoard,
+  termsFromCoefficients,
+  type BoardLabels,
+  type SignedBoardLabels,
+  type TileBoard,
+} from './index';
 import { recordingFeedback, silentLog } from './fixtures';
 
 const labels: BoardLabels = {
@@ -122,5 +129,66 @@ describe('the board page', () => {
     canvas.dispatchEvent(touch('touchstart', [{ clientX: 20, clientY: 20 }]));
     window.dispatchEvent(new Event('resize'));
     expect(board.dragging).toBe(false);
+  });
+});
+
+describe('the palette of each tile set', () => {
+  const signedLabels: SignedBoardLabels = {
+    ...labels,
+    'A11Y.TILE_MINUS_X': '−x tile',
+    'A11Y.TILE_MINUS_1': '−1 tile',
+  };
+  const buttons = (root: HTMLElement) =>
+    [...root.querySelectorAll<HTMLButtonElement>('.tavo-board__palette button')].map((button) => ({
+      name: button.getAttribute('aria-label'),
+      face: button.firstChild?.textContent,
+      kind: button.className.replace('tavo-board__tile tavo-board__tile--', ''),
+    }));
+
+  it('keeps the story’s three kinds: x², x and 1', () => {
+    expect(buttons(container)).toEqual([
+      { name: 'x² tile', face: 'x', kind: 'x2' },
+      { name: 'x tile', face: 'x', kind: 'x' },
+      { name: 'unit tile', face: '1', kind: 'unit' },
+    ]);
+    board.addTileNew(5, 0, 0);
+    board.addTileNew(6, 0, 0);
+    expect(board.shapes).toHaveLength(0);
+  });
+
+  it('gives a signed board five kinds, the negative ones named by the caller and counted apart', () => {
+    const other = document.createElement('div');
+    document.body.appendChild(other);
+    const signed = mountTileBoard(other, {
+      tileSet: 'signed',
+      labels: signedLabels,
+      feedback,
+      log: silentLog,
+      touchMarks: false,
+    });
+    signed.init(termsFromCoefficients(1, 1, -6));
+    expect(buttons(other)).toEqual([
+      { name: 'x² tile', face: 'x', kind: 'x2' },
+      { name: 'x tile', face: 'x', kind: 'x' },
+      { name: 'unit tile', face: '1', kind: 'unit' },
+      { name: '−x tile', face: '−x', kind: 'negative-x' },
+      { name: '−1 tile', face: '−1', kind: 'negative-unit' },
+    ]);
+    const negativeX = other.querySelector<HTMLElement>('.tavo-board__tile--negative-x')!;
+    expect(negativeX.style.getPropertyValue('--tile-face')).toBe(NEGATIVE_COLORS.face);
+
+    signed.addTileNew(5, 0, 0);
+    signed.addTileNew(6, 200, 0);
+    signed.addTileNew(2, 300, 0);
+    signed.rotateTile(0);
+    const badges = [...other.querySelectorAll('.tavo-board__badge')].map((badge) => badge.textContent);
+    expect(badges).toEqual(['0', '1', '0', '1', '1']);
+    expect(signed.shapes.map((t) => [t.type, t.sign, t.color])).toEqual([
+      [4, -1, `${NEGATIVE_COLORS.face}dd`],
+      [6, -1, `${NEGATIVE_COLORS.face}dd`],
+      [2, 1, '#2fb4bedd'],
+    ]);
+    signed.destroy();
+    other.remove();
   });
 });

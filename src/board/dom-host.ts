@@ -3,9 +3,18 @@
 // inside the container the puzzle screen gives (its board area).
 
 import './board.css';
-import { STANDING_X_TILE, UNIT_TILE, X2_TILE, type Size, type TileType } from './catalogue';
+import {
+  NEGATIVE_STANDING_X_TILE,
+  NEGATIVE_UNIT_TILE,
+  STANDING_X_TILE,
+  UNIT_TILE,
+  X2_TILE,
+  type Size,
+  type TileType,
+} from './catalogue';
 import { CanvasSurface } from './canvas-surface';
 import {
+  NEGATIVE_COLORS,
   UNIT_COLORS,
   X2_COLORS,
   X_COLORS,
@@ -13,7 +22,15 @@ import {
   tileStyleProperties,
   type TileColors,
 } from './colors';
-import type { BoardHost, BoardViewState, PaletteKind, ScreenPoint, ScrollArrows, ScrollState } from './host';
+import {
+  paletteKinds,
+  type BoardHost,
+  type BoardViewState,
+  type PaletteKind,
+  type ScreenPoint,
+  type ScrollArrows,
+  type ScrollState,
+} from './host';
 import type { BoardInputElements } from './input';
 
 /** Accessible names, in the player's language (translation keys "A11Y.…"). */
@@ -28,12 +45,17 @@ export type BoardLabelKey =
   | 'A11Y.SCROLL_UP'
   | 'A11Y.SCROLL_DOWN';
 export type BoardLabels = Readonly<Record<BoardLabelKey, string>>;
+/** The names of the signed set's palette buttons, "−x tile" and "−1 tile". */
+export type SignedLabelKey = 'A11Y.TILE_MINUS_X' | 'A11Y.TILE_MINUS_1';
+export type SignedBoardLabels = BoardLabels & Readonly<Record<SignedLabelKey, string>>;
 
 /** Palette buttons and the trash as shares of the screen width. */
 const PALETTE_SIZES: Record<PaletteKind, { width: number; height: number }> = {
   0: { width: 0.13, height: 0.13 }, // x², a large square
   2: { width: 0.06, height: 0.13 }, // standing x, an upright rectangle
   3: { width: 0.06, height: 0.06 }, // unit, a small square
+  5: { width: 0.06, height: 0.13 }, // standing −x, as its twin
+  6: { width: 0.06, height: 0.06 }, // −1, as its twin
 };
 const TRASH_SHARE = 0.12;
 /** The trash's distance from the screen's left and bottom edges, as a share of the screen width. */
@@ -44,8 +66,8 @@ const ARROW_SCROLL_SHARE = 0.6;
 interface PaletteEntry {
   kind: PaletteKind;
   modifier: string;
-  label: BoardLabelKey;
-  face: string;
+  label: BoardLabelKey | SignedLabelKey;
+  face: string; // the button's text, as markup
   colors: TileColors;
 }
 
@@ -59,7 +81,25 @@ const PALETTE: readonly PaletteEntry[] = [
   },
   { kind: STANDING_X_TILE as PaletteKind, modifier: 'x', label: 'A11Y.TILE_X', face: 'x', colors: X_COLORS },
   { kind: UNIT_TILE as PaletteKind, modifier: 'unit', label: 'A11Y.TILE_1', face: '1', colors: UNIT_COLORS },
+  {
+    kind: NEGATIVE_STANDING_X_TILE as PaletteKind,
+    modifier: 'negative-x',
+    label: 'A11Y.TILE_MINUS_X',
+    face: '\u2212x',
+    colors: NEGATIVE_COLORS,
+  },
+  {
+    kind: NEGATIVE_UNIT_TILE as PaletteKind,
+    modifier: 'negative-unit',
+    label: 'A11Y.TILE_MINUS_1',
+    face: '\u22121',
+    colors: NEGATIVE_COLORS,
+  },
 ];
+
+function paletteEntry(kind: PaletteKind): PaletteEntry {
+  return PALETTE.find((entry) => entry.kind === kind)!;
+}
 
 const ARROWS: readonly { side: keyof ScrollArrows; label: BoardLabelKey; dx: number; dy: number }[] = [
   { side: 'left', label: 'A11Y.SCROLL_LEFT', dx: -1, dy: 0 },
@@ -88,7 +128,10 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 export interface DomBoardHostOptions {
-  labels: BoardLabels;
+  /** The signed set's labels are needed when the palette has its kinds. */
+  labels: BoardLabels & Readonly<Partial<Record<SignedLabelKey, string>>>;
+  /** The palette's kinds in button order; the story's three unless given. */
+  palette?: readonly PaletteKind[];
   /** The phone screen; the window's inner size unless given. */
   screenSize?: () => Size;
 }
@@ -102,6 +145,7 @@ export class DomBoardHost implements BoardHost {
   readonly copy: HTMLDivElement;
   private readonly frame: HTMLDivElement;
   private readonly buttons = new Map<PaletteKind, { button: HTMLButtonElement; badge: HTMLSpanElement }>();
+  private readonly palette: readonly PaletteEntry[]; // the buttons' entries, in order
   private readonly arrows = new Map<keyof ScrollArrows, HTMLButtonElement>();
   private readonly controller = new AbortController();
   private shown: BoardViewState | null = null; // what the page shows now, to write only changes
@@ -140,12 +184,16 @@ export class DomBoardHost implements BoardHost {
       this.arrows.set(arrow.side, button);
     }
 
+    this.palette = (options.palette ?? paletteKinds('story')).map(paletteEntry);
     const palette = element('div', 'tavo-board__palette', this.root);
-    for (const entry of PALETTE) {
+    const signed = this.palette.length > paletteKinds('story').length;
+    if (signed) palette.classList.add('tavo-board__palette--signed');
+    for (const entry of this.palette) {
       const button = element('button', `tavo-board__tile tavo-board__tile--${entry.modifier}`, palette);
       button.type = 'button';
       button.innerHTML = entry.face;
-      button.setAttribute('aria-label', labels[entry.label]);
+      // A caller that forgot a signed label still gets a named button: its face reads "−x".
+      button.setAttribute('aria-label', labels[entry.label] ?? entry.face);
       setStyleProperties(button, tileStyleProperties(entry.colors));
       const badge = element('span', 'tavo-board__badge', button);
       badge.textContent = '0';
@@ -172,7 +220,7 @@ export class DomBoardHost implements BoardHost {
       area: this.root,
       view: this.view,
       surface: this.canvas,
-      palette: PALETTE.map(({ kind }) => ({ button: this.buttons.get(kind)!.button, kind })),
+      palette: this.palette.map(({ kind }) => ({ button: this.buttons.get(kind)!.button, kind })),
     };
   }
 
@@ -198,7 +246,7 @@ export class DomBoardHost implements BoardHost {
 
   private sizeCopy(kind: PaletteKind): void {
     const source = this.buttons.get(kind)!.button;
-    const entry = PALETTE.find((candidate) => candidate.kind === kind)!;
+    const entry = paletteEntry(kind);
     this.copy.className = `tavo-board__copy ${source.className}`;
     this.copy.innerHTML = entry.face;
     setStyleProperties(this.copy, tileStyleProperties(entry.colors));
@@ -273,14 +321,16 @@ export class DomBoardHost implements BoardHost {
     }
     view.counts.forEach((count, i) => {
       if (before?.counts[i] === count) return;
-      const badge = this.buttons.get(PALETTE[i]!.kind)!.badge;
+      const entry = this.palette[i];
+      if (!entry) return;
+      const badge = this.buttons.get(entry.kind)!.badge;
       badge.textContent = String(count);
     });
     if (before?.success !== view.success) this.root.classList.toggle('tavo-board--success', view.success);
     this.shown = {
       ...view,
       arrows: { ...view.arrows },
-      counts: [...view.counts] as BoardViewState['counts'],
+      counts: [...view.counts],
     };
   }
 

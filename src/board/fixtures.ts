@@ -1,7 +1,16 @@
 // Small builders for the board's tests and benchmark: tiles, a recording surface, a fake page
 // around the board and recorded feedback. Not used by the game itself.
 
-import { makeShapeTypeList, type Size, type TileType, type Zoom } from './catalogue';
+import {
+  NEGATIVE_UNIT_TILE,
+  UNIT_TILE,
+  makeShapeTypeList,
+  oppositeType,
+  type Size,
+  type TileSign,
+  type TileType,
+  type Zoom,
+} from './catalogue';
 import type { BoardPoint, BoardTouchEvent } from './events';
 import type { BoardFeedback, BoardSoundId } from './feedback';
 import type { BoardHost, BoardViewState, ScreenPoint, ScrollState } from './host';
@@ -14,7 +23,7 @@ import type { BoardTouchHandlers } from './touch';
 import { termsFromCoefficients, type BoardTerm } from './completion';
 
 export function tile(fields: { type: TileType; x: number; y: number; zoom?: Zoom; layer?: number }): Tile {
-  const entry = makeShapeTypeList(fields.zoom ?? 1)[fields.type]!;
+  const entry = makeShapeTypeList(fields.zoom ?? 1, 'signed')[fields.type]!;
   const made = createTile(entry, fields.x, fields.y);
   if (fields.layer !== undefined) made.layer = fields.layer;
   return made;
@@ -132,7 +141,7 @@ export class FakeHost implements BoardHost {
   paletteButtonSize(kind: TileType): Size {
     return kind === 0
       ? { width: 50, height: 50 }
-      : kind === 3
+      : kind === UNIT_TILE || kind === NEGATIVE_UNIT_TILE
         ? { width: 24, height: 24 }
         : { width: 24, height: 50 };
   }
@@ -253,4 +262,77 @@ export function rectangle(
 export function rectangleTerms(factors: { a1: number; b1: number; a2: number; b2: number }): BoardTerm[] {
   const { a1, b1, a2, b2 } = factors;
   return termsFromCoefficients(a1 * a2, a1 * b2 + a2 * b1, b1 * b2);
+}
+
+/** p·x + q: p x-long pieces, then |q| 1-long pieces of q's sign. */
+export interface Factor {
+  p: number;
+  q: number;
+}
+
+/** One row or column of a signed rectangle. */
+export interface Band {
+  long: boolean; // x-long, else 1-long
+  sign: TileSign;
+}
+
+/** The bands of a factor: its x-long pieces (positive), then its 1-long pieces. */
+export function bands(factor: Factor): Band[] {
+  return [
+    ...Array.from({ length: factor.p }, (): Band => ({ long: true, sign: 1 })),
+    ...Array.from({ length: Math.abs(factor.q) }, (): Band => ({ long: false, sign: factor.q < 0 ? -1 : 1 })),
+  ];
+}
+
+/**
+ * The tiles of a signed rectangle, rows top to bottom and columns left to right in the order
+ * given, corner at (left, top); each tile's sign is its row's times its column's. No links yet.
+ */
+export function signedGrid(
+  rows: readonly Band[],
+  columns: readonly Band[],
+  options: { left?: number; top?: number; zoom?: Zoom } = {},
+): Tile[] {
+  const [x2, lying, standing, unit] = makeShapeTypeList(options.zoom ?? 1, 'signed');
+  const tiles: Tile[] = [];
+  let y = options.top ?? 0;
+  for (const row of rows) {
+    let x = options.left ?? 0;
+    for (const column of columns) {
+      const entry = row.long ? (column.long ? x2 : standing) : column.long ? lying : unit;
+      const made = tile({ type: entry!.type, x, y, zoom: options.zoom });
+      tiles.push(row.sign * column.sign < 0 ? withSign(made, -1, options.zoom) : made);
+      x += column.long ? x2!.length : unit!.length;
+    }
+    y += row.long ? x2!.length : unit!.length;
+  }
+  return tiles;
+}
+
+/** The rectangle (first)(second): the first factor down the side, the second along the top. */
+export function signedRectangle(
+  first: Factor,
+  second: Factor,
+  options: { left?: number; top?: number; zoom?: Zoom } = {},
+): Tile[] {
+  return signedGrid(bands(first), bands(second), options);
+}
+
+/** The same tile (place, layer, links) with the given sign; an x² tile stays as it is. */
+export function withSign(original: Tile, sign: TileSign, zoom: Zoom = 1): Tile {
+  if (original.sign === sign) return original;
+  const type = oppositeType(original.type);
+  if (type === null) return original;
+  const made = tile({ type, x: original.x, y: original.y, zoom, layer: original.layer });
+  Object.assign(made.stick, original.stick);
+  return made;
+}
+
+/** The terms of (p₁x + q₁)(p₂x + q₂). */
+export function productTerms(first: Factor, second: Factor): BoardTerm[] {
+  return termsFromCoefficients(
+    first.p * second.p,
+    first.p * second.q + first.q * second.p,
+    first.q * second.q,
+  );
 }

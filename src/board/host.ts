@@ -3,7 +3,16 @@
 // floating copy. The game's host is built over real DOM elements (dom-host.ts); tests use a
 // fake one.
 
-import type { Size, TileType } from './catalogue';
+import {
+  NEGATIVE_STANDING_X_TILE,
+  NEGATIVE_UNIT_TILE,
+  STANDING_X_TILE,
+  UNIT_TILE,
+  X2_TILE,
+  type Size,
+  type TileSet,
+  type TileType,
+} from './catalogue';
 import type { BoardSurface } from './surface';
 
 export interface ScreenPoint {
@@ -29,8 +38,24 @@ export interface ScrollArrows {
   bottom: boolean;
 }
 
-/** The three palette kinds: x², standing x, unit. */
-export type PaletteKind = 0 | 2 | 3;
+/** The catalogue entry a palette button adds: x², standing x, unit, standing −x, −1. */
+export type PaletteKind = 0 | 2 | 3 | 5 | 6;
+
+const STORY_PALETTE: readonly PaletteKind[] = [
+  X2_TILE as PaletteKind,
+  STANDING_X_TILE as PaletteKind,
+  UNIT_TILE as PaletteKind,
+];
+const SIGNED_PALETTE: readonly PaletteKind[] = [
+  ...STORY_PALETTE,
+  NEGATIVE_STANDING_X_TILE as PaletteKind,
+  NEGATIVE_UNIT_TILE as PaletteKind,
+];
+
+/** The palette's kinds in button order: x², x, 1 for the story; then −x, −1 for the signed set. */
+export function paletteKinds(tiles: TileSet): readonly PaletteKind[] {
+  return tiles === 'signed' ? SIGNED_PALETTE : STORY_PALETTE;
+}
 
 /** Everything the page around the board shows, recomputed after every change. */
 export interface BoardViewState {
@@ -38,8 +63,8 @@ export interface BoardViewState {
   arrows: Readonly<ScrollArrows>;
   /** The floating copy of a palette button during a palette drag: its kind and screen corner. */
   dragCopy: { kind: PaletteKind; x: number; y: number } | null;
-  /** Badge counts of the x², x and unit buttons. */
-  counts: readonly [x2: number, x: number, unit: number];
+  /** Badge counts of the palette's buttons, in button order (x², x, 1, then −x, −1). */
+  counts: readonly number[];
   success: boolean;
   zoom: number;
 }

@@ -11,6 +11,8 @@
 //     rotateTilesAt(x, y) · removeTile(i) · handleZoom() · scrollBy(dx, dy); read drag
 //     (idle / holding / dragging / panning / palette), currentTile, dragging, boardExtent().
 //   The catalogue (kinds, sides, sizes, names) for pictures of tiles outside the board.
+//   Free play mounts with tileSet 'signed' (five palette kinds, negative terms, the signed
+//   completion rule) and asks rectangleFitsBoard(first, second, screen) before offering a puzzle.
 
 export { mountTileBoard, type MountTileBoardOptions } from './mount';
 export { loadBoardFonts, type FontLogger } from './fonts';
@@ -19,13 +21,17 @@ export { termsFromCoefficients, type BoardTerm } from './completion';
 export type { DragState } from './drag-state';
 export type { BoardFeedback, BoardSoundId } from './feedback';
 export type { BoardLogger } from './logger';
-export type { BoardLabels, BoardLabelKey } from './dom-host';
+export type { BoardLabels, BoardLabelKey, SignedBoardLabels, SignedLabelKey } from './dom-host';
+export { halfZoomBoardSize, rectangleFitsBoard, type RectangleSide } from './capacity';
 export type { HintOutline } from './render';
 export type { HintRect } from './hint-fade';
 export type { PaletteKind } from './host';
 export type { Tile, Links, Link } from './tiles';
 export {
   LYING_X_TILE,
+  NEGATIVE_LYING_X_TILE,
+  NEGATIVE_STANDING_X_TILE,
+  NEGATIVE_UNIT_TILE,
   STANDING_X_TILE,
   UNIT_TILE,
   X2_TILE,
@@ -34,6 +40,8 @@ export {
   type EdgeLabel,
   type ShapeType,
   type Side,
+  type TileSet,
+  type TileSign,
   type TileType,
   type Zoom,
 } from './catalogue';

@@ -2,8 +2,8 @@
 // host, and, in the page, the DOM host with every input binder wired to them.
 
 import { TileBoard, type TileBoardOptions } from './board';
-import { DomBoardHost, type BoardLabels } from './dom-host';
-import type { BoardHost } from './host';
+import { DomBoardHost, type BoardLabels, type SignedBoardLabels } from './dom-host';
+import { paletteKinds, type BoardHost } from './host';
 import type { BoardBinder, BoardInput, BoardInputElements } from './input';
 import { bindMouseInput } from './mouse-input';
 import { PaletteDrag } from './palette-drag';
@@ -47,10 +47,12 @@ export function bindBoardInput(
   };
 }
 
-export interface MountTileBoardOptions extends BoardPartsOptions {
-  /** Accessible names of the board, palette buttons, trash and arrows, in the player's language. */
-  labels: BoardLabels;
-}
+/**
+ * Accessible names of the board, palette buttons, trash and arrows, in the player's language;
+ * a signed board's palette has two more buttons and needs their names too.
+ */
+export type MountTileBoardOptions = Omit<BoardPartsOptions, 'tileSet'> &
+  ({ tileSet?: 'story'; labels: BoardLabels } | { tileSet: 'signed'; labels: SignedBoardLabels });
 
 /**
  * Builds the board inside `container` (the puzzle screen's board area, sized by the screen):
@@ -59,7 +61,10 @@ export interface MountTileBoardOptions extends BoardPartsOptions {
  * `destroy` removes all of it.
  */
 export function mountTileBoard(container: HTMLElement, options: MountTileBoardOptions): TileBoard {
-  const host = new DomBoardHost(container, { labels: options.labels });
+  const host = new DomBoardHost(container, {
+    labels: options.labels,
+    palette: paletteKinds(options.tileSet ?? 'story'),
+  });
   const input = createBoardParts(host, options);
   input.board.addCleanup(bindBoardInput(host.inputElements(), input));
   return input.board;

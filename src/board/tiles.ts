@@ -2,15 +2,15 @@
 // position in the list: links and the held tile are positions.
 
 import {
-  LYING_X_TILE,
   SHAPE_TYPES,
-  STANDING_X_TILE,
+  turnedType,
   type EdgeLabels,
   type ShapeType,
   type Side,
   SNAP,
   type Size,
   type TileDegree,
+  type TileSign,
   type TileType,
   type TileVariable,
 } from './catalogue';
@@ -26,9 +26,10 @@ export interface Tile {
   height: number; // vertical extent, board units
   readonly color: string; // fill, copied from the catalogue
   layer: number; // drawing and touch order; higher lies on top
-  type: TileType; // catalogue entry; 1 and 2 swap on rotation
+  type: TileType; // catalogue entry; 1 and 2 (4 and 5) swap on rotation
   readonly degree: TileDegree;
   readonly variable: TileVariable;
+  readonly sign: TileSign; // +1, or −1 for a −x or −1 tile
   readonly stick: Links; // neighbour linked on each side
   edgeLabels: Readonly<EdgeLabels>; // label of each side, "x" or "1"
 }
@@ -51,6 +52,7 @@ export function createTile(entry: ShapeType, x: number, y: number): Tile {
     type: entry.type,
     degree: entry.degree,
     variable: entry.variable,
+    sign: entry.sign,
     stick: noLinks(),
     edgeLabels: entry.edgeLabels,
   };
@@ -96,13 +98,13 @@ export function clampToOrigin(tile: Tile): void {
 }
 
 /**
- * Turns an x tile a quarter turn about its top-left corner (type 1 ⇄ 2, extents swapped, the
- * new type's labels). Links stay until the next recomputation. Returns false, changing
- * nothing, for an x² or unit tile.
+ * Turns an x tile a quarter turn about its top-left corner (type 1 ⇄ 2 or 4 ⇄ 5, extents
+ * swapped, the new type's labels). Links stay until the next recomputation. Returns false,
+ * changing nothing, for an x² or unit tile.
  */
 export function rotateTile(tile: Tile, shapeTypeList: readonly ShapeType[]): boolean {
-  if (tile.type !== LYING_X_TILE && tile.type !== STANDING_X_TILE) return false;
-  const turned = shapeTypeList[tile.type === LYING_X_TILE ? STANDING_X_TILE : LYING_X_TILE];
+  const turnedTo = turnedType(tile.type);
+  const turned = turnedTo === null ? undefined : shapeTypeList[turnedTo];
   if (!turned) return false;
   const length = tile.length;
   tile.type = turned.type;

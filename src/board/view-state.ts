@@ -1,15 +1,10 @@
 // What the page around the surface shows, worked out from the board's state after every
 // change: the trash, the scroll arrows, the palette copy and the palette's counts.
 
-import { ARROW_MARGIN, LYING_X_TILE, STANDING_X_TILE, UNIT_TILE, X2_TILE, type TileType } from './catalogue';
+import { ARROW_MARGIN, turnedType, type TileType } from './catalogue';
 import { heldTile, type DragState } from './drag-state';
-import type { BoardViewState, ScrollArrows, ScrollState } from './host';
-import { shapeTypeCount, type Tile } from './tiles';
-
-/** The tile types each palette button counts: the x button counts lying and standing x tiles. */
-const X2_TYPES: readonly TileType[] = [X2_TILE];
-const X_TYPES: readonly TileType[] = [LYING_X_TILE, STANDING_X_TILE];
-const UNIT_TYPES: readonly TileType[] = [UNIT_TILE];
+import type { BoardViewState, PaletteKind, ScrollArrows, ScrollState } from './host';
+import type { Tile } from './tiles';
 
 export interface ViewSource {
   readonly drag: DragState;
@@ -17,6 +12,23 @@ export interface ViewSource {
   readonly canvasHelperArrows: Readonly<ScrollArrows>;
   readonly success: boolean;
   readonly zoom: number;
+  readonly palette: readonly PaletteKind[];
+}
+
+/** A button counts the tiles of its kind; an x button counts them lying and standing. */
+function countsOf(kind: PaletteKind, type: TileType): boolean {
+  return type === kind || type === turnedType(kind);
+}
+
+/** Tiles on the board per palette button, in one pass over the tiles. */
+function paletteCounts(shapes: readonly Tile[], palette: readonly PaletteKind[]): number[] {
+  const counts = palette.map(() => 0);
+  for (const tile of shapes) {
+    for (let k = 0; k < palette.length; k++) {
+      if (countsOf(palette[k] as PaletteKind, tile.type)) counts[k]!++;
+    }
+  }
+  return counts;
 }
 
 export function boardViewState(board: ViewSource): BoardViewState {
@@ -26,11 +38,7 @@ export function boardViewState(board: ViewSource): BoardViewState {
     trashShown: palette !== null || heldTile(drag) !== null,
     arrows: board.canvasHelperArrows,
     dragCopy: palette ? { kind: palette.shapeType, x: palette.x, y: palette.y } : null,
-    counts: [
-      shapeTypeCount(shapes, X2_TYPES),
-      shapeTypeCount(shapes, X_TYPES),
-      shapeTypeCount(shapes, UNIT_TYPES),
-    ],
+    counts: paletteCounts(shapes, board.palette),
     success: board.success,
     zoom: board.zoom,
   };
