@@ -258,20 +258,12 @@ describe('around the board', () => {
     await context.close();
   });
 
-  it('shows no board for a puzzle the bank lacks, and its pause menu still leads away', async () => {
+  it('treats the path of a puzzle the bank lacks as unknown: it starts over at the root routing', async () => {
     const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await page.goto(gameUrl('/puzzle/9/9'));
-    // Entered and looked up: the bank's answer comes before the screen has come to rest.
-    await settled(page, 'PuzzlePage');
-    expect(await page.locator(`${puzzleScreen} .tavo-board__surface`).isVisible()).toBe(false);
-    expect(await page.locator(`${puzzleScreen} .puzzle-question__text`).textContent()).toBe('');
-    await screenshot(page, 'puzzle-missing');
-
-    page.on('dialog', (dialog) => void dialog.accept());
-    await tapOn(page, `${puzzleScreen} [aria-label="Menu"]`);
-    await page.locator(pauseMenu).waitFor();
-    await tapOn(page, `${pauseMenu} .raised-button >> nth=1`);
-    await page.waitForURL(/\/level-list$/);
+    await page.waitForURL(/\/home$/);
+    await settled(page, 'HomePage');
+    expect(await page.locator(puzzleScreen).count()).toBe(0);
     await context.close();
   });
 });
