@@ -9,7 +9,19 @@ import {
   storedValue,
   type PhoneOptions,
 } from './harness';
-import { recordPaths, settle, shown, slideAtRest, solvedLevels, swipe, visitedPaths } from './screens';
+import {
+  ENGLISH,
+  INTRO_SEEN,
+  SEEN,
+  TURKISH,
+  recordPaths,
+  settle,
+  shown,
+  slideAtRest,
+  solvedLevels,
+  swipe,
+  visitedPaths,
+} from './screens';
 
 const browser = sharedBrowser();
 
@@ -149,7 +161,7 @@ describe('intro story', () => {
     const { page, context } = await open({
       path: '/',
       screen: 'IntroPage',
-      storage: { config: { locale: 'en', audio: true, vibration: true } },
+      storage: { config: ENGLISH },
     });
     // First pass: to the last slide and into the game.
     for (let slide = 1; slide <= 4; slide++) {
@@ -183,7 +195,7 @@ describe('home menu', () => {
     const { page, context } = await open({
       path: '/home',
       screen: 'HomePage',
-      storage: { intro_shown: '1', ...stored },
+      storage: { ...INTRO_SEEN, ...stored },
     });
     await shown(page, 'HomePage').getByRole('button', { name: 'Oyuna Başla' }).tap();
     await page.waitForURL(destination);
@@ -196,8 +208,7 @@ describe('home menu', () => {
       path: '/home',
       screen: 'HomePage',
       storage: {
-        intro_shown: '1',
-        tutorialDone2: true,
+        ...SEEN,
         config: { locale: 'tr', audio: false, vibration: true },
       },
     });
@@ -210,7 +221,7 @@ describe('home menu', () => {
   });
 
   it('shows no quit in a web browser, which cannot close its page, nor on iOS', async () => {
-    const web = await open({ path: '/home', screen: 'HomePage', storage: { intro_shown: '1' } });
+    const web = await open({ path: '/home', screen: 'HomePage', storage: INTRO_SEEN });
     expect(await shown(web.page, 'HomePage').getByRole('button').allTextContents()).toEqual([
       'Oyuna Başla',
       'Rozetler',
@@ -218,7 +229,7 @@ describe('home menu', () => {
     ]);
     await web.context.close();
 
-    const phone = await openPhone(browser(), { storage: { intro_shown: '1' } });
+    const phone = await openPhone(browser(), { storage: INTRO_SEEN });
     await phone.context.addInitScript(() => {
       Object.defineProperty(navigator, 'userAgent', {
         get: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15',
@@ -235,7 +246,7 @@ describe('home menu', () => {
     const { page, context } = await open({
       path: '/home',
       screen: 'HomePage',
-      storage: { intro_shown: '1' },
+      storage: INTRO_SEEN,
     });
     const focused: string[] = [];
     for (let i = 0; i < 3; i++) {
@@ -264,8 +275,7 @@ describe('level list', () => {
       path: '/level-list',
       screen: 'LevelListPage',
       storage: {
-        intro_shown: '1',
-        tutorialDone2: true,
+        ...SEEN,
         puzzleSolveStatus2: { ...solvedLevels(1), '2-2': 95 },
       },
       recordPaths: true,
@@ -330,7 +340,7 @@ describe('level list', () => {
     const { page, context } = await open({
       path: '/level-list',
       screen: 'LevelListPage',
-      storage: { intro_shown: '1', tutorialDone2: true, puzzleSolveStatus2: solvedLevels(1, 2), ...stored },
+      storage: { ...SEEN, puzzleSolveStatus2: solvedLevels(1, 2), ...stored },
     });
     await puzzleButtons(page, level).nth(3).tap();
     await page.waitForURL(destination);
@@ -341,7 +351,7 @@ describe('level list', () => {
     const { page, context } = await open({
       path: '/level-list',
       screen: 'LevelListPage',
-      storage: { intro_shown: '1', puzzleSolveStatus2: { ...solvedLevels(1, 2, 3), '4-2': 50, '5-3': 60 } },
+      storage: { ...INTRO_SEEN, puzzleSolveStatus2: { ...solvedLevels(1, 2, 3), '4-2': 50, '5-3': 60 } },
     });
     await puzzleButtons(page, 5).first().waitFor();
     expect(await puzzleButtons(page, 5).first().isDisabled()).toBe(false);
@@ -377,7 +387,7 @@ describe('level list', () => {
     const { page, context } = await open({
       path: '/home',
       screen: 'HomePage',
-      storage: { intro_shown: '1', tutorialDone2: true, puzzleSolveStatus2: { '1-1': 30 } },
+      storage: { ...SEEN, puzzleSolveStatus2: { '1-1': 30 } },
     });
     await shown(page, 'HomePage').getByRole('button', { name: 'Oyuna Başla' }).tap();
     await puzzleButtons(page, 1).first().waitFor();
@@ -398,7 +408,7 @@ describe('settings', () => {
     const { page, context } = await open({
       path: '/home',
       screen: 'HomePage',
-      storage: { intro_shown: '1', config: { locale: 'tr', audio: true, vibration: true } },
+      storage: { ...INTRO_SEEN, config: TURKISH },
     });
     await shown(page, 'HomePage').getByRole('button', { name: 'Ayarlar' }).tap();
     const settings = shown(page, 'SettingsPage');
@@ -447,7 +457,7 @@ describe('settings', () => {
     const { page, context } = await open({
       path: '/settings',
       screen: 'SettingsPage',
-      storage: { intro_shown: '1', config: { locale: 'tr', audio: true, vibration: true } },
+      storage: { ...INTRO_SEEN, config: TURKISH },
     });
     const settings = shown(page, 'SettingsPage');
     const sound = settings.getByRole('button', { name: 'Ses' });
@@ -480,7 +490,7 @@ describe('settings', () => {
     const { page, context } = await open({
       path: '/settings',
       screen: 'SettingsPage',
-      storage: { intro_shown: '1' },
+      storage: INTRO_SEEN,
     });
     await shown(page, 'SettingsPage').getByRole('button', { name }).tap();
     await page.waitForURL(destination);
@@ -510,8 +520,7 @@ describe('screenshots', () => {
       const phone = await openPhone(browser(), {
         viewport,
         storage: {
-          intro_shown: '1',
-          tutorialDone2: true,
+          ...SEEN,
           puzzleSolveStatus2: progress,
           config: { locale, audio: false, vibration: true },
         },

@@ -11,6 +11,8 @@ import {
 } from './harness';
 import {
   ENGLISH as english,
+  INTRO_SEEN,
+  SEEN,
   TURKISH as turkish,
   badges,
   currentSlide,
@@ -44,7 +46,7 @@ async function slideEvents(category: string): Promise<number[]> {
 describe('score screen', () => {
   it('with a badge due shows the bonus, leads to the badge award, which records one badge', async () => {
     const { page, context, errors } = await openPhone(browser(), {
-      storage: { intro_shown: '1', config: english, tutorialDone2: true, puzzleSolveStatus2: { '1-1': 47 } },
+      storage: { ...SEEN, config: english, puzzleSolveStatus2: { '1-1': 47 } },
     });
     await page.goto(gameUrl('/puzzle/1/1/score?score=83&solvedSeconds=47'));
     const score = screen(page, 'ScorePage');
@@ -76,9 +78,8 @@ describe('score screen', () => {
   it('without a badge due shows no bonus and leads to the level list', async () => {
     const { page, context } = await openPhone(browser(), {
       storage: {
-        intro_shown: '1',
+        ...SEEN,
         config: english,
-        tutorialDone2: true,
         puzzleSolveStatus2: { '1-1': 130 },
         badgesEarnedV2: badges({ 1: [1, 0] }),
       },
@@ -99,7 +100,7 @@ describe('score screen', () => {
   it('names the player total in the last message with the device digit grouping', async () => {
     const { page, context } = await openPhone(browser(), {
       locale: 'en-US',
-      storage: { intro_shown: '1', config: english, puzzleSolveStatus2: solved(25, 31) },
+      storage: { ...INTRO_SEEN, config: english, puzzleSolveStatus2: solved(25, 31) },
     });
     await page.goto(gameUrl('/puzzle/5/5/score?score=495&solvedSeconds=31'));
     const text = screen(page, 'ScorePage').locator('.score-bubble-text');
@@ -134,7 +135,7 @@ describe('two solves in one sitting', () => {
 
   it('award a badge after each, each recorded once, and a replay shows its own time', async () => {
     const { page, context, errors } = await openPhone(browser(), {
-      storage: { intro_shown: '1', config: english, tutorialDone2: true },
+      storage: { ...SEEN, config: english },
     });
     await page.goto(gameUrl('/level-list'));
     const firstTimes: number[] = [];
@@ -172,7 +173,7 @@ describe('two solves in one sitting', () => {
 describe('badge award screen', () => {
   it('goes straight to the level list and records nothing when no badge is due', async () => {
     const { page, context } = await openPhone(browser(), {
-      storage: { intro_shown: '1', config: english, puzzleSolveStatus2: {} },
+      storage: { ...INTRO_SEEN, config: english, puzzleSolveStatus2: {} },
     });
     await page.goto(gameUrl('/puzzle/badge'));
     await page.waitForURL('**/level-list');
@@ -184,7 +185,7 @@ describe('badge award screen', () => {
 describe('badge list screen', () => {
   it('lists the earned badges in catalogue order with their unspent credits', async () => {
     const { page, context } = await openPhone(browser(), {
-      storage: { intro_shown: '1', config: english, badgesEarnedV2: badges({ 4: [1, 0], 2: [2, 2] }) },
+      storage: { ...INTRO_SEEN, config: english, badgesEarnedV2: badges({ 4: [1, 0], 2: [2, 2] }) },
     });
     await page.goto(gameUrl('/badge-list'));
     const list = screen(page, 'BadgeListPage');
@@ -200,7 +201,7 @@ describe('badge list screen', () => {
   });
 
   it('says that no badge is earned yet', async () => {
-    const { page, context } = await openPhone(browser(), { storage: { intro_shown: '1', config: turkish } });
+    const { page, context } = await openPhone(browser(), { storage: { ...INTRO_SEEN, config: turkish } });
     await page.goto(gameUrl('/badge-list'));
     await screen(page, 'BadgeListPage').getByText('Henüz hiç rozet kazanmadın', { exact: false }).waitFor();
     await context.close();
@@ -211,9 +212,8 @@ describe('hint picker', () => {
   it('stays open on a spent badge and closes without spending through its close button', async () => {
     const { page, context } = await openPhone(browser(), {
       storage: {
-        intro_shown: '1',
+        ...SEEN,
         config: english,
-        tutorialDone2: true,
         badgesEarnedV2: badges({ 2: [1, 1], 3: [1, 0] }),
       },
     });
@@ -241,7 +241,7 @@ describe('hint picker', () => {
 
 describe('tutorial', () => {
   it('on first use reports its slides, and its last slide sets the flag and opens puzzle 1 of level 1', async () => {
-    const { page, context } = await openPhone(browser(), { storage: { intro_shown: '1', config: english } });
+    const { page, context } = await openPhone(browser(), { storage: { ...INTRO_SEEN, config: english } });
     await resetHits();
     await page.goto(gameUrl('/tutorial'));
     await screen(page, 'TutorialPage').locator('.swiper-slide-active .lesson-header').waitFor();
@@ -263,7 +263,7 @@ describe('tutorial', () => {
     [15, '**/tutorial-second'],
   ])('replayed with %i solved puzzles ends at %s', async (count, destination) => {
     const { page, context } = await openPhone(browser(), {
-      storage: { intro_shown: '1', config: english, tutorialDone2: true, puzzleSolveStatus2: solved(count) },
+      storage: { ...SEEN, config: english, puzzleSolveStatus2: solved(count) },
     });
     await page.goto(gameUrl('/tutorial'));
     await screen(page, 'TutorialPage').locator('.swiper-slide-active .lesson-header').waitFor();
@@ -276,9 +276,8 @@ describe('tutorial', () => {
   it('starts again from its first slide when the player comes back to it', async () => {
     const { page, context } = await openPhone(browser(), {
       storage: {
-        intro_shown: '1',
+        ...SEEN,
         config: english,
-        tutorialDone2: true,
         tutorialSecondDone: true,
         puzzleSolveStatus2: solved(15),
       },
@@ -303,7 +302,7 @@ describe('tutorial', () => {
 describe('second tutorial', () => {
   it('on first use sets its flag and opens puzzle 1 of level 3; later it ends at the settings', async () => {
     const { page, context } = await openPhone(browser(), {
-      storage: { intro_shown: '1', config: english, tutorialDone2: true, puzzleSolveStatus2: solved(10) },
+      storage: { ...SEEN, config: english, puzzleSolveStatus2: solved(10) },
     });
     await resetHits();
     await page.goto(gameUrl('/tutorial-second'));
@@ -341,9 +340,8 @@ describe('screenshots', () => {
         viewport,
         locale: deviceLocale,
         storage: {
-          intro_shown: '1',
+          ...SEEN,
           config,
-          tutorialDone2: true,
           puzzleSolveStatus2: { ...solved(24, 95), '1-1': 47 },
           badgesEarnedV2: badges({ 1: [2, 1], 2: [1, 1], 3: [3, 0], 5: [1, 0] }),
         },
