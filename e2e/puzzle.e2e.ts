@@ -74,7 +74,9 @@ describe('solving a puzzle', () => {
     await expect.poll(() => mark(page).textContent()).toBe('✔');
     await screenshot(page, 'puzzle-answered');
     await page.waitForURL(/\/puzzle\/1\/1\/score\?/);
-    // The wrong answer opened nothing, not even late: the right one is the first way out.
+    // The wrong answer opened nothing, not even late: by the time the score screen has slid in,
+    // the right answer is still the one way out.
+    await settled(page, 'ScorePage');
     expect((await visitedPaths(page)).slice(pathsBefore)).toEqual([
       expect.stringMatching(/^\/puzzle\/1\/1\/score\?/),
     ]);

@@ -16,6 +16,7 @@ import {
   TURKISH,
   recordPaths,
   settle,
+  settled,
   shown,
   slideAtRest,
   solvedLevels,
@@ -317,6 +318,8 @@ describe('level list', () => {
     expect(page.url()).toMatch(/\/level-list$/);
     await puzzleButtons(page, 2).nth(3).tap();
     await page.waitForURL(/\/puzzle\/2\/4$/);
+    // Once the puzzle has slid in, a late move from the locked press would have shown by now.
+    await settled(page, 'PuzzlePage');
     expect((await visitedPaths(page)).slice(pathsBefore)).toEqual(['/puzzle/2/4']);
     await context.close();
   });
