@@ -61,6 +61,9 @@ export class TileBoard implements BoardScene {
   success = false; // set once the board is complete; never unset
   drag: DragState = IDLE; // what the one press is doing
   canvasHelperArrows: ScrollArrows = { left: false, top: false, right: false, bottom: false };
+  /** The keyboard's selected tile; kept valid when tiles are removed. */
+  selected: Link = null;
+  private ringShown = false; // the selection's focus ring shows while the board has the focus
 
   private terms: readonly BoardTerm[] = []; // the puzzle's x², x and constant terms
   private initialised = false; // the first init has run: the board takes touches
@@ -90,6 +93,24 @@ export class TileBoard implements BoardScene {
   /** The hint outline while it shows. */
   get hint(): HintOutline | null {
     return this.hintFade.outline;
+  }
+
+  /** The tile the focus ring goes round, or null. */
+  get ring(): Link {
+    return this.ringShown ? this.selected : null;
+  }
+
+  /** Selects tile i (or none) for the keyboard and redraws its focus ring. */
+  select(i: Link): void {
+    this.selected = i !== null && this.shapes[i] ? i : null;
+    if (this.ringShown) this.drawScreen();
+  }
+
+  /** Shows or hides the selection's focus ring (the board gains or loses the focus). */
+  showRing(shown: boolean): void {
+    if (this.ringShown === shown) return;
+    this.ringShown = shown;
+    if (this.selected !== null) this.drawScreen();
   }
 
   /** Presses, moves and taps on the surface count: after the first init, until completion. */
@@ -143,6 +164,7 @@ export class TileBoard implements BoardScene {
   /** Empties the board (the clear button, and every entry to the puzzle screen) and redraws. */
   clear(): void {
     this.shapes.length = 0;
+    this.selected = null;
     this.letGoOfTile();
     this.drawScreen();
   }
@@ -187,6 +209,8 @@ export class TileBoard implements BoardScene {
   deleteTileByIndex(i: number): void {
     deleteTileByIndex(this.shapes, i);
     recomputeLinks(this.shapes);
+    if (this.selected === i) this.selected = null;
+    else if (this.selected !== null && this.selected > i) this.selected--;
   }
 
   /** Throws the tile at i in the trash: removed, then a short vibration and the trash sound. */

@@ -32,6 +32,8 @@ export const FRAME_DONE_COLOR = '#87ae1c';
 export const JOIN_COLOR = 'green';
 /** A tile's name ("x²", "x", "1"): white at 7/15 opacity. */
 export const NAME_COLOR = '#fff7';
+/** The keyboard's focus ring round the selected tile: dark blue, clear on the board and on every tile. */
+export const FOCUS_RING_COLOR = '#0b2e8a';
 /** A free side's label ("x" or "1"). */
 export const EDGE_LABEL_COLOR = '#333';
 

@@ -31,7 +31,9 @@ import {
   type ScrollArrows,
   type ScrollState,
 } from './host';
+import { addKeys, countsSentence, fill, type BoardSpeech } from './describe';
 import type { BoardInputElements } from './input';
+import { announce } from './speech';
 
 /** Accessible names, in the player's language (translation keys "A11Y.…"). */
 export type BoardLabelKey =
@@ -130,11 +132,16 @@ function element<K extends keyof HTMLElementTagNameMap>(
 export interface DomBoardHostOptions {
   /** The signed set's labels are needed when the palette has its kinds. */
   labels: BoardLabels & Readonly<Partial<Record<SignedLabelKey, string>>>;
+  /** Spoken descriptions in the player's language; without them the board says nothing. */
+  speech?: BoardSpeech;
   /** The palette's kinds in button order; the story's three unless given. */
   palette?: readonly PaletteKind[];
   /** The phone screen; the window's inner size unless given. */
   screenSize?: () => Size;
 }
+
+/** Numbers the description of each board on the page, for its id. */
+let hostCount = 0;
 
 export class DomBoardHost implements BoardHost {
   readonly surface: CanvasSurface;
@@ -143,6 +150,10 @@ export class DomBoardHost implements BoardHost {
   readonly canvas: HTMLCanvasElement;
   readonly trash: HTMLDivElement;
   readonly copy: HTMLDivElement;
+  /** The one polite live region the board speaks through. */
+  readonly live: HTMLDivElement;
+  /** The board's description: how many tiles of each kind it holds, and its keys. */
+  private readonly description: HTMLParagraphElement;
   private readonly frame: HTMLDivElement;
   private readonly buttons = new Map<PaletteKind, { button: HTMLButtonElement; badge: HTMLSpanElement }>();
   private readonly palette: readonly PaletteEntry[]; // the buttons' entries, in order
@@ -162,9 +173,13 @@ export class DomBoardHost implements BoardHost {
     this.view = element('div', 'tavo-board__view', this.frame);
     // Keyboard users can reach the board and scroll it with the arrow keys.
     this.view.tabIndex = 0;
+    // Played by its own keys (keyboard-input.ts), which a screen reader must pass through.
+    this.view.setAttribute('role', 'application');
     this.canvas = element('canvas', 'tavo-board__surface', this.view);
     this.canvas.setAttribute('role', 'img');
     this.canvas.setAttribute('aria-label', labels['A11Y.BOARD']);
+    this.canvas.id = `tavo-board-surface-${++hostCount}`;
+    this.view.setAttribute('aria-labelledby', this.canvas.id);
     this.surface = new CanvasSurface(this.canvas);
 
     for (const arrow of ARROWS) {
@@ -210,6 +225,12 @@ export class DomBoardHost implements BoardHost {
     this.copy.hidden = true;
     this.copy.setAttribute('aria-hidden', 'true');
 
+    this.live = element('div', 'tavo-board__spoken', this.root);
+    this.live.setAttribute('role', 'status');
+    this.description = element('p', 'tavo-board__spoken', this.root);
+    this.description.id = `tavo-board-description-${hostCount}`;
+    if (options.speech) this.view.setAttribute('aria-describedby', this.description.id);
+
     this.layout();
     window.addEventListener('resize', () => this.layout(), { signal: this.controller.signal });
   }
@@ -220,6 +241,7 @@ export class DomBoardHost implements BoardHost {
       area: this.root,
       view: this.view,
       surface: this.canvas,
+      live: this.live,
       palette: this.palette.map(({ kind }) => ({ button: this.buttons.get(kind)!.button, kind })),
     };
   }
@@ -326,12 +348,30 @@ export class DomBoardHost implements BoardHost {
       const badge = this.buttons.get(entry.kind)!.badge;
       badge.textContent = String(count);
     });
+    if (!before || view.counts.some((count, i) => before.counts[i] !== count)) this.describe(view.counts);
     if (before?.success !== view.success) this.root.classList.toggle('tavo-board--success', view.success);
     this.shown = {
       ...view,
       arrows: { ...view.arrows },
       counts: [...view.counts],
     };
+  }
+
+  /** Speaks `text` through the live region. */
+  announce(text: string): void {
+    announce(this.live, text);
+  }
+
+  /** The description: the count of each palette kind on the board, then the keys. */
+  private describe(counts: readonly number[]): void {
+    const { speech, labels } = this.options;
+    if (!speech) return;
+    const tiles = this.palette.map((entry, i) => ({
+      label: labels[entry.label] ?? entry.face,
+      count: counts[i] ?? 0,
+    }));
+    const help = fill(speech['BOARD_SPEECH.HELP'], { keys: addKeys(speech, this.palette.length) });
+    this.description.textContent = `${countsSentence(speech, tiles)} ${help}`;
   }
 
   destroy(): void {

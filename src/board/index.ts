@@ -24,6 +24,7 @@ export type { BoardLogger } from './logger';
 export type { BoardLabels, BoardLabelKey, SignedBoardLabels, SignedLabelKey } from './dom-host';
 export { halfZoomBoardSize, rectangleFitsBoard, type RectangleSide } from './capacity';
 export type { HintOutline } from './render';
+export { BOARD_SPEECH_KEYS, type BoardSpeech, type BoardSpeechKey } from './describe';
 export type { HintRect } from './hint-fade';
 export type { PaletteKind } from './host';
 export type { Tile, Links, Link } from './tiles';

@@ -4,6 +4,7 @@
 // given signal, so that aborting it unwires them all. mount.ts lists the binders.
 
 import type { TileBoard } from './board';
+import type { BoardSpeech } from './describe';
 import type { BoardPoint, BoardTouchEvent } from './events';
 import type { PaletteKind } from './host';
 import type { PaletteDrag } from './palette-drag';
@@ -15,6 +16,8 @@ export interface BoardInputElements {
   /** The scroll view around the surface. */
   view: HTMLElement;
   surface: HTMLElement;
+  /** The polite live region the board speaks through, if it speaks. */
+  live?: HTMLElement;
   palette: readonly { button: HTMLElement; kind: PaletteKind }[];
 }
 
@@ -25,6 +28,8 @@ export interface BoardInput {
   /** The surface's touch handlers, which mouse and pen reuse with one-point events. */
   readonly touch: BoardTouchHandlers;
   readonly palette: PaletteDrag;
+  /** Spoken sentences in the player's language; without them the keyboard plays silently. */
+  readonly speech?: BoardSpeech;
 }
 
 /** Wires one kind of input; may return a clean-up for what the signal does not cover (timers). */

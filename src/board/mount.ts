@@ -2,9 +2,11 @@
 // host, and, in the page, the DOM host with every input binder wired to them.
 
 import { TileBoard, type TileBoardOptions } from './board';
+import type { BoardSpeech } from './describe';
 import { DomBoardHost, type BoardLabels, type SignedBoardLabels } from './dom-host';
 import { paletteKinds, type BoardHost } from './host';
 import type { BoardBinder, BoardInput, BoardInputElements } from './input';
+import { bindKeyboardInput } from './keyboard-input';
 import { bindMouseInput } from './mouse-input';
 import { PaletteDrag } from './palette-drag';
 import { bindPaletteInput } from './palette-input';
@@ -15,6 +17,8 @@ import { bindViewInput } from './view-input';
 export interface BoardPartsOptions extends TileBoardOptions {
   /** Paint a red mark at every mapped touch (development builds). */
   touchMarks: boolean;
+  /** Spoken sentences for keyboard and screen-reader play, in the player's language. */
+  speech?: BoardSpeech;
 }
 
 /** The board and what input drives it, over any host (the page's, or a test's fake one). */
@@ -22,7 +26,7 @@ export function createBoardParts(host: BoardHost, options: BoardPartsOptions): B
   const board = new TileBoard(host, options);
   const touch = new BoardTouchHandlers(board, host, { touchMarks: options.touchMarks, log: options.log });
   const palette = new PaletteDrag(board, host);
-  return { board, touch, palette };
+  return { board, touch, palette, speech: options.speech };
 }
 
 /** Every kind of input the board takes; a new kind of input is one more binder here. */
@@ -31,6 +35,7 @@ export const BOARD_BINDERS: readonly BoardBinder[] = [
   bindMouseInput,
   bindPaletteInput,
   bindViewInput,
+  bindKeyboardInput,
 ];
 
 /** Runs the binders; the returned function unwires everything they wired. */
@@ -64,8 +69,16 @@ export function mountTileBoard(container: HTMLElement, options: MountTileBoardOp
   const host = new DomBoardHost(container, {
     labels: options.labels,
     palette: paletteKinds(options.tileSet ?? 'story'),
+    speech: options.speech,
   });
-  const input = createBoardParts(host, options);
+  const { speech } = options;
+  const input = createBoardParts(host, {
+    ...options,
+    onSuccess: () => {
+      if (speech) host.announce(speech['BOARD_SPEECH.COMPLETE']);
+      options.onSuccess?.();
+    },
+  });
   input.board.addCleanup(bindBoardInput(host.inputElements(), input));
   return input.board;
 }

@@ -9,7 +9,10 @@ import type { Link, Tile } from './tiles';
 export const LINE_WIDTH = 1;
 
 // Local copies: the drawing loop then reads plain constants, however the module is loaded.
-const { BOARD_COLOR, EDGE_LABEL_COLOR, JOIN_COLOR, NAME_COLOR, hintColor } = colors;
+const { BOARD_COLOR, EDGE_LABEL_COLOR, FOCUS_RING_COLOR, JOIN_COLOR, NAME_COLOR, hintColor } = colors;
+/** The focus ring's width and its distance outside the tile. */
+const RING_WIDTH = 3;
+const RING_OFFSET = 3;
 
 export const HEAVY_FAMILY = 'HelveticaNeueLTProBlack';
 export const PLAIN_FAMILY = 'HelveticaNeueLTPro';
@@ -29,6 +32,8 @@ export interface BoardScene {
   readonly shapes: readonly Tile[];
   readonly success: boolean;
   readonly hint: Readonly<HintOutline> | null;
+  /** The tile that carries the keyboard's focus ring, if any. */
+  readonly ring?: Link;
 }
 
 function linked(link: Link, count: number): boolean {
@@ -110,6 +115,12 @@ export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
   for (const i of sortByLayer(shapes)) drawTile(surface, shapes[i] as Tile, shapes.length);
   if (hint) {
     surface.strokeRect(hint.x, hint.y, hint.width, hint.height, hintColor(hint.opacity), LINE_WIDTH);
+  }
+  const ringed = scene.ring === undefined || scene.ring === null ? undefined : shapes[scene.ring];
+  if (ringed) {
+    const { x, y, length, height } = ringed;
+    const o = RING_OFFSET;
+    surface.strokeRect(x - o, y - o, length + 2 * o, height + 2 * o, FOCUS_RING_COLOR, RING_WIDTH);
   }
 }
 

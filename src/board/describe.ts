@@ -1,0 +1,205 @@
+// The sentences a screen reader speaks about the board, one per action, built from translated
+// templates ("{{tile}} moved, joined: {{links}}.") that the page passes in. They say what a
+// sighted player sees: which tile, which neighbours it is joined to on which side, and the
+// labels along the rectangle's top and left edges. Pure: tiles and templates in, text out.
+
+import type { Side, TileType } from './catalogue';
+import { linkedGroup } from './keyboard-moves';
+import type { Tile } from './tiles';
+
+/** Catalogue keys of the spoken sentences and the words they are built from. */
+export const BOARD_SPEECH_KEYS = [
+  'BOARD_SPEECH.TILE_X2',
+  'BOARD_SPEECH.TILE_X_LYING',
+  'BOARD_SPEECH.TILE_X_STANDING',
+  'BOARD_SPEECH.TILE_1',
+  'BOARD_SPEECH.TILE_NEG_X_LYING',
+  'BOARD_SPEECH.TILE_NEG_X_STANDING',
+  'BOARD_SPEECH.TILE_NEG_1',
+  'BOARD_SPEECH.ON_LEFT',
+  'BOARD_SPEECH.ON_RIGHT',
+  'BOARD_SPEECH.ABOVE',
+  'BOARD_SPEECH.BELOW',
+  'BOARD_SPEECH.LIST_SEPARATOR',
+  'BOARD_SPEECH.ADDED',
+  'BOARD_SPEECH.ADDED_BESIDE',
+  'BOARD_SPEECH.MOVED_JOINED',
+  'BOARD_SPEECH.MOVED_LOOSE',
+  'BOARD_SPEECH.TURNED',
+  'BOARD_SPEECH.NO_TURN',
+  'BOARD_SPEECH.REMOVED',
+  'BOARD_SPEECH.SELECTED_JOINED',
+  'BOARD_SPEECH.SELECTED_LOOSE',
+  'BOARD_SPEECH.NO_SELECTION',
+  'BOARD_SPEECH.NAVIGATION_OFF',
+  'BOARD_SPEECH.ZOOM_OUT',
+  'BOARD_SPEECH.ZOOM_IN',
+  'BOARD_SPEECH.EDGES',
+  'BOARD_SPEECH.EMPTY',
+  'BOARD_SPEECH.COMPLETE',
+  'BOARD_SPEECH.COUNTS',
+  'BOARD_SPEECH.COUNT',
+  'BOARD_SPEECH.HELP',
+] as const;
+
+export type BoardSpeechKey = (typeof BOARD_SPEECH_KEYS)[number];
+/** The templates in the player's language, by key. */
+export type BoardSpeech = Readonly<Record<BoardSpeechKey, string>>;
+
+/** Fills "{{name}}" (spaces allowed inside the braces) with the named values. */
+export function fill(template: string, values: Readonly<Record<string, string | number>> = {}): string {
+  return template.replace(/\{\{\s*(\w+)\s*\}\}/g, (match, name: string) =>
+    name in values ? String(values[name]) : match,
+  );
+}
+
+const TILE_KEYS: Readonly<Record<TileType, BoardSpeechKey>> = {
+  0: 'BOARD_SPEECH.TILE_X2',
+  1: 'BOARD_SPEECH.TILE_X_LYING',
+  2: 'BOARD_SPEECH.TILE_X_STANDING',
+  3: 'BOARD_SPEECH.TILE_1',
+  4: 'BOARD_SPEECH.TILE_NEG_X_LYING',
+  5: 'BOARD_SPEECH.TILE_NEG_X_STANDING',
+  6: 'BOARD_SPEECH.TILE_NEG_1',
+};
+
+/** Where a neighbour lies as seen from the tile: "x² tile on its left". */
+const SIDE_KEYS: Readonly<Record<Side, BoardSpeechKey>> = {
+  left: 'BOARD_SPEECH.ON_LEFT',
+  right: 'BOARD_SPEECH.ON_RIGHT',
+  top: 'BOARD_SPEECH.ABOVE',
+  bottom: 'BOARD_SPEECH.BELOW',
+};
+/** The order neighbours are named in: as a reader's eye goes round the tile. */
+const SPOKEN_SIDES: readonly Side[] = ['left', 'top', 'right', 'bottom'];
+
+export function tileWords(speech: BoardSpeech, type: TileType): string {
+  return speech[TILE_KEYS[type]];
+}
+
+function list(speech: BoardSpeech, items: readonly string[]): string {
+  return items.join(speech['BOARD_SPEECH.LIST_SEPARATOR']);
+}
+
+function neighbour(speech: BoardSpeech, shapes: readonly Tile[], side: Side, other: number): string | null {
+  const tile = shapes[other];
+  return tile ? fill(speech[SIDE_KEYS[side]], { tile: tileWords(speech, tile.type) }) : null;
+}
+
+/** The tile's joined neighbours, "x² tile on its left, 1 tile below it", or null when it is joined to none. */
+export function joinedNeighbours(speech: BoardSpeech, shapes: readonly Tile[], index: number): string | null {
+  const tile = shapes[index];
+  if (!tile) return null;
+  const parts: string[] = [];
+  for (const side of SPOKEN_SIDES) {
+    const link = tile.stick[side];
+    if (link === null || link < 0 || link >= shapes.length) continue;
+    const part = neighbour(speech, shapes, side, link);
+    if (part) parts.push(part);
+  }
+  return parts.length > 0 ? list(speech, parts) : null;
+}
+
+/** Which side of `tile` the box `other` lies on, for a new tile placed beside it. */
+function sideOf(tile: Tile, other: Tile): Side {
+  if (other.x >= tile.x + tile.length) return 'right';
+  if (other.x + other.length <= tile.x) return 'left';
+  return other.y >= tile.y + tile.height ? 'bottom' : 'top';
+}
+
+/** A new tile: "x tile added, not joined; x² tile on its left." */
+export function addedSentence(
+  speech: BoardSpeech,
+  shapes: readonly Tile[],
+  index: number,
+  beside: number | null,
+): string {
+  const tile = shapes[index];
+  if (!tile) return '';
+  const words = tileWords(speech, tile.type);
+  const other = beside === null ? undefined : shapes[beside];
+  if (!other || beside === null) return fill(speech['BOARD_SPEECH.ADDED'], { tile: words });
+  const where = neighbour(speech, shapes, sideOf(tile, other), beside);
+  return fill(speech['BOARD_SPEECH.ADDED_BESIDE'], { tile: words, beside: where ?? '' });
+}
+
+/** A move: "x tile moved, joined: x² tile on its left." or "x tile moved, not joined." */
+export function movedSentence(speech: BoardSpeech, shapes: readonly Tile[], index: number): string {
+  const tile = shapes[index];
+  if (!tile) return '';
+  const words = tileWords(speech, tile.type);
+  const links = joinedNeighbours(speech, shapes, index);
+  return links === null
+    ? fill(speech['BOARD_SPEECH.MOVED_LOOSE'], { tile: words })
+    : fill(speech['BOARD_SPEECH.MOVED_JOINED'], { tile: words, links });
+}
+
+/** The selection: "x tile selected, 2 of 5, joined: x² tile on its left." */
+export function selectedSentence(
+  speech: BoardSpeech,
+  shapes: readonly Tile[],
+  index: number,
+  position: number,
+): string {
+  const tile = shapes[index];
+  if (!tile) return '';
+  const values = { tile: tileWords(speech, tile.type), index: position, count: shapes.length };
+  const links = joinedNeighbours(speech, shapes, index);
+  return links === null
+    ? fill(speech['BOARD_SPEECH.SELECTED_LOOSE'], values)
+    : fill(speech['BOARD_SPEECH.SELECTED_JOINED'], { ...values, links });
+}
+
+/** A quarter turn: "Turned: lying x tile." An x² or unit tile does not turn. */
+export function turnedSentence(speech: BoardSpeech, tile: Tile, turned: boolean): string {
+  const words = tileWords(speech, tile.type);
+  return fill(speech[turned ? 'BOARD_SPEECH.TURNED' : 'BOARD_SPEECH.NO_TURN'], { tile: words });
+}
+
+export function removedSentence(speech: BoardSpeech, type: TileType): string {
+  return fill(speech['BOARD_SPEECH.REMOVED'], { tile: tileWords(speech, type) });
+}
+
+/** Tiles closer than this to the edge's line lie on it. */
+const EDGE_TOLERANCE = 1;
+
+/**
+ * The labels along the top and left edges of the tiles joined to `start` (all tiles when none
+ * is given), as a sighted player reads them: "Top: x, x, 1; left: x, 1, 1."
+ */
+export function edgesSentence(speech: BoardSpeech, shapes: readonly Tile[], start: number | null): string {
+  if (shapes.length === 0) return speech['BOARD_SPEECH.EMPTY'];
+  const group = start === null || !shapes[start] ? shapes.map((_, i) => i) : linkedGroup(shapes, start);
+  const tiles = group.map((i) => shapes[i]!);
+  const top = Math.min(...tiles.map((tile) => tile.y));
+  const left = Math.min(...tiles.map((tile) => tile.x));
+  const topEdge = tiles
+    .filter((tile) => tile.y - top < EDGE_TOLERANCE)
+    .sort((a, b) => a.x - b.x)
+    .map((tile) => tile.edgeLabels.top);
+  const leftEdge = tiles
+    .filter((tile) => tile.x - left < EDGE_TOLERANCE)
+    .sort((a, b) => a.y - b.y)
+    .map((tile) => tile.edgeLabels.left);
+  return fill(speech['BOARD_SPEECH.EDGES'], {
+    top: list(speech, topEdge),
+    left: list(speech, leftEdge),
+  });
+}
+
+/** The board's description: "Tiles on the board: x² tile: 1, x tile: 2, 1 tile: 0." */
+export function countsSentence(
+  speech: BoardSpeech,
+  counts: readonly { readonly label: string; readonly count: number }[],
+): string {
+  const parts = counts.map(({ label, count }) => fill(speech['BOARD_SPEECH.COUNT'], { tile: label, count }));
+  return fill(speech['BOARD_SPEECH.COUNTS'], { counts: list(speech, parts) });
+}
+
+/** The keys that add tiles, "1, 2, 3" or "1, 2, 3, 4, 5". */
+export function addKeys(speech: BoardSpeech, paletteSize: number): string {
+  return list(
+    speech,
+    Array.from({ length: paletteSize }, (_, i) => String(i + 1)),
+  );
+}

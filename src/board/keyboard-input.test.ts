@@ -1,0 +1,282 @@
+// Keyboard play over plain elements and a board on a fake page: what each key does to the
+// board, what the live region says after it in both languages, and that the page's Tab order
+// is never trapped.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BOARD_SPEECH_KEYS, type BoardSpeech } from './describe';
+import { makeBoard, tile, type TestBoard } from './fixtures';
+import type { BoardInputElements } from './input';
+import { bindKeyboardInput } from './keyboard-input';
+import type { Tile } from './tiles';
+
+/** The game's own catalogue, read as data: the board takes its texts from the page, never by import. */
+function catalogue(lang: 'en' | 'tr'): { BOARD_SPEECH: Record<string, string> } {
+  const file = join(process.cwd(), 'public/assets/i18n', `${lang}.json`);
+  return JSON.parse(readFileSync(file, 'utf8')) as { BOARD_SPEECH: Record<string, string> };
+}
+
+function speechOf(catalogue: { BOARD_SPEECH: Record<string, string> }): BoardSpeech {
+  return Object.fromEntries(
+    BOARD_SPEECH_KEYS.map((key) => [key, catalogue.BOARD_SPEECH[key.slice('BOARD_SPEECH.'.length)]!]),
+  ) as BoardSpeech;
+}
+const SPEECH = { en: speechOf(catalogue('en')), tr: speechOf(catalogue('tr')) };
+
+function elements(): BoardInputElements {
+  const area = document.createElement('div');
+  const view = document.createElement('div');
+  view.tabIndex = 0;
+  const surface = document.createElement('canvas');
+  const live = document.createElement('div');
+  area.append(view, live);
+  view.appendChild(surface);
+  const palette = ([0, 2, 3] as const).map((kind) => {
+    const button = document.createElement('button');
+    area.appendChild(button);
+    return { button, kind };
+  });
+  document.body.appendChild(area);
+  return { area, view, surface, live, palette };
+}
+
+let controller: AbortController;
+let page: BoardInputElements;
+
+beforeEach(() => {
+  controller = new AbortController();
+  page = elements();
+});
+afterEach(() => {
+  controller.abort();
+  page.area.remove();
+});
+
+function play(options: { shapes?: Tile[]; lang?: 'en' | 'tr' } = {}): TestBoard {
+  const t = makeBoard({ shapes: options.shapes, speech: SPEECH[options.lang ?? 'en'] });
+  bindKeyboardInput(page, t, controller.signal);
+  return t;
+}
+
+/** Presses a key on the board; true when the board took it (its default prevented). */
+function press(key: string, shift = false): boolean {
+  const event = new KeyboardEvent('keydown', { key, shiftKey: shift, bubbles: true, cancelable: true });
+  page.view.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
+function spoken(): string {
+  return (page.live!.textContent ?? '').replace(/\u00a0$/, '');
+}
+
+describe('building by keyboard', () => {
+  it('solves x² + 2x + 1 with nine keys, joining by the drag step (stick sound included)', () => {
+    const t = play();
+    const keys = ['1', '2', 'ArrowLeft', 'Home', '2', 'r', 'ArrowUp', '3', 'ArrowLeft'];
+    for (const key of keys) press(key);
+    expect(t.board.success).toBe(true);
+    expect(t.feedback.calls.filter((call) => call === 'stick')).toHaveLength(3);
+  });
+
+  it('puts a new tile a loose gap beside the selected one, joined to nothing', () => {
+    const t = play();
+    press('1');
+    press('3');
+    const [x2, unit] = t.board.shapes;
+    expect(unit).toMatchObject({ x: x2!.length + 24, y: 0 });
+    expect(unit!.stick).toEqual({ top: null, left: null, bottom: null, right: null });
+    expect(t.board.selected).toBe(1);
+  });
+
+  it('moves only through the press, move and release of the board (no hold is left behind)', () => {
+    const t = play();
+    press('1');
+    press('1');
+    press('ArrowLeft');
+    expect(t.board.drag.kind).toBe('idle');
+    expect(t.board.shapes[1]).toMatchObject({ x: 108, y: 0 });
+    expect(t.board.shapes[0]!.stick.right).toBe(1);
+  });
+
+  // Shift and an arrow move one grid step; within joining reach the snapping rule pulls the tile back.
+  it.each([
+    { from: 99, to: 102, why: 'loose: one step' },
+    { from: 42, to: 42, why: 'joined: 3 away is still within reach, so it snaps back' },
+  ])('Shift+ArrowRight from x = $from ends at $to ($why)', ({ from, to }) => {
+    const t = play({ shapes: [tile({ type: 3, x: 0, y: 0 }), tile({ type: 3, x: from, y: 0 })] });
+    press('Tab');
+    press('Tab');
+    press('ArrowRight', true);
+    expect(t.board.shapes[1]).toMatchObject({ x: to, y: 0 });
+  });
+
+  it('Delete throws the selected tile away and selects the next in reading order', () => {
+    const t = play({
+      shapes: [
+        tile({ type: 3, x: 0, y: 0 }),
+        tile({ type: 0, x: 100, y: 0 }),
+        tile({ type: 2, x: 300, y: 0 }),
+      ],
+    });
+    press('Tab');
+    press('Tab');
+    press('Delete');
+    expect(t.board.shapes.map((s) => s.type)).toEqual([3, 2]);
+    expect(t.board.selected).toBe(1);
+    expect(t.feedback.calls).toContain('trash');
+  });
+
+  it('adds from a palette button on a keyboard click only; a pointer click adds nothing', () => {
+    const t = play();
+    page.palette[1]!.button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect(t.board.shapes).toHaveLength(0);
+    page.palette[1]!.button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    expect(t.board.shapes.map((s) => s.type)).toEqual([2]);
+  });
+
+  it('draws the focus ring round the selected tile only while the board has the focus', () => {
+    const t = play({ shapes: [tile({ type: 0, x: 30, y: 30 })] });
+    press('Tab');
+    const rings = () => t.host.surface.ops.filter((op) => op.op === 'strokeRect' && op.color === '#0b2e8a');
+    t.host.surface.clear();
+    page.view.focus();
+    expect(rings()).toEqual([expect.objectContaining({ x: 27, y: 27, width: 114, height: 114 })]);
+    t.host.surface.clear();
+    page.view.blur();
+    expect(t.host.surface.ops.length).toBeGreaterThan(0);
+    expect(rings()).toEqual([]);
+  });
+
+  it('does nothing after completion but read the edges', () => {
+    const t = play();
+    for (const key of ['1', '2', 'ArrowLeft', 'Home', '2', 'r', 'ArrowUp', '3', 'ArrowLeft']) press(key);
+    const frozen = t.board.shapes.map((s) => ({ ...s }));
+    expect(press('1')).toBe(false);
+    expect(press('Delete')).toBe(false);
+    expect(t.board.shapes.map((s) => ({ ...s }))).toEqual(frozen);
+    press('e');
+    expect(spoken()).toBe('Top: x, 1; left: x, 1.');
+  });
+});
+
+describe('the page Tab order is never trapped', () => {
+  it('Tab walks the tiles in reading order and leaves the board after the last', () => {
+    const t = play({
+      shapes: [
+        tile({ type: 3, x: 200, y: 150 }),
+        tile({ type: 0, x: 0, y: 3 }),
+        tile({ type: 2, x: 150, y: 0 }),
+      ],
+    });
+    const walked: (number | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      expect(press('Tab')).toBe(true);
+      walked.push(t.board.selected);
+    }
+    expect(walked).toEqual([1, 2, 0]);
+    expect(press('Tab')).toBe(false); // the browser moves the focus on
+    expect(press('Tab', true)).toBe(true);
+    expect(t.board.selected).toBe(2);
+  });
+
+  it('after Escape the next Tab leaves at once, until the board is focused again', () => {
+    const t = play({ shapes: [tile({ type: 3, x: 0, y: 0 })] });
+    press('Tab');
+    expect(press('Escape')).toBe(true);
+    expect(t.board.selected).toBeNull();
+    expect(press('Tab')).toBe(false);
+    expect(press('Escape')).toBe(false);
+    page.view.dispatchEvent(new FocusEvent('focus'));
+    expect(press('Tab')).toBe(true);
+  });
+
+  it('without a selection the arrows are left to the view, which scrolls', () => {
+    play({ shapes: [tile({ type: 3, x: 0, y: 0 })] });
+    expect(press('ArrowDown')).toBe(false);
+  });
+});
+
+type Lang = 'en' | 'tr';
+/** Each kind of action, from a board set up for it; the sentence is read from the live region after the last key. */
+const ACTIONS: Record<string, { shapes?: () => Tile[]; keys: [string, boolean?][] }> = {
+  'first tile added': { keys: [['1']] },
+  'tile added beside the selected one': { keys: [['1'], ['2']] },
+  'moved and joined': { keys: [['1'], ['2'], ['ArrowLeft']] },
+  'moved, joined on two sides': {
+    shapes: () => [
+      tile({ type: 0, x: 0, y: 0 }),
+      tile({ type: 2, x: 108, y: 0 }),
+      tile({ type: 1, x: 0, y: 108 }),
+      tile({ type: 3, x: 200, y: 200 }),
+      tile({ type: 3, x: 400, y: 400 }), // one tile too many: the board does not complete
+    ],
+    keys: [['Tab'], ['Tab'], ['Tab'], ['Tab'], ['ArrowUp']],
+  },
+  'moved, not joined': { keys: [['1'], ['ArrowDown']] },
+  turned: { keys: [['2'], ['r']] },
+  'turn of a tile that does not turn': { keys: [['3'], ['R']] },
+  'thrown away': { keys: [['1'], ['3'], ['Delete']] },
+  'selected by Tab': { keys: [['1'], ['2'], ['ArrowLeft'], ['Tab', true]] },
+  'edges read': { keys: [['1'], ['2'], ['ArrowLeft'], ['E']] },
+  'edges of an empty board': { keys: [['e']] },
+  'zoomed out': { keys: [['z']] },
+  'navigation off': { keys: [['1'], ['Escape']] },
+  'no tile selected': { keys: [['r']] },
+};
+
+const EXPECTED: Record<string, Record<Lang, string>> = {
+  'first tile added': { en: 'x² tile added, not joined.', tr: 'x² parçası eklendi, bağlı değil.' },
+  'tile added beside the selected one': {
+    en: 'standing x tile added, not joined; x² tile on its left.',
+    tr: 'dik x parçası eklendi, bağlı değil; solunda x² parçası.',
+  },
+  'moved and joined': {
+    en: 'standing x tile moved, joined: x² tile on its left.',
+    tr: 'dik x parçası taşındı, birleşti: solunda x² parçası.',
+  },
+  'moved, joined on two sides': {
+    en: '1 tile moved, joined: lying x tile on its left, standing x tile above it.',
+    tr: '1 parçası taşındı, birleşti: solunda yatık x parçası, üstünde dik x parçası.',
+  },
+  'moved, not joined': { en: 'x² tile moved, not joined.', tr: 'x² parçası taşındı, bağlı değil.' },
+  turned: { en: 'Turned: lying x tile.', tr: 'Döndürüldü: yatık x parçası.' },
+  'turn of a tile that does not turn': { en: '1 tile does not turn.', tr: '1 parçası dönmez.' },
+  'thrown away': { en: '1 tile thrown away.', tr: '1 parçası çöpe atıldı.' },
+  'selected by Tab': {
+    en: 'x² tile, 1 of 2, joined: standing x tile on its right.',
+    tr: 'x² parçası (2 parçadan 1.), birleşik: sağında dik x parçası.',
+  },
+  'edges read': { en: 'Top: x, 1; left: x.', tr: 'Üst: x, 1; sol: x.' },
+  'edges of an empty board': { en: 'The board is empty.', tr: 'Tahta boş.' },
+  'zoomed out': { en: 'Zoomed out: half size.', tr: 'Uzaklaştırıldı: yarım boy.' },
+  'navigation off': {
+    en: 'Tile selection off. Tab leaves the board.',
+    tr: 'Parça seçimi kapandı. Tab tahtadan çıkar.',
+  },
+  'no tile selected': {
+    en: 'No tile selected. Keys 1, 2, 3 add a tile.',
+    tr: 'Seçili parça yok. 1, 2, 3 tuşları parça ekler.',
+  },
+};
+
+describe('what the live region says after each kind of action', () => {
+  const cases = Object.keys(ACTIONS).flatMap((action) =>
+    (['en', 'tr'] as const).map((lang) => ({ action, lang, text: EXPECTED[action]![lang] })),
+  );
+  it.each(cases)('$action ($lang): "$text"', ({ action, lang, text }) => {
+    const { shapes, keys } = ACTIONS[action]!;
+    play({ shapes: shapes?.(), lang });
+    for (const [key, shift] of keys) press(key, shift ?? false);
+    expect(spoken()).toBe(text);
+  });
+
+  it('says the same sentence again when the same action repeats', () => {
+    play({ shapes: [tile({ type: 3, x: 0, y: 0 }), tile({ type: 3, x: 300, y: 0 })] });
+    press('Tab');
+    press('ArrowDown');
+    const first = page.live!.textContent;
+    press('ArrowDown');
+    expect(page.live!.textContent).not.toBe(first);
+    expect(spoken()).toBe(first);
+  });
+});
