@@ -44,6 +44,12 @@ describe('checkSignedSuccess: rectangles that complete', () => {
       first: { p: 2, q: 0 },
       second: { p: 1, q: -2 },
     },
+    {
+      name: '2x² − 4x as (x − 2)(2x), the other side without 1-long pieces',
+      first: { p: 1, q: -2 },
+      second: { p: 2, q: 0 },
+    },
+    { name: '3x − 6 as (x − 2)(3), no x-long column', first: { p: 1, q: -2 }, second: { p: 0, q: 3 } },
     { name: '−4 as (2)(−2), no x-long piece at all', first: { p: 0, q: 2 }, second: { p: 0, q: -2 } },
   ])('completes $name and reads its factors off the edges', ({ first, second }) => {
     const shapes = joined(signedRectangle(first, second, { left: 30, top: 12 }));
@@ -152,6 +158,16 @@ describe('checkSignedSuccess: boards that do not complete', () => {
         );
         return joined(shapes);
       },
+      expected: 'off-grid',
+    },
+    {
+      name: '(2x + 3)(2x − 3) with two holes inside where an x and a −x were (counts kept)',
+      shapes: () => {
+        const shapes = signedRectangle({ p: 2, q: 3 }, { p: 2, q: -3 });
+        // Cell (1, 2) holds a −x tile, cell (2, 1) an x tile; both lie inside the border.
+        return joined(shapes.filter((_, i) => i !== at(1, 2, 5) && i !== at(2, 1, 5)));
+      },
+      terms: termsFromCoefficients(4, 0, -9),
       expected: 'off-grid',
     },
   ])('does not complete $name', ({ shapes, terms, expected }) => {

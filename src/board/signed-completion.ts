@@ -145,7 +145,7 @@ function placeTiles(
   if (shapes.length !== rows.length * columns.length) {
     return 'tiles do not fill the rows × columns of the edges';
   }
-  const cells = new Int32Array(shapes.length).fill(-1); // tile in each cell, row by row
+  const cells = new Int32Array(rows.length * columns.length).fill(-1); // tile in each cell, row by row
   for (let i = 0; i < shapes.length; i++) {
     const tile = shapes[i] as Tile;
     const row = bandAt(rows, tile.y + tile.height / 2);
