@@ -102,10 +102,10 @@ describe('free play: choosing a puzzle', () => {
     expect(await input.getAttribute('aria-invalid')).toBe('true');
     await screenshot(page, 'free-play-refused-390x844');
 
-    await typeTrinomial(page, 'x² + 26x + 25');
+    await typeTrinomial(page, '7x² + 24x + 17');
     await expect
       .poll(() => refusal.textContent())
-      .toBe('x² + 26x + 25 needs more tiles than the board can hold.');
+      .toBe('7x² + 24x + 17 needs more tiles than the board can hold.');
     await typeTrinomial(page, 'hello');
     await expect.poll(() => refusal.textContent()).toMatch(/^This is not a trinomial ax² \+ bx \+ c\./);
     expect(await seriousViolations(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { factorizations, multiply, planRectangle, rectanglePlan } from './trinomial-factoring';
+import { atMostTiles, factorizations, multiply, planRectangle, rectanglePlan } from './trinomial-factoring';
 
 const signedCount = (plan: ReturnType<typeof rectanglePlan>) => ({
   a: plan.counts.x2,
@@ -62,11 +62,11 @@ describe('planRectangle', () => {
     [{ a: 1, b: -5, c: 0 }, 'single-row'],
     [{ a: 1, b: 26, c: 25 }, 'too-many-tiles'],
   ])('%o is refused: %s', (t, reason) => {
-    expect(planRectangle(t, 49)).toEqual({ ok: false, reason });
+    expect(planRectangle(t, atMostTiles(49))).toEqual({ ok: false, reason });
   });
 
   it('takes the factoring with fewest tiles: 4x² − 1 as (2x + 1)(2x − 1), not (4x …)', () => {
-    const planned = planRectangle({ a: 4, b: 0, c: -1 }, 49);
+    const planned = planRectangle({ a: 4, b: 0, c: -1 }, atMostTiles(49));
     expect(planned.ok && planned.plan.tiles).toBe(9);
     expect(planned.ok && [planned.plan.first, planned.plan.second]).toEqual([
       { p: 2, q: 1 },
@@ -75,7 +75,24 @@ describe('planRectangle', () => {
   });
 
   it('prefers the rectangle that is taller than wide', () => {
-    const planned = planRectangle({ a: 1, b: 12, c: 20 }, 49);
+    const planned = planRectangle({ a: 1, b: 12, c: 20 }, atMostTiles(49));
     expect(planned.ok && [planned.plan.rows, planned.plan.columns]).toEqual([11, 3]);
+  });
+
+  it('chooses among the rectangles that fit: 9x² − 12x + 3 on a board six pieces across', () => {
+    // (9x − 3)(x − 1) is the tallest of four 24-tile rectangles, but twelve pieces long.
+    const sixAcross = (plan: { rows: number; columns: number }) => plan.rows <= 6 && plan.columns <= 6;
+    const planned = planRectangle({ a: 9, b: -12, c: 3 }, sixAcross);
+    expect(planned.ok && [planned.plan.first, planned.plan.second]).toEqual([
+      { p: 3, q: -3 },
+      { p: 3, q: -1 },
+    ]);
+    expect(planRectangle({ a: 9, b: -12, c: 3 }, atMostTiles(49))).toMatchObject({
+      plan: { first: { p: 9, q: -3 }, second: { p: 1, q: -1 } },
+    });
+    expect(planRectangle({ a: 9, b: -12, c: 3 }, (plan) => plan.rows <= 3 && plan.columns <= 3)).toEqual({
+      ok: false,
+      reason: 'too-many-tiles',
+    });
   });
 });

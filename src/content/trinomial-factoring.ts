@@ -118,22 +118,32 @@ export function rectanglePlan(first: LinearFactor, second: LinearFactor): Rectan
   };
 }
 
+/** Whether a rectangle fits on the board (the board decides, from its size on this screen). */
+export type RectangleFit = (plan: RectanglePlan) => boolean;
+
+/** A fit by tile count alone, for tests and for capping random puzzles. */
+export function atMostTiles(count: number): RectangleFit {
+  return (plan) => plan.tiles <= count;
+}
+
 /**
  * The rectangle the puzzle asks for: of the factorings that make a real rectangle (two rows
- * and two columns at least, so every tile touches two others), the one with fewest tiles,
- * if it fits on the board.
+ * and two columns at least, so every tile touches two others) and fit on the board, the one
+ * with fewest tiles. The fit is tested before the choice: of two rectangles with the same
+ * tiles, one may fit where the other does not ((3x − 1)(3x − 3) and (9x − 3)(x − 1)).
  */
-export function planRectangle(t: Trinomial, maxTiles: number): PlanResult {
+export function planRectangle(t: Trinomial, fits: RectangleFit): PlanResult {
   const pairs = factorizations(t);
   if (pairs.length === 0) return { ok: false, reason: 'no-factors' };
   const rectangles = pairs
     .map(([first, second]) => rectanglePlan(first!, second!))
     .filter((plan) => plan.rows >= 2 && plan.columns >= 2);
   if (rectangles.length === 0) return { ok: false, reason: 'single-row' };
+  const fitting = rectangles.filter(fits);
+  if (fitting.length === 0) return { ok: false, reason: 'too-many-tiles' };
   // Fewest tiles; of those, the tallest, since the board's view is taller than it is wide.
-  const best = rectangles.reduce((chosen, plan) =>
+  const best = fitting.reduce((chosen, plan) =>
     plan.tiles < chosen.tiles || (plan.tiles === chosen.tiles && plan.rows > chosen.rows) ? plan : chosen,
   );
-  if (best.tiles > maxTiles) return { ok: false, reason: 'too-many-tiles' };
   return { ok: true, plan: best };
 }

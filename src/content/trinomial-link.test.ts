@@ -54,7 +54,7 @@ describe('share links', () => {
       fc.property(trinomial, (t) => {
         const text = readShareQuery(shareQuery(t));
         expect(text).not.toBeNull();
-        const reading = parseTrinomial(text!, Number.POSITIVE_INFINITY);
+        const reading = parseTrinomial(text!, () => true);
         if (reading.ok) expect(reading.trinomial).toEqual(t);
         else expect(reading.trinomial).toEqual(t);
       }),

@@ -1,10 +1,11 @@
 import en from '../../public/assets/i18n/en.json';
 import tr from '../../public/assets/i18n/tr.json';
 import { trinomialPlainText } from './trinomial';
+import { atMostTiles } from './trinomial-factoring';
 import { parseTrinomial, REFUSAL_MESSAGE_KEYS, type TrinomialReading } from './trinomial-parse';
 
-/** The story's largest board, (3x + 4)²: the test's board holds that many tiles. */
-const BOARD_TILES = 49;
+/** The test's board holds the story's largest rectangle, (3x + 4)², and no more tiles. */
+const BOARD_TILES = atMostTiles(49);
 
 type Catalogue = { [member: string]: unknown };
 
@@ -122,9 +123,9 @@ describe('parseTrinomial: refused, with the message the player reads', () => {
     expect(refusalMessage(reading)).toBe(message);
   });
 
-  it('measures the tile count against the board it is given: 7 × 7 fits 49, not 48', () => {
-    expect(parseTrinomial('9x² + 24x + 16', 49).ok).toBe(true);
-    const refused = parseTrinomial('9x² + 24x + 16', 48);
+  it('asks the board it is given whether the rectangle fits: 7 × 7 fits 49 tiles, not 48', () => {
+    expect(parseTrinomial('9x² + 24x + 16', atMostTiles(49)).ok).toBe(true);
+    const refused = parseTrinomial('9x² + 24x + 16', atMostTiles(48));
     expect(refused.ok ? 'accepted' : refused.reason).toBe('too-many-tiles');
   });
 

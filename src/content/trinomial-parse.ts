@@ -4,7 +4,12 @@
  * refusal with a reason code; each code has its message in the translation catalogue.
  */
 import { TRINOMIAL_LIMITS, type Trinomial } from './trinomial';
-import { planRectangle, type PlanRefusal, type RectanglePlan } from './trinomial-factoring';
+import {
+  planRectangle,
+  type PlanRefusal,
+  type RectangleFit,
+  type RectanglePlan,
+} from './trinomial-factoring';
 
 export type TrinomialRefusal =
   | 'empty' // nothing typed
@@ -82,16 +87,16 @@ function inRange(t: Trinomial): boolean {
 }
 
 /**
- * Reads a typed trinomial. `maxTiles` is how many tiles the board holds: a trinomial whose
- * rectangle needs more is refused, like one that does not factor over the integers.
+ * Reads a typed trinomial. `fits` says whether a rectangle fits on the board: a trinomial none
+ * of whose rectangles fits is refused, like one that does not factor over the integers.
  */
-export function parseTrinomial(text: string, maxTiles: number): TrinomialReading {
+export function parseTrinomial(text: string, fits: RectangleFit): TrinomialReading {
   const read = readCoefficients(text);
   if (!read.ok) return read;
   const trinomial = read.value;
   if (trinomial.a === 0) return { ok: false, reason: 'no-square', trinomial };
   if (!inRange(trinomial)) return { ok: false, reason: 'out-of-range', trinomial };
-  const planned = planRectangle(trinomial, maxTiles);
+  const planned = planRectangle(trinomial, fits);
   if (!planned.ok) return { ok: false, reason: planned.reason, trinomial };
   return { ok: true, trinomial, plan: planned.plan };
 }

@@ -4,7 +4,13 @@
  * with a > 1 and subtraction. Drawn from its factors, so it always has a rectangle.
  */
 import { TRINOMIAL_LIMITS, sameTrinomial, type Trinomial } from './trinomial';
-import { multiply, planRectangle, type RectanglePlan } from './trinomial-factoring';
+import {
+  atMostTiles,
+  multiply,
+  planRectangle,
+  type RectangleFit,
+  type RectanglePlan,
+} from './trinomial-factoring';
 
 export type PuzzleStrength = 'sums' | 'subtraction' | 'leading';
 
@@ -57,17 +63,18 @@ function withinLimits(t: Trinomial): boolean {
 }
 
 /**
- * A new puzzle of the strength, never the same trinomial as `previous`, whose rectangle has at
- * most `maxTiles` tiles (and at most RANDOM_MAX_TILES).
+ * A new puzzle of the strength, never the same trinomial as `previous`, whose rectangle fits
+ * on the board and has at most RANDOM_MAX_TILES tiles.
  */
 export function randomTrinomial(
   strength: PuzzleStrength,
   random: RandomSource,
-  maxTiles: number,
+  fits: RectangleFit,
   previous?: Trinomial,
 ): DrawnPuzzle {
   const ranges = RANGES[strength];
-  const tileLimit = Math.min(maxTiles, RANDOM_MAX_TILES);
+  const small = atMostTiles(RANDOM_MAX_TILES);
+  const fitsSmall: RectangleFit = (plan) => small(plan) && fits(plan);
   for (let attempt = 0; attempt < MAX_TRIES; attempt++) {
     const first = { p: pick(ranges.leading, random), q: pick(ranges.constants, random) };
     const second = { p: pick(ranges.leading, random), q: pick(ranges.constants, random) };
@@ -76,11 +83,12 @@ export function randomTrinomial(
     if (ranges.needsLeading && trinomial.a < 2) continue;
     if (!withinLimits(trinomial)) continue;
     if (previous && sameTrinomial(trinomial, previous)) continue;
-    const planned = planRectangle(trinomial, tileLimit);
+    const planned = planRectangle(trinomial, fitsSmall);
     if (planned.ok) return { trinomial, plan: planned.plan };
   }
   const trinomial = FALLBACK[strength];
-  const planned = planRectangle(trinomial, Number.POSITIVE_INFINITY);
+  // Small enough for any phone's board: (x − 2)(x − 3), (x + 2)(x + 3), (2x − 3)(x + 1).
+  const planned = planRectangle(trinomial, () => true);
   if (!planned.ok) throw new Error('The fallback puzzle has a rectangle');
   return { trinomial, plan: planned.plan };
 }

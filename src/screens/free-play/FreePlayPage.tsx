@@ -12,7 +12,7 @@ import { useServices } from '../../services/shell/services-context';
 import { usePageView } from '../../services/shell/use-page-view';
 import { ChevronButton } from '../../services/ui/ChevronButton';
 import { LogoBanner } from '../../services/ui/LogoBanner';
-import { BOARD_TILES, mountFreePlayBoard } from './free-play-board';
+import { boardFit, mountFreePlayBoard } from './free-play-board';
 import { FreePlayFlow, type FreePuzzle } from './free-play-flow';
 import { FreePlayChooser } from './FreePlayChooser';
 import { FreePlayPuzzle } from './FreePlayPuzzle';
@@ -37,7 +37,8 @@ export default function FreePlayPage() {
   const [flow] = useState(
     () =>
       new FreePlayFlow({
-        boardTiles: BOARD_TILES,
+        // The board takes the window's size as its screen; so does what fits on it.
+        fits: (plan) => boardFit({ width: window.innerWidth, height: window.innerHeight })(plan),
         random: () => platform.random(),
         share: (link, text) => shareLink(link, text, navigator),
         linkOf: (trinomial) => freePlayLink(trinomial, window.location.origin, import.meta.env.BASE_URL),

@@ -1,4 +1,5 @@
 import { trinomialPlainText } from '../../content/trinomial';
+import { atMostTiles } from '../../content/trinomial-factoring';
 import {
   FreePlayFlow,
   NOTICE_MS,
@@ -13,7 +14,7 @@ function setUp(overrides: Partial<FreePlayFlowDeps> = {}) {
   const share = vi.fn<(link: string, text: string) => Promise<ShareOutcome>>(() => Promise.resolve('copied'));
   const hideKeyboard = vi.fn();
   const flow = new FreePlayFlow({
-    boardTiles: 49,
+    fits: atMostTiles(49),
     random: () => 0.42,
     now: () => clock,
     share,

@@ -7,7 +7,7 @@
 import type { TypedAnswer } from '../../content/question';
 import type { Trinomial } from '../../content/trinomial';
 import { checkFactorAnswer } from '../../content/trinomial-answer';
-import type { RectanglePlan } from '../../content/trinomial-factoring';
+import type { RectangleFit, RectanglePlan } from '../../content/trinomial-factoring';
 import { parseTrinomial, type TrinomialRefusal } from '../../content/trinomial-parse';
 import { randomTrinomial, type PuzzleStrength, type RandomSource } from '../../content/trinomial-random';
 
@@ -59,8 +59,8 @@ export interface FreePlayBoardControl {
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 export interface FreePlayFlowDeps {
-  /** How many tiles the board holds. */
-  readonly boardTiles: number;
+  /** Whether a rectangle fits on the board, as the board of this screen decides it. */
+  readonly fits: RectangleFit;
   readonly random: RandomSource;
   /** Milliseconds since some fixed moment; the solve timer reads it. */
   readonly now?: () => number;
@@ -159,7 +159,7 @@ export class FreePlayFlow {
   }
 
   private openText(text: string): boolean {
-    const reading = parseTrinomial(text, this.deps.boardTiles);
+    const reading = parseTrinomial(text, this.deps.fits);
     if (!reading.ok) {
       this.update({ refusal: { reason: reading.reason, trinomial: reading.trinomial ?? null } });
       return false;
@@ -186,7 +186,7 @@ export class FreePlayFlow {
   }
 
   private draw(strength: PuzzleStrength, previous?: Trinomial): void {
-    const drawn = randomTrinomial(strength, this.deps.random, this.deps.boardTiles, previous);
+    const drawn = randomTrinomial(strength, this.deps.random, this.deps.fits, previous);
     this.open(drawn.trinomial, drawn.plan, strength);
   }
 
