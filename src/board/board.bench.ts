@@ -8,7 +8,8 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { bench, describe } from 'vitest';
 import { checkSuccess } from './completion';
-import { RecordingSurface, rectangle, rectangleTerms } from './fixtures';
+import { RecordingSurface, productTerms, rectangle, rectangleTerms, signedRectangle } from './fixtures';
+import { checkSignedSuccess } from './signed-completion';
 import { drawScreen } from './render';
 import { dragStep } from './snapping';
 import type { Tile } from './tiles';
@@ -99,6 +100,29 @@ const linkTests49 = setUp(SIZES[2]!);
 const linkBytes = heapBytesPerCall(linkTests49.linksOnly);
 const stepBytes = heapBytesPerCall(linkTests49.step);
 
+/**
+ * A signed board of 49 tiles, (3x − 4)(3x + 4), finished: the signed check runs the border walk
+ * and then reads the whole grid (which only a closed border reaches).
+ */
+const signedFirst = { p: 3, q: -4 };
+const signedSecond = { p: 3, q: 4 };
+const signedShapes = signedRectangle(signedFirst, signedSecond, { left: 30, top: 30 });
+const signedTerms = productTerms(signedFirst, signedSecond);
+const signedHeld = signedShapes.length - 1;
+const signedHeldTile = signedShapes[signedHeld] as Tile;
+const signedHome = { x: signedHeldTile.x, y: signedHeldTile.y };
+let signedFlip = false;
+const signedStep = (): boolean => {
+  signedFlip = !signedFlip;
+  signedHeldTile.x = signedHome.x + (signedFlip ? 3 : 0);
+  signedHeldTile.y = signedHome.y;
+  dragStep(signedShapes, signedHeld);
+  return checkSignedSuccess(signedShapes, signedTerms).complete;
+};
+if (!signedStep()) throw new Error('the signed 49-tile rectangle does not complete');
+const signedStepMicros = medianMicros(signedStep, 20);
+const signedCheckMicros = medianMicros(() => checkSignedSuccess(signedShapes, signedTerms), 200);
+
 process.stdout.write(
   [
     '',
@@ -108,6 +132,7 @@ process.stdout.write(
     ...rows,
     '',
     `49 tiles, heap growth per drag step: link tests ${linkBytes.toFixed(2)} B, with completion check ${stepBytes.toFixed(2)} B`,
+    `49 signed tiles, finished: drag step with the signed check ${signedStepMicros.toFixed(2)} µs, the signed check alone ${signedCheckMicros.toFixed(2)} µs`,
     '',
   ].join('\n') + '\n',
 );
