@@ -118,9 +118,13 @@ export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
   }
   const ringed = scene.ring === undefined || scene.ring === null ? undefined : shapes[scene.ring];
   if (ringed) {
-    const { x, y, length, height } = ringed;
-    const o = RING_OFFSET;
-    surface.strokeRect(x - o, y - o, length + 2 * o, height + 2 * o, FOCUS_RING_COLOR, RING_WIDTH);
+    // Kept inside the surface, so a tile at the board's edge still shows its whole ring.
+    const inset = RING_WIDTH / 2;
+    const left = Math.max(ringed.x - RING_OFFSET, inset);
+    const top = Math.max(ringed.y - RING_OFFSET, inset);
+    const right = Math.min(ringed.x + ringed.length + RING_OFFSET, surface.width - inset);
+    const bottom = Math.min(ringed.y + ringed.height + RING_OFFSET, surface.height - inset);
+    surface.strokeRect(left, top, right - left, bottom - top, FOCUS_RING_COLOR, RING_WIDTH);
   }
 }
 

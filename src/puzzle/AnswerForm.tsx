@@ -11,7 +11,8 @@ interface AnswerFormProps {
   questionId: string;
   onChange: (part: AnswerPart, text: string) => void;
   onFocus: (part: AnswerPart) => void;
-  onBlur: () => void;
+  /** The focus left an input or the mark; `next` is where it went (null: out of the page). */
+  onBlur: (next: EventTarget | null) => void;
   onSubmit: () => void;
 }
 
@@ -45,7 +46,12 @@ export function AnswerForm({
   const parts: AnswerPart[] = questionType === 'left' ? ['part1', 'part2'] : ['part1'];
 
   return (
-    <form className={`answer-form answer-form--${questionType}`} onSubmit={handleSubmit} noValidate>
+    <form
+      className={`answer-form answer-form--${questionType}`}
+      onSubmit={handleSubmit}
+      onBlur={(event) => onBlur(event.relatedTarget)}
+      noValidate
+    >
       <span className="answer-form__equals" aria-hidden="true">
         {'\u00a0=\u00a0'}
       </span>
@@ -67,7 +73,6 @@ export function AnswerForm({
             aria-labelledby={questionId}
             onChange={(event) => onChange(part, event.target.value)}
             onFocus={() => onFocus(part)}
-            onBlur={onBlur}
           />
           <span aria-hidden="true">)</span>
         </span>
@@ -79,6 +84,10 @@ export function AnswerForm({
       >
         {accepted ? '✔' : '✘'}
       </button>
+      {/* Present from the start, so that the tick is spoken the moment it appears. */}
+      <span className="visually-hidden" role="status">
+        {accepted ? t('A11Y.ANSWER_ACCEPTED') : ''}
+      </span>
     </form>
   );
 }

@@ -89,6 +89,21 @@ export default function PuzzlePage() {
 
   // Without the phone's keyboard events (a browser), an answer input's focus stands in for them.
   const keyboardFromFocus = !platform.isNative;
+  // The focus moving between the inputs, the mark and the x² key stays in the answer entry, so
+  // the key bar stays up: a keyboard player tabs to the key and back.
+  const answerEntry = useRef<HTMLDivElement>(null);
+  const mathKeys = useRef<HTMLDivElement>(null);
+  const handleAnswerBlur = (next: EventTarget | null) => {
+    const stays =
+      next instanceof Node && (answerEntry.current?.contains(next) || mathKeys.current?.contains(next));
+    if (keyboardFromFocus && !stays) controller.handleKeyboardDidHide();
+  };
+  const handleMathKey = (text: string) => {
+    controller.handleMathKeyboardButton(text);
+    // Typing goes on in the input the key wrote to (a pointer's press never took the focus).
+    const part = controller.getSnapshot().focusedInput;
+    answerEntry.current?.querySelector<HTMLInputElement>(`input[name="answer-${part}"]`)?.focus();
+  };
 
   return (
     <IonPage className="tavo-page puzzle-page" data-screen="PuzzlePage">
@@ -115,7 +130,10 @@ export default function PuzzlePage() {
                   )}
                 </TopButton>
               </div>
-              <div className={`puzzle-question${state.questionText ? '' : ' puzzle-question--empty'}`}>
+              <div
+                ref={answerEntry}
+                className={`puzzle-question${state.questionText ? '' : ' puzzle-question--empty'}`}
+              >
                 <QuestionText text={state.questionText} id={QUESTION_ID} />
                 {state.success && state.puzzle && (
                   <AnswerForm
@@ -128,9 +146,7 @@ export default function PuzzlePage() {
                       controller.handleAnswerFocus(part);
                       if (keyboardFromFocus) controller.handleKeyboardDidShow();
                     }}
-                    onBlur={() => {
-                      if (keyboardFromFocus) controller.handleKeyboardDidHide();
-                    }}
+                    onBlur={handleAnswerBlur}
                     onSubmit={() => controller.handleAnswerInput()}
                   />
                 )}
@@ -142,7 +158,13 @@ export default function PuzzlePage() {
           </header>
           <div className="puzzle-board-area">
             {mathKeyBarShown(state) && (
-              <MathKeyBar onKey={(text) => controller.handleMathKeyboardButton(text)} />
+              <div
+                ref={mathKeys}
+                className="puzzle-math-keys"
+                onBlur={(event) => handleAnswerBlur(event.relatedTarget)}
+              >
+                <MathKeyBar onKey={handleMathKey} />
+              </div>
             )}
             <div
               ref={boardArea}

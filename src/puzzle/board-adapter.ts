@@ -2,11 +2,13 @@
 // interface: the screen's sounds and texts go in, the board's reports come out.
 
 import {
+  BOARD_SPEECH_KEYS,
   loadBoardFonts,
   mountTileBoard,
   type BoardFeedback,
   type BoardLabelKey,
   type BoardLabels,
+  type BoardSpeech,
 } from '../board/index';
 import { environment } from '../env';
 import type { AudioService } from '../services/audio';
@@ -53,8 +55,10 @@ function boardFeedback(audio: PuzzleBoardOptions['audio']): BoardFeedback {
 /** Builds the board inside `container`; `destroy` removes it again. */
 export function mountPuzzleBoard(container: HTMLElement, options: PuzzleBoardOptions): PuzzleBoard {
   const labels = Object.fromEntries(LABEL_KEYS.map((key) => [key, options.text(key)])) as BoardLabels;
+  const speech = Object.fromEntries(BOARD_SPEECH_KEYS.map((key) => [key, options.text(key)])) as BoardSpeech;
   const board = mountTileBoard(container, {
     labels,
+    speech,
     feedback: boardFeedback(options.audio),
     onSuccess: () => options.events.onSuccess(),
     onTileAdd: () => options.events.onTileAdd(),
