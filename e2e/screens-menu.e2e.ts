@@ -225,6 +225,7 @@ describe('home menu', () => {
     const web = await open({ path: '/home', screen: 'HomePage', storage: INTRO_SEEN });
     expect(await shown(web.page, 'HomePage').getByRole('button').allTextContents()).toEqual([
       'Oyuna Başla',
+      'Serbest oyun',
       'Rozetler',
       'Ayarlar',
     ]);
@@ -238,7 +239,7 @@ describe('home menu', () => {
     });
     await phone.page.goto(gameUrl('/home'));
     await shown(phone.page, 'HomePage').waitFor();
-    expect(await shown(phone.page, 'HomePage').getByRole('button').count()).toBe(3);
+    expect(await shown(phone.page, 'HomePage').getByRole('button').count()).toBe(4);
     expect(await shown(phone.page, 'HomePage').getByText('Çıkış').count()).toBe(0);
     await phone.context.close();
   });
@@ -250,11 +251,11 @@ describe('home menu', () => {
       storage: INTRO_SEEN,
     });
     const focused: string[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
       focused.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
     }
-    expect(focused).toEqual(['Oyuna Başla', 'Rozetler', 'Ayarlar']);
+    expect(focused).toEqual(['Oyuna Başla', 'Serbest oyun', 'Rozetler', 'Ayarlar']);
     const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
     expect(outline).toBe('solid');
     await page.keyboard.press('Shift+Tab');
@@ -432,6 +433,7 @@ describe('settings', () => {
     expect(await storedValue(page, 'config')).toEqual({ locale: 'en', audio: true, vibration: true });
     expect(await shown(page, 'HomePage').getByRole('button').allTextContents()).toEqual([
       'Begin',
+      'Free play',
       'Badges',
       'Settings',
     ]);
