@@ -8,6 +8,7 @@ import {
   factor,
   withOneSignFlipped,
 } from './free-play-hands';
+import { buildRectangle } from './solver';
 import { gameUrl, openPhone, screenshot, sharedBrowser, storedValue, type PhoneOptions } from './harness';
 import { ENGLISH, INTRO_SEEN, nextFrames, openPuzzle, puzzleParts, settled, shown, tap } from './screens';
 
@@ -277,11 +278,20 @@ describe('free play: signed tiles', () => {
     await context.close();
   });
 
-  it('leaves the story puzzle its three palette kinds', async () => {
-    const { page, context } = await openPhone(browser(), { storage: { ...INTRO_SEEN, tutorialDone2: true } });
+  it('leaves the story puzzle its three palette kinds, and it solves as before', async () => {
+    const { page, context, errors } = await openPhone(browser(), {
+      storage: { ...INTRO_SEEN, tutorialDone2: true },
+    });
     await openPuzzle(page, 1, 1);
+    const story = puzzleParts(page);
     expect(await page.locator('[data-screen="PuzzlePage"] .tavo-board__palette button').count()).toBe(3);
-    expect(await puzzleParts(page).counts()).toHaveLength(3);
+    expect(await page.locator('[data-screen="PuzzlePage"] .tavo-board__tile--negative-x').count()).toBe(0);
+    await buildRectangle(page, ['x+1', 'x+1']);
+    await story.answer1.fill('x+1');
+    await story.answer2.fill('x+1');
+    await page.waitForURL(/\/puzzle\/1\/1\/score\?/);
+    expect(await storedValue(page, 'puzzleSolveStatus2')).toMatchObject({ '1-1': expect.any(Number) });
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

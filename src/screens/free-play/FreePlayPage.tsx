@@ -16,7 +16,7 @@ import { boardFit, mountFreePlayBoard } from './free-play-board';
 import { FreePlayFlow, type FreePuzzle } from './free-play-flow';
 import { FreePlayChooser } from './FreePlayChooser';
 import { FreePlayPuzzle } from './FreePlayPuzzle';
-import { freePlayLink, shareLink } from './share';
+import { freePlayLink, shareLink, shareOrigin } from './share';
 import '../../puzzle/puzzle.css';
 import './free-play.css';
 
@@ -41,7 +41,12 @@ export default function FreePlayPage() {
         fits: (plan) => boardFit({ width: window.innerWidth, height: window.innerHeight })(plan),
         random: () => platform.random(),
         share: (link, text) => shareLink(link, text, navigator),
-        linkOf: (trinomial) => freePlayLink(trinomial, window.location.origin, import.meta.env.BASE_URL),
+        linkOf: (trinomial) =>
+          freePlayLink(
+            trinomial,
+            shareOrigin(import.meta.env.VITE_SHARE_ORIGIN as string | undefined, window.location.origin),
+            import.meta.env.BASE_URL,
+          ),
         shareText: (trinomial) =>
           translations.text('FREE_PLAY.SHARE_TEXT', { value: trinomialPlainText(trinomial) }),
         hideKeyboard: () => {

@@ -1,4 +1,4 @@
-import { freePlayLink, shareLink, type ShareHost } from './share';
+import { freePlayLink, shareLink, shareOrigin, type ShareHost } from './share';
 
 const LINK = 'https://tavo.example/free?q=x%C2%B2-9';
 
@@ -53,5 +53,13 @@ describe('freePlayLink', () => {
     ['https://school.example', '/games/tavo/', 'https://school.example/games/tavo/free?q=x%C2%B2-5x%2B6'],
   ])('at %s under %s', (origin, base, link) => {
     expect(freePlayLink({ a: 1, b: -5, c: 6 }, origin, base)).toBe(link);
+  });
+});
+
+describe('shareOrigin', () => {
+  it('points links at the configured web address, else at the page itself', () => {
+    expect(shareOrigin('https://tavo.example', 'https://localhost')).toBe('https://tavo.example');
+    expect(shareOrigin(' ', 'https://localhost')).toBe('https://localhost');
+    expect(shareOrigin(undefined, 'http://127.0.0.1:4173')).toBe('http://127.0.0.1:4173');
   });
 });

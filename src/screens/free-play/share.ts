@@ -45,3 +45,12 @@ export function freePlayLink(trinomial: Trinomial, origin: string, base: string)
   const path = `${base.replace(/\/$/, '')}${Paths.free}${shareQuery(trinomial)}`;
   return new URL(path, origin).toString();
 }
+
+/**
+ * Where shared links point: the build's VITE_SHARE_ORIGIN when set (the app in the phone's
+ * shell runs at a local address nobody else can open), else the page's own origin.
+ */
+export function shareOrigin(configured: string | undefined, here: string): string {
+  const origin = configured?.trim();
+  return origin ? origin : here;
+}
