@@ -1,4 +1,4 @@
-import { isChunkLoadError, reloadOnce, type ReloadHost } from './reload-once';
+import { isChunkLoadError, recoverFromFailedChunks, reloadOnce, type ReloadHost } from './reload-once';
 
 function host(store = new Map<string, string>()) {
   const reload = vi.fn();
@@ -62,5 +62,40 @@ describe('isChunkLoadError', () => {
     ['a text', 'something else', false],
   ])('%s', (_name, error, expected) => {
     expect(isChunkLoadError(error)).toBe(expected);
+  });
+});
+
+describe('recoverFromFailedChunks', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function page() {
+    const win = new EventTarget() as EventTarget & ReloadHost;
+    const store = new Map<string, string>();
+    const reload = vi.fn();
+    win.sessionStorage = {
+      getItem: (key) => store.get(key) ?? null,
+      setItem: (key, text) => void store.set(key, text),
+    };
+    win.location = { reload };
+    recoverFromFailedChunks(win as unknown as Window);
+    const fail = () => {
+      const event = new Event('vite:preloadError', { cancelable: true });
+      win.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { fail, reload };
+  }
+
+  it('reloads on the first failed file and keeps the error from the screen; lets a second one through', () => {
+    const { fail, reload } = page();
+    expect(fail()).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    // Moments later: no second reload, the error goes on to the screen's boundary.
+    expect(fail()).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
