@@ -188,6 +188,24 @@ describe('free play: a puzzle', () => {
     await context.close();
   });
 
+  it('goes back to choosing with the back key or the back button, the typed trinomial kept', async () => {
+    const { page, context } = await openFreePlay();
+    await typeTrinomial(page, 'x^2 - 9');
+    await parts(page).board.waitFor();
+    await settled(page, 'FreePlayPage');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await parts(page).input.waitFor();
+    expect(page.url()).toMatch(/\/free$/);
+    expect(await parts(page).input.inputValue()).toBe('x^2 - 9');
+    expect(await parts(page).board.count()).toBe(0);
+
+    await tap(page, shown(page, 'FreePlayPage').getByRole('button', { name: 'New puzzle' }));
+    await parts(page).board.waitFor();
+    await tap(page, shown(page, 'FreePlayPage').getByRole('button', { name: 'Other puzzle' }));
+    await parts(page).input.waitFor();
+    await context.close();
+  });
+
   it('copies the link with a short notice where there is no share sheet', async () => {
     const { page, context } = await openFreePlay(PLAYER, '/free?q=2x%5E2-x-3');
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: gameUrl('') });
