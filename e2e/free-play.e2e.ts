@@ -293,6 +293,37 @@ describe('free play: signed tiles', () => {
     await settled(page, 'FreePlayPage');
     await screenshot(page, `free-play-puzzle-${viewport.width}x${viewport.height}`);
     expect(await seriousViolations(page)).toEqual([]);
+    const screen = shown(page, 'FreePlayPage');
+    for (const name of [
+      'x² tile',
+      'x tile',
+      '1 tile',
+      '−x tile',
+      '−1 tile',
+      'Share',
+      'Other puzzle',
+      'Clear board',
+    ]) {
+      expect(await screen.getByRole('button', { name, exact: true }).count(), name).toBe(1);
+    }
+    await context.close();
+  });
+
+  it('speaks Turkish on a puzzle too', async () => {
+    const { page, context } = await openFreePlay({ storage: { ...INTRO_SEEN } }, '/free?q=2x%5E2-x-3');
+    await parts(page).board.waitFor();
+    const screen = await settled(page, 'FreePlayPage');
+    await screenshot(page, 'free-play-puzzle-tr-390x844');
+    const overflowing = await screen
+      .locator('.free-puzzle__panel p, .puzzle-question')
+      .evaluateAll((nodes) =>
+        nodes.filter((node) => node.scrollWidth > node.clientWidth + 1).map((n) => n.textContent),
+      );
+    expect(overflowing).toEqual([]);
+    for (const name of ['−x parçası', '−1 parçası', 'Paylaş', 'Başka bulmaca']) {
+      expect(await screen.getByRole('button', { name, exact: true }).count(), name).toBe(1);
+    }
+    expect(await screen.locator('.free-puzzle__strength').textContent()).toBe('Birden çok x² ve çıkarma');
     await context.close();
   });
 
