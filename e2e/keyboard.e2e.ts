@@ -129,7 +129,12 @@ async function solveByKeyboard(page: Page, level: number, puzzle: number, lang: 
   const keys = new Keys(page);
   await tabToBoard(page, keys);
   const tabs = keys.count;
-  await keys.press(...rectangleKeys(entry.answer));
+  const boardKeys = rectangleKeys(entry.answer);
+  // Halfway, a look at the selected tile: its ring on screen, the view scrolled to it.
+  const half = Math.floor(boardKeys.length / 2);
+  await keys.press(...boardKeys.slice(0, half));
+  await screenshot(page, `keyboard-${level}-${puzzle}-${lang}-halfway`);
+  await keys.press(...boardKeys.slice(half));
   const parts = puzzleParts(page);
   await parts.answer1.waitFor();
   const board = keys.count - tabs;
