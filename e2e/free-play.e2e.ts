@@ -169,7 +169,13 @@ describe('free play: a puzzle', () => {
   it('builds x² + 5x + 6 by touch, takes its factors and offers the next sum, with no points', async () => {
     const { page, context, errors } = await openFreePlay();
     const before = await storyState(page);
-    await typeTrinomial(page, 'x^2 + 5x + 6');
+    // The x² key types what phone keyboards lack, and leaves the typing in the input.
+    const { input } = parts(page);
+    await input.focus();
+    await tap(page, shown(page, 'FreePlayPage').getByRole('button', { name: 'x²', exact: true }));
+    await page.keyboard.type(' + 5x + 6');
+    expect(await input.inputValue()).toBe('x² + 5x + 6');
+    await page.keyboard.press('Enter');
     await expect.poll(() => parts(page).question.textContent()).toBe('x2 + 5x + 6');
     await buildSignedRectangle(page, 'x+3', 'x+2');
     await answer(page, '(x + 2)', 'x+3');
