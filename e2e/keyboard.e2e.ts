@@ -139,10 +139,16 @@ async function solveByKeyboard(page: Page, level: number, puzzle: number, lang: 
   await parts.answer1.waitFor();
   const board = keys.count - tabs;
   expect(await page.locator(`${BOARD}.tavo-board--success`).count()).toBe(1);
+  // The edges as the finished rectangle shows them: the first factor down the left, the second along the top.
+  const edgeLabels = (factor: string) => {
+    const [a, b] = readFactor(factor);
+    return [...Array<string>(a).fill('x'), ...Array<string>(b).fill('1')].join(', ');
+  };
+  const edges = `${edgeLabels(entry.answer[1])}; ${lang === 'en' ? 'left' : 'sol'}: ${edgeLabels(entry.answer[0])}.`;
   expect(await spoken(page)).toBe(
     lang === 'en'
-      ? 'Board complete: the rectangle is finished. Type the answer.'
-      : 'Tahta tamam: dikdörtgen bitti. Cevabı yaz.',
+      ? `Board complete. Top: ${edges} Type the answer.`
+      : `Tahta tamam. Üst: ${edges} Cevabı yaz.`,
   );
   // The focus went on to the first answer input by itself.
   await expect

@@ -2,7 +2,7 @@
 // host, and, in the page, the DOM host with every input binder wired to them.
 
 import { TileBoard, type TileBoardOptions } from './board';
-import type { BoardSpeech } from './describe';
+import { edgesSentence, fill, type BoardSpeech } from './describe';
 import { DomBoardHost, type BoardLabels, type SignedBoardLabels } from './dom-host';
 import { paletteKinds, type BoardHost } from './host';
 import type { BoardBinder, BoardInput, BoardInputElements } from './input';
@@ -72,10 +72,14 @@ export function mountTileBoard(container: HTMLElement, options: MountTileBoardOp
     speech: options.speech,
   });
   const { speech } = options;
-  const input = createBoardParts(host, {
+  const input: BoardInput = createBoardParts(host, {
     ...options,
+    // Said however the board was finished, with the edges a sighted player now reads off it.
     onSuccess: () => {
-      if (speech) host.announce(speech['BOARD_SPEECH.COMPLETE']);
+      if (speech) {
+        const edges = edgesSentence(speech, input.board.shapes, null);
+        host.announce(fill(speech['BOARD_SPEECH.COMPLETE'], { edges }));
+      }
       options.onSuccess?.();
     },
   });
