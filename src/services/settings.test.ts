@@ -74,6 +74,29 @@ describe('SettingsService', () => {
     expect(stored()).toEqual({ locale: 'tr', audio: true, vibration: true });
   });
 
+  it.each([
+    ['read again and merged', 1, { locale: 'en', audio: false, vibration: false }],
+    ['left alone while it cannot be read', Infinity, { locale: 'en', audio: false, vibration: true }],
+  ])('after a failed read, the stored record is %s on the next change', async (_name, failures, expected) => {
+    localStorage.setItem('config', JSON.stringify({ locale: 'en', audio: false, vibration: true }));
+    let failuresLeft = failures;
+    const flaky = {
+      getItem: (key: string) => {
+        if (failuresLeft-- > 0) throw new DOMException('The operation is insecure.', 'SecurityError');
+        return localStorage.getItem(key);
+      },
+      setItem: (key: string, value: string) => localStorage.setItem(key, value),
+    } as unknown as Storage;
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const settings = makeSettings(createFakePlatform({ localTextStore: () => flaky }));
+    expect(await settings.get('audio')).toBe(true);
+    await settings.set('vibration', false);
+    await settings.getAll();
+    expect(stored()).toEqual(expected);
+    expect(await settings.get('vibration')).toBe(false);
+    info.mockRestore();
+  });
+
   it('reports the app version only with the native layer', async () => {
     expect(await makeSettings().getAppVersion()).toBe('0.0.0');
     expect(await makeSettings(createFakePlatform({ isNative: true })).getAppVersion()).toBe('1.2.3');

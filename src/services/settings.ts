@@ -1,7 +1,7 @@
 import { debugLog } from './log';
 import type { Platform } from './platform/platform';
 import { reportSaveFailure } from './save-failure';
-import { StorageKeys, type StorageService } from './storage';
+import { StorageKeys, StorageReadError, type StorageService } from './storage';
 
 export type Locale = 'tr' | 'en';
 
@@ -28,6 +28,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export class SettingsService {
   private initialized = false;
+  /** The last load could not read the store: what is stored may be fine and must not be written over. */
+  private readFailed = false;
   private configData: Promise<SettingsRecord> = Promise.resolve({ ...defaults });
   private readonly storage: StorageService;
   private readonly platform: Platform;
@@ -46,10 +48,12 @@ export class SettingsService {
         for (const field of defaultFields) {
           if (!(field in stored)) stored[field] = defaults[field];
         }
+        this.readFailed = false;
         return stored as SettingsRecord;
       })
       .catch((error: unknown) => {
         debugLog.info('Configuration could not be retrieved', error);
+        this.readFailed = error instanceof StorageReadError;
         return { ...defaults };
       });
     return this.configData;
@@ -67,8 +71,19 @@ export class SettingsService {
   /** Completes once the write is issued and the reload started; the write itself is not awaited. */
   set<K extends SettingsKey>(key: K, value: SettingsRecord[K]): Promise<void> {
     return this.record()
-      .then((record) => {
+      .then(async (cached) => {
+        let record = cached;
         record[key] = value;
+        if (this.readFailed) {
+          // The whole record is written, so defaults standing in for settings that could not be
+          // read would replace them: read again, and write only over what was read.
+          record = await this.loadFromStorage();
+          record[key] = value;
+          if (this.readFailed) {
+            debugLog.info('Configuration could not be set', 'the stored settings could not be read');
+            return;
+          }
+        }
         this.storage.set(StorageKeys.config, record).catch((error: unknown) => {
           debugLog.info('Configuration could not be set', error);
           reportSaveFailure(error);

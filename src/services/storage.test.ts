@@ -94,8 +94,22 @@ describe('StorageService over the native store', () => {
     const read = storage.get('config');
     record.audio = true;
     expect(await read).toEqual({ audio: false });
-    // The native store fails a missing item with a plain error; it reaches callers as NOT_FOUND.
     await expect(storage.get('intro_shown')).rejects.toMatchObject({ error: 'NOT_FOUND' });
     expect(nativeStore.entries.get('config')).toBe('{"audio":false}');
+  });
+
+  it('tells a missing item from a read that failed, so progress is never replaced on a bad read', async () => {
+    const nativeStore = createMemoryNativeStore();
+    nativeStore.entries.set('puzzleSolveStatus2', '{"1-1":30}');
+    const realGet = nativeStore.get;
+    let failures = 1;
+    nativeStore.get = (key) => (failures-- > 0 ? Promise.reject(new Error('bridge down')) : realGet(key));
+    const storage = new StorageService(createFakePlatform({ isNative: true, nativeStore }));
+
+    const failed = await storage.get('puzzleSolveStatus2').catch((error: unknown) => error);
+    expect(isNotFound(failed)).toBe(false);
+    expect(failed).toBeInstanceOf(StorageReadError);
+    expect(await storage.get('puzzleSolveStatus2')).toEqual({ '1-1': 30 });
+    await expect(storage.get('badgesEarnedV2')).rejects.toMatchObject({ error: 'NOT_FOUND' });
   });
 });

@@ -62,10 +62,9 @@ export class StorageService {
   get<T = unknown>(key: StorageKey): Promise<T> {
     const native = this.native;
     if (native) {
-      // The native store fails a read of a missing item with a plain error, as it fails any
-      // other read, so every native failure has to count as an empty slot.
-      return this.enqueue(() => native.get(key)).catch(() =>
-        Promise.reject(notFound(NATIVE_SOURCE)),
+      return this.enqueue(() => native.get(key)).then(
+        (value) => (value === undefined ? Promise.reject(notFound(NATIVE_SOURCE)) : value),
+        (error: unknown) => Promise.reject(new StorageReadError(key, error)),
       ) as Promise<T>;
     }
     let text: string | null;

@@ -87,8 +87,7 @@ export function createMemoryNativeStore(): NativeStore & { entries: Map<string, 
     entries,
     get: async (key) => {
       const text = entries.get(key);
-      if (text === undefined) throw new Error(`No value stored under ${key}`);
-      return JSON.parse(text) as unknown;
+      return text === undefined ? undefined : (JSON.parse(text) as unknown);
     },
     set: async (key, value) => void entries.set(key, JSON.stringify(value)),
   };

@@ -17,13 +17,21 @@ import type { NativeStore, Platform, Unsubscribe } from './platform';
 const nativeStore: NativeStore = {
   async get(key) {
     const { value } = await Preferences.get({ key });
-    if (value === null) throw new Error(`No value stored under ${key}`);
-    return JSON.parse(value) as unknown;
+    return value === null ? undefined : parseOrUndefined(value);
   },
   async set(key, value) {
     await Preferences.set({ key, value: JSON.stringify(value) });
   },
 };
+
+/** Text that is not JSON is no value of ours: it reads as an empty slot. */
+function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
 
 export function createNativePlatform(win: Window = window): Platform {
   return {

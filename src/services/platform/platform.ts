@@ -10,7 +10,10 @@ export interface KeyboardListeners {
 
 /** The device's native key-value store (only present with the native layer). */
 export interface NativeStore {
-  /** Yields the stored value; fails when nothing is stored under the key. */
+  /**
+   * Yields the stored value, or `undefined` when nothing readable is stored under the key (JSON
+   * has no `undefined`, so it cannot be a stored value). Fails only when the store could not be read.
+   */
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
 }
