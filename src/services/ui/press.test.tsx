@@ -34,6 +34,21 @@ describe('usePress', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  it('runs once when its handler blocks past the same-press window (a plain confirm)', () => {
+    let clock = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const onPress = vi.fn(() => {
+      clock += 3000; // the player thinks over a blocking question
+    });
+    render(<Button onPress={onPress} />);
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button, { button: 0 });
+    fireEvent.pointerUp(button, { button: 0 });
+    clock += 10;
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a press that was cancelled or slid off the button', () => {
     const onPress = vi.fn();
     render(<Button onPress={onPress} />);

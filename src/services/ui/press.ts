@@ -30,8 +30,13 @@ export function usePress(handler: () => void): PressProps {
       onPointerUp: () => {
         if (!state.current.down) return;
         state.current.down = false;
-        state.current.releasedAt = performance.now();
-        latest.current();
+        try {
+          latest.current();
+        } finally {
+          // Measured after the handler: one that blocks (a plain confirm) must not let the click
+          // of this same press through as a second press.
+          state.current.releasedAt = performance.now();
+        }
       },
       onPointerCancel: () => {
         state.current.down = false;
