@@ -64,3 +64,31 @@ describe('MathKeyBar', () => {
     expect(onKey).toHaveBeenCalledWith('x²');
   });
 });
+
+describe('AnswerForm for keyboard and screen-reader players', () => {
+  it('speaks the tick through a status region that is there, empty, before the answer is accepted', () => {
+    const handlers = { onChange: vi.fn(), onFocus: vi.fn(), onBlur: vi.fn(), onSubmit: vi.fn() };
+    const props = {
+      questionType: 'left',
+      answer: { part1: null, part2: null },
+      questionId: 'q',
+      ...handlers,
+    } as const;
+    const { rerender } = render(<AnswerForm {...props} accepted={false} />);
+    const status = screen.getByRole('status');
+    expect(status).toBeEmptyDOMElement();
+    rerender(<AnswerForm {...props} accepted />);
+    expect(screen.getByRole('status')).toBe(status);
+    expect(status).toHaveTextContent('A11Y.ANSWER_ACCEPTED');
+  });
+
+  it('tells where the focus went when it leaves an input, so a move to the mark or the x² key can keep the key bar', () => {
+    const { onBlur } = renderForm('left');
+    const [first] = screen.getAllByRole('textbox');
+    const mark = screen.getByRole('button', { name: 'A11Y.CHECK_ANSWER' });
+    fireEvent.blur(first!, { relatedTarget: mark });
+    expect(onBlur).toHaveBeenLastCalledWith(mark);
+    fireEvent.blur(first!, { relatedTarget: null });
+    expect(onBlur).toHaveBeenLastCalledWith(null);
+  });
+});
