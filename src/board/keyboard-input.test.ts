@@ -190,6 +190,18 @@ describe('the page Tab order is never trapped', () => {
     expect(press('Tab')).toBe(true);
   });
 
+  it.each([
+    { modifier: 'ctrlKey', key: 'z' },
+    { modifier: 'metaKey', key: '1' },
+    { modifier: 'altKey', key: 'Tab' },
+  ])('leaves $key with $modifier to the browser', ({ modifier, key }) => {
+    const t = play({ shapes: [tile({ type: 3, x: 0, y: 0 })] });
+    const event = new KeyboardEvent('keydown', { key, [modifier]: true, bubbles: true, cancelable: true });
+    page.view.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+    expect([t.board.shapes.length, t.board.zoom]).toEqual([1, 1]);
+  });
+
   it('without a selection the arrows are left to the view, which scrolls', () => {
     play({ shapes: [tile({ type: 3, x: 0, y: 0 })] });
     expect(press('ArrowDown')).toBe(false);

@@ -145,7 +145,8 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
     say((words) => fill(words['BOARD_SPEECH.NO_SELECTION'], { keys: addKeys(words, buttons.length) }));
 
   const handleKey = (event: KeyboardEvent): boolean => {
-    if (event.ctrlKey || event.metaKey || event.altKey) return false;
+    // Browser and system shortcuts, and keys that compose a character, are not the board's.
+    if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return false;
     const { key } = event;
     if (key === 'Tab') return walking && walk(event.shiftKey ? -1 : 1);
     if (key === 'e' || key === 'E') {
