@@ -5,14 +5,16 @@
 
 import { FULL_ZOOM, HALF_ZOOM, makeShapeTypeList, surfaceSize, type ShapeType, type Size } from './catalogue';
 import type { TileSet, TileType, Zoom } from './catalogue';
-import { checkSuccess, type BoardTerm } from './completion';
+import { checkBoardCompletion, type BoardCompletion } from './board-completion';
+import type { BoardTerm } from './completion';
 import { IDLE, PANNING, heldTile, type DragState } from './drag-state';
-import { fireAndForget, type BoardFeedback, type BoardSoundId } from './feedback';
-import { HintFade, type HintRect } from './hint-fade';
+import { fireAndForget, type BoardSoundId } from './feedback';
+import { HintFade } from './hint-fade';
 import { paletteKinds, type BoardHost, type PaletteKind, type ScrollArrows } from './host';
-import type { BoardLogger } from './logger';
 import { drawScreen as paintScreen, type BoardScene, type HintOutline } from './render';
-import { checkSignedSuccess } from './signed-completion';
+import type { BoardPuzzle, HintPlacement, TileBoardOptions } from './board-options';
+import { Selection } from './selection';
+import { signEdgeLabels } from './signed-completion';
 import { dragStep, recomputeLinks } from './snapping';
 import { boardViewState, setScrollArrows } from './view-state';
 import {
@@ -30,28 +32,6 @@ import {
   type Tile,
 } from './tiles';
 
-/** The puzzle as the board needs it: its terms, or a question that holds them. */
-export type BoardPuzzle = readonly BoardTerm[] | { readonly question: readonly BoardTerm[] };
-
-/** Where the hint outline goes; asked again after every zoom change while the hint shows. */
-export type HintPlacement = (board: TileBoard) => HintRect;
-
-export interface TileBoardOptions {
-  feedback: BoardFeedback;
-  /** Called once, as the board freezes complete (after it has halved and scrolled home). */
-  onSuccess?: () => void;
-  /** Called as a palette drop is about to add a tile: the puzzle timer starts here if unset. */
-  onTileAdd?: () => void;
-  /** Developer log: why the board is not complete yet. */
-  log: BoardLogger;
-  /**
-   * 'story' (the default): x², x and 1 tiles, complete by the tally and the border walk.
-   * 'signed': −x and −1 tiles too, complete when the rectangle also reads as two signed
-   * factors; the terms may then be negative.
-   */
-  tileSet?: TileSet;
-}
-
 export class TileBoard implements BoardScene {
   shapes: Tile[] = []; // the board list; a tile is known by its position
   readonly tileSet: TileSet; // the kinds this board offers and how it completes
@@ -61,9 +41,7 @@ export class TileBoard implements BoardScene {
   success = false; // set once the board is complete; never unset
   drag: DragState = IDLE; // what the one press is doing
   canvasHelperArrows: ScrollArrows = { left: false, top: false, right: false, bottom: false };
-  /** The keyboard's selected tile; kept valid when tiles are removed. */
-  selected: Link = null;
-  private ringShown = false; // the selection's focus ring shows while the board has the focus
+  readonly selection = new Selection(() => this.drawScreen()); // the keyboard's tile and ring
 
   private terms: readonly BoardTerm[] = []; // the puzzle's x², x and constant terms
   private initialised = false; // the first init has run: the board takes touches
@@ -97,20 +75,7 @@ export class TileBoard implements BoardScene {
 
   /** The tile the focus ring goes round, or null. */
   get ring(): Link {
-    return this.ringShown ? this.selected : null;
-  }
-
-  /** Selects tile i (or none) for the keyboard and redraws its focus ring. */
-  select(i: Link): void {
-    this.selected = i !== null && this.shapes[i] ? i : null;
-    if (this.ringShown) this.drawScreen();
-  }
-
-  /** Shows or hides the selection's focus ring (the board gains or loses the focus). */
-  showRing(shown: boolean): void {
-    if (this.ringShown === shown) return;
-    this.ringShown = shown;
-    if (this.selected !== null) this.drawScreen();
+    return this.selection.ring;
   }
 
   /** Presses, moves and taps on the surface count: after the first init, until completion. */
@@ -164,7 +129,7 @@ export class TileBoard implements BoardScene {
   /** Empties the board (the clear button, and every entry to the puzzle screen) and redraws. */
   clear(): void {
     this.shapes.length = 0;
-    this.selected = null;
+    this.selection.tile = null;
     this.letGoOfTile();
     this.drawScreen();
   }
@@ -209,8 +174,7 @@ export class TileBoard implements BoardScene {
   deleteTileByIndex(i: number): void {
     deleteTileByIndex(this.shapes, i);
     recomputeLinks(this.shapes);
-    if (this.selected === i) this.selected = null;
-    else if (this.selected !== null && this.selected > i) this.selected--;
+    this.selection.removed(i);
   }
 
   /** Throws the tile at i in the trash: removed, then a short vibration and the trash sound. */
@@ -296,17 +260,25 @@ export class TileBoard implements BoardScene {
   private afterDrawShapes(): void {
     if (this.success) return;
     this.hintFade.hideIfFaded();
-    if (this.checkSuccess()) this.handleShapesSuccess();
+    const result = this.completion();
+    if (!result.complete) return;
+    // A signed rectangle shows its factors' signs on its edges ("−1"); the frozen board keeps
+    // whatever is painted now, so paint again where the zoom change below will not.
+    if ('first' in result && signEdgeLabels(this.shapes, result) && this.zoom === HALF_ZOOM) {
+      paintScreen(this.host.surface, this);
+    }
+    this.handleShapesSuccess();
   }
 
   /** True when the tiles form the puzzle's complete rectangle; the reason of a miss goes to the log. */
   checkSuccess(): boolean {
-    const result =
-      this.tileSet === 'signed'
-        ? checkSignedSuccess(this.shapes, this.terms)
-        : checkSuccess(this.shapes, this.terms);
+    return this.completion().complete;
+  }
+
+  private completion(): BoardCompletion {
+    const result = checkBoardCompletion(this.tileSet, this.shapes, this.terms);
     if (!result.complete) this.options.log.info(...result.log);
-    return result.complete;
+    return result;
   }
 
   /** Freezes the complete board: hint gone, press ended, half zoom from the board's corner. */

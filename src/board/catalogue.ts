@@ -37,6 +37,8 @@ export const HALF_ZOOM: Zoom = 0.5;
 /** The four sides of a tile, in the order links are stored. */
 export type Side = 'top' | 'left' | 'bottom' | 'right';
 export type EdgeLabel = 'x' | '1';
+/** What a tile's side shows: its length, or "−1" on the edge of a finished signed rectangle. */
+export type TileEdgeLabel = EdgeLabel | '−1';
 export type EdgeLabels = Record<Side, EdgeLabel>;
 
 /**

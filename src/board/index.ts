@@ -16,7 +16,8 @@
 
 export { mountTileBoard, type MountTileBoardOptions } from './mount';
 export { loadBoardFonts, type FontLogger } from './fonts';
-export { TileBoard, type BoardPuzzle, type HintPlacement, type TileBoardOptions } from './board';
+export { TileBoard } from './board';
+export type { BoardPuzzle, HintPlacement, TileBoardOptions } from './board-options';
 export { termsFromCoefficients, type BoardTerm } from './completion';
 export type { DragState } from './drag-state';
 export type { BoardFeedback, BoardSoundId } from './feedback';

@@ -85,7 +85,7 @@ describe('building by keyboard', () => {
     const [x2, unit] = t.board.shapes;
     expect(unit).toMatchObject({ x: x2!.length + 24, y: 0 });
     expect(unit!.stick).toEqual({ top: null, left: null, bottom: null, right: null });
-    expect(t.board.selected).toBe(1);
+    expect(t.board.selection.tile).toBe(1);
   });
 
   it('moves only through the press, move and release of the board (no hold is left behind)', () => {
@@ -122,7 +122,7 @@ describe('building by keyboard', () => {
     press('Tab');
     press('Delete');
     expect(t.board.shapes.map((s) => s.type)).toEqual([3, 2]);
-    expect(t.board.selected).toBe(1);
+    expect(t.board.selection.tile).toBe(1);
     expect(t.feedback.calls).toContain('trash');
   });
 
@@ -171,19 +171,19 @@ describe('the page Tab order is never trapped', () => {
     const walked: (number | null)[] = [];
     for (let i = 0; i < 3; i++) {
       expect(press('Tab')).toBe(true);
-      walked.push(t.board.selected);
+      walked.push(t.board.selection.tile);
     }
     expect(walked).toEqual([1, 2, 0]);
     expect(press('Tab')).toBe(false); // the browser moves the focus on
     expect(press('Tab', true)).toBe(true);
-    expect(t.board.selected).toBe(2);
+    expect(t.board.selection.tile).toBe(2);
   });
 
   it('after Escape the next Tab leaves at once, until the board is focused again', () => {
     const t = play({ shapes: [tile({ type: 3, x: 0, y: 0 })] });
     press('Tab');
     expect(press('Escape')).toBe(true);
-    expect(t.board.selected).toBeNull();
+    expect(t.board.selection.tile).toBeNull();
     expect(press('Tab')).toBe(false);
     expect(press('Escape')).toBe(false);
     page.view.dispatchEvent(new FocusEvent('focus'));

@@ -73,7 +73,7 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
   };
 
   const select = (i: number | null): void => {
-    board.select(i);
+    board.selection.select(i, board.shapes);
     reveal(i);
   };
 
@@ -84,7 +84,7 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
     const button = buttons[paletteIndex];
     const entry = button ? board.shapeTypeList[button.kind] : undefined;
     if (!button || !entry || !free()) return;
-    const place = freePlaceFor(entry, board.shapes, board.selected, board.boardExtent());
+    const place = freePlaceFor(entry, board.shapes, board.selection.tile, board.boardExtent());
     const count = board.shapes.length;
     board.addTileNew(button.kind, place.x, place.y);
     if (board.shapes.length === count) return;
@@ -96,7 +96,7 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
 
   /** The selected tile pressed, moved so that its corner lands at `to`, and let go: a finger's drag. */
   const moveSelected = (to: (index: number) => Place): void => {
-    const i = board.selected;
+    const i = board.selection.tile;
     const tile = i === null ? undefined : board.shapes[i];
     if (i === null || !tile || !free()) return;
     const place = to(i);
@@ -109,7 +109,7 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
   };
 
   const turnSelected = (): void => {
-    const i = board.selected;
+    const i = board.selection.tile;
     const tile = i === null ? undefined : board.shapes[i];
     if (i === null || !tile || !free()) return;
     const before = tile.type;
@@ -119,7 +119,7 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
   };
 
   const removeSelected = (): void => {
-    const i = board.selected;
+    const i = board.selection.tile;
     const tile = i === null ? undefined : board.shapes[i];
     if (i === null || !tile || !free()) return;
     const type = tile.type;
@@ -133,7 +133,7 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
   };
 
   const walk = (step: 1 | -1): boolean => {
-    const next = stepInReadingOrder(board.shapes, board.selected, step);
+    const next = stepInReadingOrder(board.shapes, board.selection.tile, step);
     if (next === null) return false;
     select(next);
     const position = readingOrder(board.shapes).indexOf(next) + 1;
@@ -150,7 +150,7 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
     const { key } = event;
     if (key === 'Tab') return walking && walk(event.shiftKey ? -1 : 1);
     if (key === 'e' || key === 'E') {
-      say((words) => edgesSentence(words, board.shapes, board.success ? null : board.selected));
+      say((words) => edgesSentence(words, board.shapes, board.success ? null : board.selection.tile));
       return true;
     }
     if (!board.takesTouches) return false;
@@ -160,19 +160,19 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
     }
     if (key === 'z' || key === 'Z') {
       board.handleZoom();
-      reveal(board.selected);
+      reveal(board.selection.tile);
       say((words) => words[board.zoom === 1 ? 'BOARD_SPEECH.ZOOM_IN' : 'BOARD_SPEECH.ZOOM_OUT']);
       return true;
     }
     if (key === 'Escape') {
-      if (!walking && board.selected === null) return false;
+      if (!walking && board.selection.tile === null) return false;
       walking = false;
       select(null);
       say((words) => words['BOARD_SPEECH.NAVIGATION_OFF']);
       return true;
     }
     const direction = ARROWS[key];
-    const selected = board.selected;
+    const selected = board.selection.tile;
     if (selected === null) {
       // Without a selection the arrows scroll the view as before.
       if (direction || key === 'Home' || key === 'End') return false;
@@ -229,12 +229,12 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
   });
 
   // The focus ring shows while the focus is on the board or its palette.
-  area.addEventListener('focusin', () => board.showRing(true), { signal });
+  area.addEventListener('focusin', () => board.selection.showRing(true), { signal });
   area.addEventListener(
     'focusout',
     (event) => {
       const next = event.relatedTarget;
-      if (!(next instanceof Node) || !area.contains(next)) board.showRing(false);
+      if (!(next instanceof Node) || !area.contains(next)) board.selection.showRing(false);
     },
     { signal },
   );

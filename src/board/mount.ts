@@ -1,7 +1,8 @@
 // Putting the board together: the board, its surface handlers and its palette drag over a
 // host, and, in the page, the DOM host with every input binder wired to them.
 
-import { TileBoard, type TileBoardOptions } from './board';
+import { TileBoard } from './board';
+import type { TileBoardOptions } from './board-options';
 import { edgesSentence, fill, type BoardSpeech } from './describe';
 import { DomBoardHost, type BoardLabels, type SignedBoardLabels } from './dom-host';
 import { paletteKinds, type BoardHost } from './host';

@@ -7,7 +7,10 @@ import {
   X2_TILE,
 } from './catalogue';
 import { termsFromCoefficients } from './completion';
+import type { Side } from './catalogue';
+import { EDGE_LABEL_COLOR } from './colors';
 import { drag, makeBoard, type TestBoard } from './fixtures';
+import type { Tile } from './tiles';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -76,6 +79,48 @@ describe('a signed board', () => {
     t.board.addTileNew(UNIT_TILE, 300, 300);
     expect(t.board.shapes).toHaveLength(4);
     expect(t.board.takesTouches).toBe(false);
+  });
+
+  it.each([
+    { zoom: 'full', step: 108, unit: 42 },
+    { zoom: 'half', step: 54, unit: 21 },
+  ])('writes the factors’ signs on the edges it freezes with, built at $zoom zoom', ({ step, unit }) => {
+    const t = makeBoard({ tileSet: 'signed', terms: xSquaredMinusOne });
+    if (step === 54) t.board.handleZoom();
+    t.board.addTileNew(X2_TILE, 0, 0);
+    t.board.addTileNew(NEGATIVE_STANDING_X_TILE, step, 0);
+    t.board.addTileNew(STANDING_X_TILE, 0, step);
+    t.board.rotateTile(2);
+    t.board.addTileNew(NEGATIVE_UNIT_TILE, step, step);
+    t.host.surface.clear();
+    const grab = step + unit / 2;
+    drag(t, grab, grab, grab + 1, grab + 1);
+    expect(t.board.success).toBe(true);
+
+    // (x + 1)(x − 1): the rows down the side are positive, the columns along the top read x, −1.
+    const edge = (onEdge: (tile: Tile) => boolean, along: (tile: Tile) => number, side: Side) =>
+      t.board.shapes
+        .filter(onEdge)
+        .sort((a, b) => along(a) - along(b))
+        .map((tile) => tile.edgeLabels[side]);
+    expect(
+      edge(
+        (tile) => tile.y === 0,
+        (tile) => tile.x,
+        'top',
+      ),
+    ).toEqual(['x', '−1']);
+    expect(
+      edge(
+        (tile) => tile.x === 0,
+        (tile) => tile.y,
+        'left',
+      ),
+    ).toEqual(['x', '1']);
+    const edgeLabels = t.host.surface.ops.flatMap((op) =>
+      op.op === 'text' && op.color === EDGE_LABEL_COLOR ? [op.text] : [],
+    );
+    expect(edgeLabels.filter((text) => text === '−1')).toHaveLength(2); // above and below the column
   });
 
   it.each([

@@ -4,11 +4,11 @@
 import {
   SHAPE_TYPES,
   turnedType,
-  type EdgeLabels,
   type ShapeType,
   type Side,
   SNAP,
   type Size,
+  type TileEdgeLabel,
   type TileDegree,
   type TileSign,
   type TileType,
@@ -31,7 +31,7 @@ export interface Tile {
   readonly variable: TileVariable;
   readonly sign: TileSign; // +1, or −1 for a −x or −1 tile
   readonly stick: Links; // neighbour linked on each side
-  edgeLabels: Readonly<EdgeLabels>; // label of each side, "x" or "1"
+  edgeLabels: Readonly<Record<Side, TileEdgeLabel>>; // label of each side: "x", "1" (or "−1" once signed)
 }
 
 export const SIDES: readonly Side[] = ['top', 'left', 'bottom', 'right'];

@@ -1,0 +1,30 @@
+// What a board is made with: its options, the puzzle it is given, where its hint goes.
+
+import type { TileBoard } from './board';
+import type { TileSet } from './catalogue';
+import type { BoardTerm } from './completion';
+import type { BoardFeedback } from './feedback';
+import type { HintRect } from './hint-fade';
+import type { BoardLogger } from './logger';
+
+/** The puzzle as the board needs it: its terms, or a question that holds them. */
+export type BoardPuzzle = readonly BoardTerm[] | { readonly question: readonly BoardTerm[] };
+
+/** Where the hint outline goes; asked again after every zoom change while the hint shows. */
+export type HintPlacement = (board: TileBoard) => HintRect;
+
+export interface TileBoardOptions {
+  feedback: BoardFeedback;
+  /** Called once, as the board freezes complete (after it has halved and scrolled home). */
+  onSuccess?: () => void;
+  /** Called as a palette drop is about to add a tile: the puzzle timer starts here if unset. */
+  onTileAdd?: () => void;
+  /** Developer log: why the board is not complete yet. */
+  log: BoardLogger;
+  /**
+   * 'story' (the default): x², x and 1 tiles, complete by the tally and the border walk.
+   * 'signed': −x and −1 tiles too, complete when the rectangle also reads as two signed
+   * factors; the terms may then be negative.
+   */
+  tileSet?: TileSet;
+}
