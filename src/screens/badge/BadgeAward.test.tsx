@@ -89,13 +89,13 @@ describe('BadgeAward', () => {
     await settle();
     expect(open).toHaveBeenCalledWith('/level-list');
     expect(reportSaveFailure).toHaveBeenCalledTimes(1);
-    await expect(nativeStore.get('badgesEarnedV2')).rejects.toBeDefined();
+    expect(await nativeStore.get('badgesEarnedV2')).toBeUndefined();
   });
 
   it('leaves for the level list at once, recording nothing, when no badge is due', async () => {
     const { nativeStore } = await renderAward({});
     expect(open).toHaveBeenCalledWith('/level-list', { replace: true });
     expect(screen.queryByRole('heading')).toBeNull();
-    await expect(nativeStore.get('badgesEarnedV2')).rejects.toBeDefined();
+    expect(await nativeStore.get('badgesEarnedV2')).toBeUndefined();
   });
 });
