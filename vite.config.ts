@@ -7,6 +7,7 @@ import { firstScreenPreload } from './tools/first-screen-preload.ts';
 import { inlineFavicon } from './tools/inline-favicon.ts';
 import { interSubset } from './tools/inter-subset.ts';
 import { ionicDeferredElements } from './tools/ionic-deferred-elements.ts';
+import { ionicReactPure } from './tools/ionic-react-pure.ts';
 
 // Every @ionic/core component module registers itself on import; marking them free of side
 // effects lets the bundler drop the ones the game never renders.
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ionicDeferredElements(),
+      ionicReactPure(),
       // Inter cut down to the catalogues' characters; the buttons' heavy weight is asked for at once.
       interSubset({
         catalogues: fileURLToPath(new URL('./public/assets/i18n', import.meta.url)),

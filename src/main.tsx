@@ -25,6 +25,11 @@ import './theme/global.css';
 // One look on every phone; the device back key also reaches the game in a browser shell.
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
+/** Fetches Inter's regular face ahead of the text that needs it, so that text never swaps font. */
+function loadRegularFace(): void {
+  document.fonts?.load('400 1em Inter').catch(() => undefined);
+}
+
 async function start(): Promise<void> {
   recoverFromFailedChunks();
   serializeHistorySteps();
@@ -38,6 +43,12 @@ async function start(): Promise<void> {
     firstScreen(platform, storage),
   ]);
   translations.setDefaultLang(language);
+  document.documentElement.lang = language;
+  // The router starts on the first screen itself rather than on the routing root and a hop from
+  // there: one screen rendered, not two. The root's own entry is replaced, as the root would.
+  if (location.pathname === Paths.empty || location.pathname === Paths.root) {
+    history.replaceState(history.state, '', first + location.search + location.hash);
+  }
   await Promise.all([
     translations.init().catch(() => undefined),
     (first === Paths.home ? loadHomePage : loadIntroPage)().catch(() => undefined),
@@ -54,6 +65,9 @@ async function start(): Promise<void> {
   registerServiceWorkerLater();
   // Overlays (dialogs, notices) are defined once the first screen is up; see tools/.
   afterFirstScreen(defineDeferredElements);
+  // The home menu's buttons use only the heavy face; the story's text needs the regular one.
+  if (first === Paths.home) afterFirstScreen(loadRegularFace);
+  else loadRegularFace();
 }
 
 void start();

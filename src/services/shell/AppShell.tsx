@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, IonSplitPane } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { afterFirstScreen } from './after-first-screen';
 import { runStartup } from './startup';
@@ -11,12 +11,37 @@ import RootPage from './RootPage';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NumberedRoute, PuzzleRoute, UnknownPath } from './route-guards';
 
+type ScreenModule = { default: ComponentType };
+
+/**
+ * A lazily loaded screen that start-up can load ahead. Once loaded, it renders at once instead of
+ * suspending first: the router outlet waits a while for a page that is not there on its first
+ * render, so a first screen that suspends would show late.
+ */
+function preloadableScreen(load: () => Promise<ScreenModule>) {
+  let loaded: ComponentType | null = null;
+  const preload = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(preload);
+  function Screen() {
+    // Chosen once, so that a later render never swaps the page for another component.
+    const [Page] = useState<ComponentType>(() => loaded ?? Lazy);
+    return <Page />;
+  }
+  return { Screen, preload };
+}
+
 // Each screen is its own chunk, so the home menu never loads the board, the slides or the tutorials.
+const home = preloadableScreen(() => import('../../screens/home/HomePage'));
+const intro = preloadableScreen(() => import('../../screens/intro/IntroPage'));
 /** The two first screens' code, asked for by start-up as soon as it knows which one shows. */
-export const loadHomePage = () => import('../../screens/home/HomePage');
-export const loadIntroPage = () => import('../../screens/intro/IntroPage');
-const HomePage = lazy(loadHomePage);
-const IntroPage = lazy(loadIntroPage);
+export const loadHomePage = home.preload;
+export const loadIntroPage = intro.preload;
+const HomePage = home.Screen;
+const IntroPage = intro.Screen;
 const LevelListPage = lazy(() => import('../../screens/level-list/LevelListPage'));
 const loadPuzzlePage = () => import('../../puzzle/PuzzlePage');
 const PuzzlePage = lazy(loadPuzzlePage);
@@ -32,7 +57,7 @@ const SideMenu = lazy(() => import('./SideMenu'));
 const FreePlayPage = lazy(() => import('../../screens/free-play/FreePlayPage'));
 
 // A screen that throws, or whose code cannot be fetched, shows a notice with a reload button.
-function screen(Page: LazyExoticComponent<ComponentType>) {
+function screen(Page: ComponentType) {
   return (
     <ErrorBoundary level="screen">
       <Suspense fallback={null}>
@@ -49,11 +74,10 @@ export function AppShell() {
 
   useEffect(() => afterFirstScreen(() => setMenuWanted(true)), []);
 
-  useEffect(() => {
-    void runStartup(services);
-    // Once per start of the application.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per start of the application; the steps (sounds, push, analytics, ...) wait until the
+  // first screen is painted, so they never compete with it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => afterFirstScreen(() => void runStartup(services)), []);
 
   return (
     <IonApp>
