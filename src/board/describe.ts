@@ -77,8 +77,9 @@ export function tileWords(speech: BoardSpeech, type: TileType): string {
   return speech[TILE_KEYS[type]];
 }
 
+/** Items joined by the language's separator and a space ("x, x, 1"). */
 function list(speech: BoardSpeech, items: readonly string[]): string {
-  return items.join(speech['BOARD_SPEECH.LIST_SEPARATOR']);
+  return items.join(`${speech['BOARD_SPEECH.LIST_SEPARATOR']} `);
 }
 
 function neighbour(speech: BoardSpeech, shapes: readonly Tile[], side: Side, other: number): string | null {

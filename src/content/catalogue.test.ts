@@ -39,6 +39,7 @@ describe('translation catalogues', () => {
         'PAUSE_MODAL',
         'BADGES',
         'BADGELIST',
+        'BOARD_SPEECH',
         'A11Y',
       ]);
       for (const [key, value, depth] of leaves(catalogues[code])) {
@@ -51,8 +52,20 @@ describe('translation catalogues', () => {
 
   it.each(['en', 'tr'] as const)('%s: the only placeholder is {{ value }}', (code) => {
     for (const [key, value] of texts[code]) {
+      if (key.startsWith('BOARD_SPEECH.')) continue; // sentences with named parts, below
       const withoutPlaceholders = String(value).replace(/\{\{ ?value ?\}\}/g, '');
       expect(withoutPlaceholders, key).not.toMatch(/[{}]/);
+    }
+  });
+
+  it('board speech names the same parts in both languages, and nothing else in braces', () => {
+    const parts = (text: unknown) => [...String(text).matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+    for (const [key, value] of texts.en) {
+      if (!key.startsWith('BOARD_SPEECH.')) continue;
+      expect(parts(texts.tr.get(key)), key).toEqual(parts(value));
+      for (const text of [value, texts.tr.get(key)]) {
+        expect(String(text).replace(/\{\{\w+\}\}/g, ''), key).not.toMatch(/[{}]/);
+      }
     }
   });
 
@@ -180,6 +193,7 @@ describe('story and lesson texts', () => {
       'TILE_1',
       'TRASH',
       'CHECK_ANSWER',
+      'ANSWER_ACCEPTED',
       'NEXT',
       'BACK',
       'CLOSE',
