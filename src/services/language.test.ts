@@ -109,7 +109,11 @@ describe('startLanguage', () => {
     const { run, asked } = setUp('tr-TR');
     expect(await run()).toBe('en');
     expect(asked).not.toHaveBeenCalled();
-    expect(JSON.parse(localStorage.getItem('config')!)).toEqual({ locale: 'en', audio: true, vibration: true });
+    expect(JSON.parse(localStorage.getItem('config')!)).toEqual({
+      locale: 'en',
+      audio: true,
+      vibration: true,
+    });
   });
 
   it.each([
