@@ -55,7 +55,7 @@ describe('free play by keyboard alone', () => {
     const boardKeys = presses - tabs;
 
     await page.locator(`${board}.tavo-board--success`).waitFor();
-    expect(await spoken(page)).toBe('Board complete. Top: x, 1, 1, 1; left: x, 1, 1. Type the answer.');
+    expect(await spoken(page)).toBe('Board complete. Top: x, 1, 1, 1; left: x, −1, −1. Type the answer.');
     await expect
       .poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement).name))
       .toBe('answer-part1');

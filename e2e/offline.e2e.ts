@@ -17,7 +17,10 @@ it('after one visit, loads and plays a puzzle with the network off', async () =>
   await page.locator('[data-screen="HomePage"] .raised-button').first().waitFor();
 
   const failed: string[] = [];
-  context.on('requestfailed', (request) => failed.push(request.url()));
+  context.on('requestfailed', (request) => {
+    // A request the next navigation cuts short (the worker's late registration) did not fail.
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url());
+  });
   await context.setOffline(true);
   await page.goto(gameUrl('/puzzle/1/1'));
   const screen = '[data-screen="PuzzlePage"]';
