@@ -40,7 +40,7 @@ export interface PuzzleBoardOptions {
 }
 
 /** The board's sounds and vibration, played through the game's AudioService (which applies the settings). */
-function boardFeedback(audio: PuzzleBoardOptions['audio']): BoardFeedback {
+export function boardFeedback(audio: PuzzleBoardOptions['audio']): BoardFeedback {
   return {
     playAudio: (id) =>
       id === 'stick'

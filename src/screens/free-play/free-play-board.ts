@@ -8,7 +8,6 @@ import {
   mountTileBoard,
   rectangleFitsBoard,
   termsFromCoefficients,
-  type BoardFeedback,
   type BoardLabelKey,
   type BoardSpeech,
   type SignedBoardLabels,
@@ -17,6 +16,7 @@ import {
 import type { RectangleFit } from '../../content/trinomial-factoring';
 import type { Trinomial } from '../../content/trinomial';
 import { environment } from '../../env';
+import { boardFeedback } from '../../puzzle/board-adapter';
 import type { AudioService } from '../../services/audio';
 import { debugLog } from '../../services/log';
 import type { FreePlayBoardControl } from './free-play-flow';
@@ -50,18 +50,6 @@ export interface FreePlayBoardOptions {
 
 export interface FreePlayBoard extends FreePlayBoardControl {
   destroy(): void;
-}
-
-function boardFeedback(audio: FreePlayBoardOptions['audio']): BoardFeedback {
-  return {
-    playAudio: (id) =>
-      id === 'stick'
-        ? audio.playStickAudio()
-        : id === 'trash'
-          ? audio.playTrashAudio()
-          : audio.playTapAudio(),
-    vibrate: (pattern) => audio.vibrate(pattern),
-  };
 }
 
 /** Builds the board for the trinomial inside `container`; `destroy` removes it again. */
