@@ -98,6 +98,17 @@ function type(controller: PuzzleController, part: 'part1' | 'part2', text: strin
   for (let i = 1; i <= text.length; i++) controller.handleAnswerChange(part, text.slice(0, i));
 }
 
+/** A platform whose own confirmation dialog stays up until the test answers it. */
+function platformWithOpenConfirm() {
+  const platform = createFakePlatform();
+  let settle: (yes: boolean) => void = () => undefined;
+  platform.nativeConfirm = () => {
+    platform.calls.push('nativeConfirm');
+    return new Promise((resolve) => (settle = resolve));
+  };
+  return { platform, answer: (yes: boolean) => settle(yes) };
+}
+
 const storedTimes = () => JSON.parse(localStorage.getItem(SOLVE_TIMES) ?? 'null') as unknown;
 
 const badge = (id: number, earned: number, used = 0): Badge => ({
@@ -370,12 +381,7 @@ describe('the clear button', () => {
   });
 
   it("asks once for taps made while the phone's own dialog is up", async () => {
-    const platform = createFakePlatform();
-    let answer: (yes: boolean) => void = () => undefined;
-    platform.nativeConfirm = () => {
-      platform.calls.push('nativeConfirm');
-      return new Promise((resolve) => (answer = resolve));
-    };
+    const { platform, answer } = platformWithOpenConfirm();
     const s = setup({ platform });
     await openScreen(s);
     const first = s.controller.clearShapes();
@@ -388,12 +394,7 @@ describe('the clear button', () => {
   });
 
   it('asks nothing once the answer is accepted, and a question still open then changes nothing', async () => {
-    const platform = createFakePlatform();
-    let answer: (yes: boolean) => void = () => undefined;
-    platform.nativeConfirm = () => {
-      platform.calls.push('nativeConfirm');
-      return new Promise((resolve) => (answer = resolve));
-    };
+    const { platform, answer } = platformWithOpenConfirm();
     const s = setup({ platform });
     await openScreen(s);
     completeBoard(s);
