@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BOARD_SPEECH_KEYS, type BoardSpeech } from './describe';
-import { recordingFeedback, silentLog } from './fixtures';
+import { addUnitSquare, browserTouchEvent, recordingFeedback, silentLog } from './fixtures';
 import { mountTileBoard, termsFromCoefficients, type BoardLabels, type TileBoard } from './index';
 
 /** The game's English catalogue, read as data: the board takes its texts from the page. */
@@ -27,13 +27,6 @@ const labels: BoardLabels = {
   'A11Y.SCROLL_UP': 'Scroll up',
   'A11Y.SCROLL_DOWN': 'Scroll down',
 };
-
-function touch(type: string, at: { clientX: number; clientY: number } | null): Event {
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  const touches = at ? [at] : [];
-  Object.defineProperties(event, { touches: { value: touches }, changedTouches: { value: touches } });
-  return event;
-}
 
 let container: HTMLElement;
 let board: TileBoard;
@@ -77,17 +70,10 @@ describe('the spoken board', () => {
   });
 
   it('says the board is complete, with its edges, when a finger finishes it', () => {
-    for (const [x, y] of [
-      [0, 0],
-      [42, 0],
-      [0, 42],
-      [42, 42],
-    ]) {
-      board.addTileNew(3, x!, y!);
-    }
+    addUnitSquare(board);
     const canvas = container.querySelector('canvas')!;
-    canvas.dispatchEvent(touch('touchstart', { clientX: 20, clientY: 20 }));
-    canvas.dispatchEvent(touch('touchmove', { clientX: 21, clientY: 21 }));
+    canvas.dispatchEvent(browserTouchEvent('touchstart', [{ clientX: 20, clientY: 20 }]));
+    canvas.dispatchEvent(browserTouchEvent('touchmove', [{ clientX: 21, clientY: 21 }]));
     expect(board.success).toBe(true);
     expect(live().textContent).toBe('Board complete. Top: 1, 1; left: 1, 1. Type the answer.');
   });

@@ -6,7 +6,7 @@ import {
   type SignedBoardLabels,
   type TileBoard,
 } from './index';
-import { recordingFeedback, silentLog } from './fixtures';
+import { addUnitSquare, browserTouchEvent, recordingFeedback, silentLog } from './fixtures';
 
 const labels: BoardLabels = {
   'A11Y.TILE_X2': 'x² tile',
@@ -19,15 +19,6 @@ const labels: BoardLabels = {
   'A11Y.SCROLL_UP': 'Scroll up',
   'A11Y.SCROLL_DOWN': 'Scroll down',
 };
-
-type Point = { clientX: number; clientY: number };
-
-/** A touch event as the browser sends it (jsdom has no Touch constructor). */
-function touch(type: string, touches: Point[], changed: Point[] = touches): Event {
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperties(event, { touches: { value: touches }, changedTouches: { value: changed } });
-  return event;
-}
 
 let container: HTMLElement;
 let board: TileBoard;
@@ -67,17 +58,17 @@ describe('the board page', () => {
 
   it('drags a copy from the palette by touch and adds its tile, raising the badge', () => {
     const button = byLabel('x² tile');
-    button.dispatchEvent(touch('touchstart', [{ clientX: 900, clientY: 100 }]));
+    button.dispatchEvent(browserTouchEvent('touchstart', [{ clientX: 900, clientY: 100 }]));
     const copy = container.querySelector('.tavo-board__copy') as HTMLElement;
     expect(copy.hidden).toBe(false);
     expect(container.querySelector('.tavo-board__trash--shown')).not.toBeNull();
 
-    const move = touch('touchmove', [{ clientX: 300, clientY: 300 }]);
+    const move = browserTouchEvent('touchmove', [{ clientX: 300, clientY: 300 }]);
     button.dispatchEvent(move);
     expect(move.defaultPrevented).toBe(true);
     expect(copy.style.transform).toMatch(/^translate\(/);
 
-    button.dispatchEvent(touch('touchend', [], [{ clientX: 300, clientY: 300 }]));
+    button.dispatchEvent(browserTouchEvent('touchend', [], [{ clientX: 300, clientY: 300 }]));
     expect(board.shapes).toHaveLength(1);
     expect(copy.hidden).toBe(true);
     expect(button.querySelector('.tavo-board__badge')?.textContent).toBe('1');
@@ -87,37 +78,30 @@ describe('the board page', () => {
   it('holds a touched tile without letting the view scroll', () => {
     board.addTileNew(3, 100, 100);
     const canvas = byLabel('Tile board');
-    canvas.dispatchEvent(touch('touchstart', [{ clientX: 120, clientY: 120 }]));
+    canvas.dispatchEvent(browserTouchEvent('touchstart', [{ clientX: 120, clientY: 120 }]));
     expect(board.dragging).toBe(true);
-    const move = touch('touchmove', [{ clientX: 200, clientY: 220 }]);
+    const move = browserTouchEvent('touchmove', [{ clientX: 200, clientY: 220 }]);
     canvas.dispatchEvent(move);
     expect(move.defaultPrevented).toBe(true);
     expect([board.shapes[0]!.x, board.shapes[0]!.y]).toEqual([177, 198]);
-    canvas.dispatchEvent(touch('touchend', [], [{ clientX: 200, clientY: 220 }]));
+    canvas.dispatchEvent(browserTouchEvent('touchend', [], [{ clientX: 200, clientY: 220 }]));
     expect(board.dragging).toBe(false);
   });
 
   it('lets a touch on empty board scroll', () => {
     const canvas = byLabel('Tile board');
-    canvas.dispatchEvent(touch('touchstart', [{ clientX: 500, clientY: 500 }]));
-    const move = touch('touchmove', [{ clientX: 500, clientY: 400 }]);
+    canvas.dispatchEvent(browserTouchEvent('touchstart', [{ clientX: 500, clientY: 500 }]));
+    const move = browserTouchEvent('touchmove', [{ clientX: 500, clientY: 400 }]);
     canvas.dispatchEvent(move);
     expect(move.defaultPrevented).toBe(false);
   });
 
   it('turns the frame green on completion', () => {
     board.init(termsFromCoefficients(0, 0, 4));
-    for (const [x, y] of [
-      [0, 0],
-      [42, 0],
-      [0, 42],
-      [42, 42],
-    ]) {
-      board.addTileNew(3, x!, y!);
-    }
+    addUnitSquare(board);
     const canvas = byLabel('Tile board');
-    canvas.dispatchEvent(touch('touchstart', [{ clientX: 20, clientY: 20 }]));
-    canvas.dispatchEvent(touch('touchmove', [{ clientX: 21, clientY: 21 }]));
+    canvas.dispatchEvent(browserTouchEvent('touchstart', [{ clientX: 20, clientY: 20 }]));
+    canvas.dispatchEvent(browserTouchEvent('touchmove', [{ clientX: 21, clientY: 21 }]));
     expect(board.success).toBe(true);
     expect(container.querySelector('.tavo-board--success')).not.toBeNull();
   });
@@ -126,7 +110,7 @@ describe('the board page', () => {
     const canvas = byLabel('Tile board');
     board.destroy();
     expect(container.children).toHaveLength(0);
-    canvas.dispatchEvent(touch('touchstart', [{ clientX: 20, clientY: 20 }]));
+    canvas.dispatchEvent(browserTouchEvent('touchstart', [{ clientX: 20, clientY: 20 }]));
     window.dispatchEvent(new Event('resize'));
     expect(board.dragging).toBe(false);
   });

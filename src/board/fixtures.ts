@@ -1,5 +1,6 @@
 // Small builders for the board's tests and benchmark: tiles, a recording surface, a fake page
-// around the board and recorded feedback. Not used by the game itself.
+// around the board, recorded feedback, and plain elements and touch events for the input
+// binders. Not used by the game itself.
 
 import {
   NEGATIVE_UNIT_TILE,
@@ -21,6 +22,7 @@ import { createBoardParts, type BoardPartsOptions } from './mount';
 import type { PaletteDrag } from './palette-drag';
 import type { BoardTouchHandlers } from './touch';
 import { termsFromCoefficients, type BoardTerm } from './completion';
+import type { BoardInputElements } from './input';
 
 export function tile(fields: { type: TileType; x: number; y: number; zoom?: Zoom; layer?: number }): Tile {
   const entry = makeShapeTypeList(fields.zoom ?? 1, 'signed')[fields.type]!;
@@ -335,4 +337,65 @@ export function productTerms(first: Factor, second: Factor): BoardTerm[] {
     first.p * second.q + first.q * second.p,
     first.q * second.q,
   );
+}
+
+/** A touch event as the browser sends it (jsdom has no Touch constructor), screen positions. */
+export function browserTouchEvent(
+  type: string,
+  touches: readonly BoardPoint[],
+  changed: readonly BoardPoint[] = touches,
+): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperties(event, { touches: { value: touches }, changedTouches: { value: changed } });
+  return event;
+}
+
+/** Adds four unit tiles as the square of 4 at the board's corner, side by side but unjoined. */
+export function addUnitSquare(board: TileBoard): void {
+  for (const [x, y] of [
+    [0, 0],
+    [42, 0],
+    [0, 42],
+    [42, 42],
+  ] as const) {
+    board.addTileNew(UNIT_TILE, x, y);
+  }
+}
+
+export type InputElements = BoardInputElements & { buttons: Record<'x2' | 'x' | 'unit', HTMLElement> };
+
+/**
+ * Plain stand-ins for the board's elements, in the document: a focusable view holding the
+ * surface, a live region, and a palette button each for x², x and 1. `end` unbinds whatever was
+ * bound with `signal` and takes the elements out again.
+ */
+export function inputPage(): { page: InputElements; signal: AbortSignal; end: () => void } {
+  const area = document.createElement('div');
+  const view = document.createElement('div');
+  view.tabIndex = 0;
+  const surface = document.createElement('canvas');
+  const live = document.createElement('div');
+  area.append(view, live);
+  view.appendChild(surface);
+  const buttons = {
+    x2: document.createElement('button'),
+    x: document.createElement('button'),
+    unit: document.createElement('button'),
+  };
+  area.append(buttons.x2, buttons.x, buttons.unit);
+  document.body.appendChild(area);
+  const palette = [
+    { button: buttons.x2, kind: 0 },
+    { button: buttons.x, kind: 2 },
+    { button: buttons.unit, kind: 3 },
+  ] as const;
+  const controller = new AbortController();
+  return {
+    page: { area, view, surface, live, palette: [...palette], buttons },
+    signal: controller.signal,
+    end: () => {
+      controller.abort();
+      area.remove();
+    },
+  };
 }

@@ -1,21 +1,21 @@
 // The input binders over plain elements and a board on a fake page: what a press does from its
 // start to its end, however that end comes.
 
-import { makeBoard, screenAt, tile, type TestBoard } from './fixtures';
-import type { BoardInputElements } from './input';
+import {
+  browserTouchEvent,
+  inputPage,
+  makeBoard,
+  screenAt,
+  tile,
+  type InputElements,
+  type TestBoard,
+} from './fixtures';
 import { bindMouseInput } from './mouse-input';
 import { bindPaletteInput } from './palette-input';
 import { bindTouchInput } from './touch-input';
 import type { Tile } from './tiles';
 
 type Point = { clientX: number; clientY: number };
-
-/** A touch event as the browser sends it (jsdom has no Touch constructor). */
-function touchEvent(type: string, touches: Point[], changed: Point[] = touches): Event {
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperties(event, { touches: { value: touches }, changedTouches: { value: changed } });
-  return event;
-}
 
 /** A mouse pointer event with the main button (jsdom has no PointerEvent constructor). */
 function pointerEvent(type: string, at: Point, pointerId = 1): Event {
@@ -30,46 +30,14 @@ function pointerEvent(type: string, at: Point, pointerId = 1): Event {
   return event;
 }
 
-function elements(): BoardInputElements & { buttons: Record<'x2' | 'x' | 'unit', HTMLElement> } {
-  const area = document.createElement('div');
-  const view = document.createElement('div');
-  const surface = document.createElement('canvas');
-  area.appendChild(view);
-  view.appendChild(surface);
-  const buttons = {
-    x2: document.createElement('button'),
-    x: document.createElement('button'),
-    unit: document.createElement('button'),
-  };
-  for (const button of Object.values(buttons)) area.appendChild(button);
-  document.body.appendChild(area);
-  return {
-    area,
-    view,
-    surface,
-    palette: [
-      { button: buttons.x2, kind: 0 },
-      { button: buttons.x, kind: 2 },
-      { button: buttons.unit, kind: 3 },
-    ],
-    buttons,
-  };
-}
-
-let controller: AbortController;
-let page: ReturnType<typeof elements>;
-
-beforeEach(() => {
-  controller = new AbortController();
-  page = elements();
-});
-afterEach(() => {
-  controller.abort();
-  page.area.remove();
-});
+let page: InputElements;
+let signal: AbortSignal;
+let end: () => void;
+beforeEach(() => ({ page, signal, end } = inputPage()));
+afterEach(() => end());
 
 function bind(t: TestBoard): void {
-  for (const binder of [bindTouchInput, bindMouseInput, bindPaletteInput]) binder(page, t, controller.signal);
+  for (const binder of [bindTouchInput, bindMouseInput, bindPaletteInput]) binder(page, t, signal);
 }
 
 /** The four tiles of x² + 2x + 1 as the square, each a little off its place and unjoined. */
@@ -93,9 +61,9 @@ describe('a press that completes the board mid-drag', () => {
     },
     {
       input: 'touch',
-      down: (p: Point) => page.surface.dispatchEvent(touchEvent('touchstart', [p])),
-      move: (p: Point) => page.surface.dispatchEvent(touchEvent('touchmove', [p])),
-      up: (p: Point) => page.surface.dispatchEvent(touchEvent('touchend', [], [p])),
+      down: (p: Point) => page.surface.dispatchEvent(browserTouchEvent('touchstart', [p])),
+      move: (p: Point) => page.surface.dispatchEvent(browserTouchEvent('touchmove', [p])),
+      up: (p: Point) => page.surface.dispatchEvent(browserTouchEvent('touchend', [], [p])),
     },
   ])('with the $input, moving on neither pans the frozen board nor moves a tile', ({ down, move, up }) => {
     const t = makeBoard({ shapes: looseSquare() });
@@ -141,10 +109,10 @@ describe('a palette drag', () => {
     const drop = { clientX: 160, clientY: 400 };
     const button = page.buttons.unit;
     if (end.startsWith('touch')) {
-      button.dispatchEvent(touchEvent('touchstart', [start]));
-      button.dispatchEvent(touchEvent('touchmove', [drop]));
+      button.dispatchEvent(browserTouchEvent('touchstart', [start]));
+      button.dispatchEvent(browserTouchEvent('touchmove', [drop]));
       expect(t.host.lastView?.dragCopy).toMatchObject({ kind: 3 });
-      button.dispatchEvent(touchEvent(end, [], end === 'touchend' ? [drop] : []));
+      button.dispatchEvent(browserTouchEvent(end, [], end === 'touchend' ? [drop] : []));
     } else {
       button.dispatchEvent(pointerEvent('pointerdown', start));
       window.dispatchEvent(pointerEvent('pointermove', drop));

@@ -5,8 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BOARD_SPEECH_KEYS, type BoardSpeech } from './describe';
-import { makeBoard, tile, type TestBoard } from './fixtures';
-import type { BoardInputElements } from './input';
+import { inputPage, makeBoard, tile, type InputElements, type TestBoard } from './fixtures';
 import { bindKeyboardInput } from './keyboard-input';
 import type { Tile } from './tiles';
 
@@ -23,38 +22,15 @@ function speechOf(catalogue: { BOARD_SPEECH: Record<string, string> }): BoardSpe
 }
 const SPEECH = { en: speechOf(catalogue('en')), tr: speechOf(catalogue('tr')) };
 
-function elements(): BoardInputElements {
-  const area = document.createElement('div');
-  const view = document.createElement('div');
-  view.tabIndex = 0;
-  const surface = document.createElement('canvas');
-  const live = document.createElement('div');
-  area.append(view, live);
-  view.appendChild(surface);
-  const palette = ([0, 2, 3] as const).map((kind) => {
-    const button = document.createElement('button');
-    area.appendChild(button);
-    return { button, kind };
-  });
-  document.body.appendChild(area);
-  return { area, view, surface, live, palette };
-}
-
-let controller: AbortController;
-let page: BoardInputElements;
-
-beforeEach(() => {
-  controller = new AbortController();
-  page = elements();
-});
-afterEach(() => {
-  controller.abort();
-  page.area.remove();
-});
+let page: InputElements;
+let signal: AbortSignal;
+let end: () => void;
+beforeEach(() => ({ page, signal, end } = inputPage()));
+afterEach(() => end());
 
 function play(options: { shapes?: Tile[]; lang?: 'en' | 'tr' } = {}): TestBoard {
   const t = makeBoard({ shapes: options.shapes, speech: SPEECH[options.lang ?? 'en'] });
-  bindKeyboardInput(page, t, controller.signal);
+  bindKeyboardInput(page, t, signal);
   return t;
 }
 
