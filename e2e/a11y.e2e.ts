@@ -1,6 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
-import { gameUrl, sharedBrowser, openPhone } from './harness';
+import { gameUrl, sharedBrowser, openPhone, seriousViolations } from './harness';
 import { settle } from './screens';
 
 // Every screen, in both languages, checked by axe for serious and critical violations.
@@ -23,17 +21,6 @@ const screens: ReadonlyArray<readonly [string, string]> = [
   ['/tutorial', 'TutorialPage'],
   ['/tutorial-second', 'TutorialSecondPage'],
 ];
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
-    );
-}
 
 const browser = sharedBrowser();
 

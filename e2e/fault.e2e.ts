@@ -1,13 +1,9 @@
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { sharedBrowser, openPhone, screenshot } from './harness';
+import { sharedBrowser, openPhone, screenshot, serveFolder, type ServedFolder } from './harness';
 import { DIST_DIR } from './ports';
 import { SEEN, settle, settled, shown, tap } from './screens';
-import { startStaticServer } from './server';
-import { securityHeaders } from '../tools/security-headers';
 
 const browser = sharedBrowser();
 
@@ -15,7 +11,7 @@ const browser = sharedBrowser();
 // files while a page of it was still open.
 const work = mkdtempSync(join(tmpdir(), 'tavo-fault-'));
 const broken = join(work, 'dist');
-let server: Server;
+let folder: ServedFolder | undefined;
 let base = '';
 
 beforeAll(async () => {
@@ -24,16 +20,12 @@ beforeAll(async () => {
   for (const name of readdirSync(assets)) {
     if (/^LevelListPage-.*\.js$/.test(name)) rmSync(join(assets, name));
   }
-  server = await startStaticServer({
-    root: broken,
-    port: 0,
-    headers: securityHeaders(process.env.VITE_ANALYTICS_SERVER ?? ''),
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  folder = await serveFolder(broken);
+  base = folder.base;
 });
 
 afterAll(async () => {
-  await new Promise((done) => server?.close(done));
+  await folder?.close();
   rmSync(work, { recursive: true, force: true });
 });
 

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import {
   buildSignedRectangle,
@@ -9,7 +8,15 @@ import {
   withOneSignFlipped,
 } from './free-play-hands';
 import { buildRectangle } from './solver';
-import { gameUrl, openPhone, screenshot, sharedBrowser, storedValue, type PhoneOptions } from './harness';
+import {
+  gameUrl,
+  openPhone,
+  screenshot,
+  seriousViolations,
+  sharedBrowser,
+  storedValue,
+  type PhoneOptions,
+} from './harness';
 import { ENGLISH, INTRO_SEEN, nextFrames, openPuzzle, puzzleParts, settled, shown, tap } from './screens';
 
 const browser = sharedBrowser();
@@ -65,17 +72,6 @@ async function storyState(page: Page) {
       storedValue(page, key),
     ),
   );
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
-    );
 }
 
 describe('free play: choosing a puzzle', () => {

@@ -2,9 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { APP_URL, RECORDER_URL } from './ports';
 import type { RecordedHit } from './recorder';
+import { startStaticServer } from './server';
+import { securityHeaders } from '../tools/security-headers';
 
 export { APP_URL, RECORDER_URL };
 
@@ -152,4 +156,35 @@ export async function resetHits(): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/out', { recursive: true });
   await page.screenshot({ path: `e2e/out/${name}.png` });
+}
+
+/** axe's serious and critical WCAG 2.1 A/AA violations on the page, each as "rule: targets". */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
+    );
+}
+
+export interface ServedFolder {
+  /** e.g. "http://127.0.0.1:41234" */
+  base: string;
+  close(): Promise<void>;
+}
+
+/** Serves a folder of its own on a free port, with the headers a production host sends. */
+export async function serveFolder(root: string): Promise<ServedFolder> {
+  const server = await startStaticServer({
+    root,
+    port: 0,
+    headers: securityHeaders(process.env.VITE_ANALYTICS_SERVER ?? ''),
+  });
+  return {
+    base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
 }

@@ -1,15 +1,11 @@
 import { mkdtempSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { sharedBrowser, openPhone, screenshot } from './harness';
+import { sharedBrowser, openPhone, screenshot, serveFolder, type ServedFolder } from './harness';
 import { DIST_DIR } from './ports';
 import { SEEN, settled, shown, tap } from './screens';
-import { startStaticServer } from './server';
 import { makeNextVersion, MAIN_SCRIPT } from './versions';
-import { securityHeaders } from '../tools/security-headers';
 
 const browser = sharedBrowser();
 
@@ -18,7 +14,7 @@ const browser = sharedBrowser();
 const work = mkdtempSync(join(tmpdir(), 'tavo-update-'));
 const versionB = join(work, 'b');
 const served = join(work, 'served');
-let server: Server;
+let folder: ServedFolder | undefined;
 let base = '';
 
 function serve(version: string): void {
@@ -33,16 +29,12 @@ function serve(version: string): void {
 beforeAll(async () => {
   makeNextVersion(DIST_DIR, versionB, 'b2');
   serve(DIST_DIR);
-  server = await startStaticServer({
-    root: served,
-    port: 0,
-    headers: securityHeaders(process.env.VITE_ANALYTICS_SERVER ?? ''),
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  folder = await serveFolder(served);
+  base = folder.base;
 });
 
 afterAll(async () => {
-  await new Promise((done) => server?.close(done));
+  await folder?.close();
   rmSync(work, { recursive: true, force: true });
 });
 
