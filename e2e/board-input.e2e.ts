@@ -4,97 +4,32 @@
 // from the board's code, at phone and tablet sizes.
 import type { Page } from 'playwright-core';
 import { openPhone, screenshot, sharedBrowser } from './harness';
-import { BOARD, SEEN, nextFrames, openPuzzle, puzzleParts } from './screens';
-import { surfaceChanges, surfaceColourAt } from './solver';
+import {
+  BOARD,
+  SEEN,
+  boardLayout,
+  mouseDrag,
+  nextFrames,
+  openDesktop,
+  openPuzzle,
+  puzzleParts,
+} from './screens';
+import { SQUARE_CELLS, mouseTileToLanding, touchDrag, touchPress } from './solver';
 
 const browser = sharedBrowser();
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-interface Layout {
-  canvas: Point; // on-screen corner of the drawing surface
-  scroll: Point; // the view's scroll offsets
-  palette: Record<'x2' | 'x' | 'unit', Point & { width: number }>;
-}
-
-function layout(page: Page): Promise<Layout> {
-  return page.evaluate((root) => {
-    const rect = (selector: string) => document.querySelector(`${root} ${selector}`)!.getBoundingClientRect();
-    const centre = (selector: string) => {
-      const r = rect(selector);
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width };
-    };
-    const canvas = rect('.tavo-board__surface');
-    const view = document.querySelector(`${root} .tavo-board__view`)!;
-    return {
-      canvas: { x: canvas.left, y: canvas.top },
-      scroll: { x: view.scrollLeft, y: view.scrollTop },
-      palette: {
-        x2: centre('.tavo-board__tile--x2'),
-        x: centre('.tavo-board__tile--x'),
-        unit: centre('.tavo-board__tile--unit'),
-      },
-    };
-  }, BOARD);
-}
-
-/** A desktop browser window of phone size, without touch. */
-async function openDesktop(): Promise<Page> {
-  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  await context.addInitScript(
-    (pairs: [string, string][]) => {
-      for (const [key, value] of pairs)
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    Object.entries(SEEN).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]),
-  );
-  return context.newPage();
-}
-
-async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
-}
 
 const copyHidden = (page: Page) => page.locator(`${BOARD}__copy`).waitFor({ state: 'hidden' });
 
 describe('a mouse press that completes the board', () => {
   it('moving on after the square completes pans nothing and moves nothing', async () => {
-    const page = await openDesktop();
+    const page = await openDesktop(browser());
     await openPuzzle(page, 1, 1);
 
     // x² + 2x + 1 as a square with its corner at (30, 30); each tile lands at the board's left
     // edge below it, is turned there if it must lie, and is dragged into its cell.
     const landing = 250;
-    const cells = [
-      { button: 'x2', length: 108, height: 108, x: 30, y: 30, turn: false },
-      { button: 'x', length: 42, height: 108, x: 138, y: 30, turn: false },
-      { button: 'x', length: 108, height: 42, x: 30, y: 138, turn: true },
-      { button: 'unit', length: 42, height: 42, x: 138, y: 138, turn: false },
-    ] as const;
-    for (const cell of cells) {
-      let at = await layout(page);
-      const button = at.palette[cell.button];
-      const standing = cell.turn ? { length: cell.height, height: cell.length } : cell;
-      await mouseDrag(page, button, { x: button.width, y: at.canvas.y + landing + standing.height / 2 });
-      at = await layout(page);
-      let grab = { x: at.canvas.x + standing.length / 2, y: at.canvas.y + landing + standing.height / 2 };
-      if (cell.turn) {
-        const reach = { x: (cell.length + standing.length) / 2, y: landing + cell.height / 2 };
-        const empty = await surfaceColourAt(page, reach);
-        await page.mouse.click(grab.x, grab.y);
-        await surfaceChanges(page, reach, empty);
-        grab = { x: at.canvas.x + cell.length / 2, y: at.canvas.y + landing + cell.height / 2 };
-      }
-      const target = {
-        x: at.canvas.x + cell.x + cell.length / 2 + 0.5,
-        y: at.canvas.y + cell.y + cell.height / 2 + 0.5,
-      };
+    for (const cell of SQUARE_CELLS) {
+      const { at, grab, target } = await mouseTileToLanding(page, cell, landing);
       if (cell.button !== 'unit') {
         await mouseDrag(page, grab, target);
         continue;
@@ -109,7 +44,7 @@ describe('a mouse press that completes the board', () => {
       await page.mouse.move(at.canvas.x + 5, target.y - 100, { steps: 8 });
       await page.mouse.up();
       await nextFrames(page);
-      expect((await layout(page)).scroll).toEqual({ x: 0, y: 0 });
+      expect((await boardLayout(page)).scroll).toEqual({ x: 0, y: 0 });
       expect((await page.locator(`${BOARD}__surface`).screenshot()).equals(frozen)).toBe(true);
     }
     expect(await puzzleParts(page).counts()).toEqual(['1', '2', '1']);
@@ -122,17 +57,10 @@ describe('a cancelled palette drag', () => {
     const { page, context, errors } = await openPhone(browser(), { storage: SEEN, locale: 'en-US' });
     await openPuzzle(page, 1, 1);
     const cdp = await context.newCDPSession(page);
-    const at = await layout(page);
+    const at = await boardLayout(page);
     const from = at.palette.unit;
     const to = { x: at.canvas.x + 120, y: at.canvas.y + 300 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= 8; i++) {
-      const t = i / 8;
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
-      });
-    }
+    await touchPress(cdp, from, to, 8);
     await page.locator(`${BOARD}__copy`).waitFor({ state: 'visible' });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
     await copyHidden(page);
@@ -143,7 +71,7 @@ describe('a cancelled palette drag', () => {
   });
 
   it('by pointercancel adds nothing, and the press lifted after it adds nothing either', async () => {
-    const page = await openDesktop();
+    const page = await openDesktop(browser());
     await openPuzzle(page, 1, 1);
     await page.evaluate(() => {
       window.addEventListener(
@@ -154,7 +82,7 @@ describe('a cancelled palette drag', () => {
         },
       );
     });
-    const at = await layout(page);
+    const at = await boardLayout(page);
     await page.mouse.move(at.palette.unit.x, at.palette.unit.y);
     await page.mouse.down();
     await page.mouse.move(at.canvas.x + 120, at.canvas.y + 300, { steps: 8 });
@@ -209,18 +137,10 @@ describe('the board colours', () => {
     });
     // A tile on the board, in the catalogue's colour, for the screenshot.
     const cdp = await context.newCDPSession(page);
-    const at = await layout(page);
+    const at = await boardLayout(page);
     const from = at.palette.x2;
     const to = { x: at.canvas.x + 90, y: at.canvas.y + 120 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= 8; i++) {
-      const t = i / 8;
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchDrag(cdp, from, to, 8);
     await expect.poll(() => puzzleParts(page).counts()).toEqual(['1', '0', '0']);
     await nextFrames(page);
     await screenshot(page, `board-colours-${viewport.width}x${viewport.height}`);

@@ -1,116 +1,46 @@
 // The tile board in a real browser: played with a mouse on a desktop browser (palette drags,
 // board drags, a click to turn, the trash, a finished rectangle), and with touch for what the
 // puzzle tests do not cover: panning on empty board, a held tile that never pans, the trash.
-import type { Page } from 'playwright-core';
 import { sharedBrowser, openPhone, screenshot } from './harness';
-import { BOARD as board, LOOK_EVERY, SEEN as seen, nextFrames, openPuzzle, puzzleParts } from './screens';
-import { surfaceChanges, surfaceColourAt, touchDrag } from './solver';
+import {
+  BOARD as board,
+  LOOK_EVERY,
+  SEEN as seen,
+  boardLayout,
+  mouseDrag,
+  nextFrames,
+  openDesktop,
+  openPuzzle,
+  puzzleParts,
+} from './screens';
+import { SQUARE_CELLS, mouseTileToLanding, surfaceChanges, surfaceColourAt, touchDrag } from './solver';
 
 const browser = sharedBrowser();
 
 /** Touch drags here move in ten even steps. */
 const TOUCH_STEPS = 10;
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-interface Layout {
-  canvas: Point; // on-screen corner of the drawing surface
-  scroll: Point; // the view's scroll offsets
-  palette: Record<'x2' | 'x' | 'unit', Point & { width: number }>;
-  trash: Point;
-  counts: string[];
-}
-
-async function layout(page: Page): Promise<Layout> {
-  return page.evaluate((root) => {
-    const rect = (selector: string) => document.querySelector(`${root} ${selector}`)!.getBoundingClientRect();
-    const centre = (selector: string) => {
-      const r = rect(selector);
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width };
-    };
-    const canvas = rect('.tavo-board__surface');
-    const view = document.querySelector(`${root} .tavo-board__view`)!;
-    return {
-      canvas: { x: canvas.left, y: canvas.top },
-      scroll: { x: view.scrollLeft, y: view.scrollTop },
-      palette: {
-        x2: centre('.tavo-board__tile--x2'),
-        x: centre('.tavo-board__tile--x'),
-        unit: centre('.tavo-board__tile--unit'),
-      },
-      trash: centre('.tavo-board__trash'),
-      counts: [...document.querySelectorAll(`${root} .tavo-board__badge`)].map((b) => b.textContent ?? ''),
-    };
-  }, board);
-}
-
-/** A desktop browser window of phone size, without touch. */
-async function openDesktop(): Promise<Page> {
-  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  await context.addInitScript(
-    (pairs: [string, string][]) => {
-      for (const [key, value] of pairs)
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    Object.entries(seen).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]),
-  );
-  return context.newPage();
-}
-
-async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
-}
-
 describe('the board with a mouse', () => {
   it('takes tiles from the palette, turns, trashes and snaps them into x² + 2x + 1', async () => {
-    const page = await openDesktop();
+    const page = await openDesktop(browser());
     await openPuzzle(page, 1, 1);
 
     // Each tile is dropped at the board's left edge (such a drop never scrolls the view), then
     // dragged into its cell of the square with its corner at (30, 30).
     const landing = 250; // board y of the landing spot, below the square
-    const cells = [
-      { button: 'x2', length: 108, height: 108, x: 30, y: 30, turn: false },
-      { button: 'x', length: 42, height: 108, x: 138, y: 30, turn: false },
-      { button: 'x', length: 108, height: 42, x: 30, y: 138, turn: true },
-      { button: 'unit', length: 42, height: 42, x: 138, y: 138, turn: false },
-    ] as const;
-    for (const cell of cells) {
-      let at = await layout(page);
-      const button = at.palette[cell.button];
-      const standing = cell.turn ? { length: cell.height, height: cell.length } : cell;
-      await mouseDrag(page, button, { x: button.width, y: at.canvas.y + landing + standing.height / 2 });
-      at = await layout(page);
-      let grab = { x: at.canvas.x + standing.length / 2, y: at.canvas.y + landing + standing.height / 2 };
-      if (cell.turn) {
-        // Turned, the tile reaches over board that its standing shape leaves empty.
-        const reach = { x: (cell.length + standing.length) / 2, y: landing + cell.height / 2 };
-        const empty = await surfaceColourAt(page, reach);
-        await page.mouse.click(grab.x, grab.y);
-        await surfaceChanges(page, reach, empty);
-        grab = { x: at.canvas.x + cell.length / 2, y: at.canvas.y + landing + cell.height / 2 };
-      }
-      const target = {
-        x: at.canvas.x + cell.x + cell.length / 2 + 0.5,
-        y: at.canvas.y + cell.y + cell.height / 2 + 0.5,
-      };
+    for (const cell of SQUARE_CELLS) {
+      const { at, button, grab, target } = await mouseTileToLanding(page, cell, landing);
       if (cell.button === 'unit') {
         // The first unit tile goes in the trash; a second one completes the square.
         await mouseDrag(page, grab, at.trash);
-        expect((await layout(page)).counts).toEqual(['1', '2', '0']);
-        await mouseDrag(page, button, { x: button.width, y: at.canvas.y + landing + standing.height / 2 });
+        expect((await boardLayout(page)).counts).toEqual(['1', '2', '0']);
+        await mouseDrag(page, button, { x: button.width, y: at.canvas.y + landing + cell.height / 2 });
       }
       await mouseDrag(page, grab, target);
     }
     await page.locator(`${board}--success`).waitFor({ timeout: 5000 });
     expect(await puzzleParts(page).frameColour()).toBe('rgb(135, 174, 28)');
-    expect((await layout(page)).counts).toEqual(['1', '2', '1']);
+    expect((await boardLayout(page)).counts).toEqual(['1', '2', '1']);
     await screenshot(page, 'board-mouse-complete');
     await page.context().close();
   });
@@ -123,7 +53,7 @@ describe('the board with touch', () => {
     const cdp = await context.newCDPSession(page);
 
     // A finger on empty board pans the view.
-    let at = await layout(page);
+    let at = await boardLayout(page);
     // The pan has ended once the view reports the end of its scroll (a fling included).
     await page.evaluate((root) => {
       const flag = window as unknown as { __scrollEnded: boolean };
@@ -142,16 +72,16 @@ describe('the board with touch', () => {
       undefined,
       LOOK_EVERY,
     );
-    await expect.poll(async () => (await layout(page)).scroll.x).toBeGreaterThan(100);
-    await expect.poll(async () => (await layout(page)).scroll.y).toBeGreaterThan(100);
+    await expect.poll(async () => (await boardLayout(page)).scroll.x).toBeGreaterThan(100);
+    await expect.poll(async () => (await boardLayout(page)).scroll.y).toBeGreaterThan(100);
 
     // Back home, a tile from the palette, then the same drag gesture on the tile: no panning.
     await page.locator(`${board}__view`).evaluate((view) => view.scrollTo(0, 0));
-    await expect.poll(async () => (await layout(page)).scroll).toEqual({ x: 0, y: 0 });
-    at = await layout(page);
+    await expect.poll(async () => (await boardLayout(page)).scroll).toEqual({ x: 0, y: 0 });
+    at = await boardLayout(page);
     await touchDrag(cdp, at.palette.unit, { x: at.palette.unit.width, y: at.canvas.y + 400 }, TOUCH_STEPS);
-    await expect.poll(async () => (await layout(page)).counts).toEqual(['0', '0', '1']);
-    at = await layout(page);
+    await expect.poll(async () => (await boardLayout(page)).counts).toEqual(['0', '0', '1']);
+    at = await boardLayout(page);
     const tile = { x: at.canvas.x + 21, y: at.canvas.y + 400 };
     await nextFrames(page); // the scroll back home has reported itself
     // Any scroll of the view or the page while the tile is held is counted.
@@ -169,13 +99,13 @@ describe('the board with touch', () => {
     await surfaceChanges(page, dropped, emptyThere);
     await nextFrames(page);
     expect(await page.evaluate(() => (window as unknown as { __scrolls: number }).__scrolls)).toBe(0);
-    expect((await layout(page)).scroll).toEqual({ x: 0, y: 0 });
+    expect((await boardLayout(page)).scroll).toEqual({ x: 0, y: 0 });
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
 
     // The held tile, released over the trash, is gone.
-    at = await layout(page);
+    at = await boardLayout(page);
     await touchDrag(cdp, { x: tile.x + 80, y: tile.y - 250 }, at.trash, TOUCH_STEPS);
-    await expect.poll(async () => (await layout(page)).counts).toEqual(['0', '0', '0']);
+    await expect.poll(async () => (await boardLayout(page)).counts).toEqual(['0', '0', '0']);
     expect(errors).toEqual([]);
     await context.close();
   });

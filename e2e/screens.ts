@@ -1,7 +1,7 @@
 // The browser tests' driver: where each screen is, when the game stands still, a player's taps
 // and swipes, the way into a puzzle, and the stored states the tests start from. Every wait
 // here waits on something the page shows or keeps, never on the clock.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { gameUrl } from './harness';
 
 // ---- stored-state presets (the JSON the game itself writes) ----
@@ -294,4 +294,65 @@ export async function openPuzzle(page: Page, level: number, puzzle: number): Pro
   await parts.surface.waitFor();
   await parts.question.filter({ hasText: /\S/ }).waitFor();
   await settled(page, 'PuzzlePage');
+}
+
+// ---- the board, read and played with a mouse ----
+
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** Where the puzzle screen's board parts are on screen, and what its palette counts. */
+export interface BoardLayout {
+  canvas: ScreenPoint; // on-screen corner of the drawing surface
+  scroll: ScreenPoint; // the view's scroll offsets
+  palette: Record<'x2' | 'x' | 'unit', ScreenPoint & { width: number }>;
+  trash: ScreenPoint;
+  /** The palette's counts of x², x and unit tiles on the board. */
+  counts: string[];
+}
+
+export function boardLayout(page: Page): Promise<BoardLayout> {
+  return page.evaluate((root) => {
+    const rect = (selector: string) => document.querySelector(`${root} ${selector}`)!.getBoundingClientRect();
+    const centre = (selector: string) => {
+      const r = rect(selector);
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width };
+    };
+    const canvas = rect('.tavo-board__surface');
+    const view = document.querySelector(`${root} .tavo-board__view`)!;
+    return {
+      canvas: { x: canvas.left, y: canvas.top },
+      scroll: { x: view.scrollLeft, y: view.scrollTop },
+      palette: {
+        x2: centre('.tavo-board__tile--x2'),
+        x: centre('.tavo-board__tile--x'),
+        unit: centre('.tavo-board__tile--unit'),
+      },
+      trash: centre('.tavo-board__trash'),
+      counts: [...document.querySelectorAll(`${root} .tavo-board__badge`)].map((b) => b.textContent ?? ''),
+    };
+  }, BOARD);
+}
+
+/** A desktop browser window of phone size, without touch, in English, intro and tutorial seen. */
+export async function openDesktop(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript(
+    (pairs: [string, string][]) => {
+      for (const [key, value] of pairs)
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    Object.entries(SEEN).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]),
+  );
+  return context.newPage();
+}
+
+/** Presses the mouse at `from`, moves it to `to` in eight steps and lets go there. */
+export async function mouseDrag(page: Page, from: ScreenPoint, to: ScreenPoint): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
 }

@@ -3,7 +3,12 @@
 // turn an x tile, a double tap for half zoom). Tile positions come from the factors alone.
 import type { CDPSession, Page } from 'playwright-core';
 import { DOUBLE_TAP_MS } from '../src/board/catalogue';
-import { LOOK_EVERY } from './screens';
+import {
+  LOOK_EVERY,
+  boardLayout as puzzleBoardAt,
+  mouseDrag,
+  type BoardLayout as PuzzleBoard,
+} from './screens';
 
 /** The x side and the unit side of the tiles at full zoom, board pixels. */
 const X_SIDE = 108;
@@ -168,8 +173,8 @@ function tapsApart(page: Page, hand: Hand): Hand & { doubleTap(at: Point): Promi
   };
 }
 
-/** A one-finger drag in even steps, through the browser's own touch pipeline. */
-export async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = DRAG_STEPS): Promise<void> {
+/** One finger down at `from` and moved to `to` in even steps, still down there. */
+export async function touchPress(cdp: CDPSession, from: Point, to: Point, steps = DRAG_STEPS): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
     const t = i / steps;
@@ -178,7 +183,63 @@ export async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps =
       touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
     });
   }
+}
+
+/** A one-finger drag in even steps, through the browser's own touch pipeline. */
+export async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = DRAG_STEPS): Promise<void> {
+  await touchPress(cdp, from, to, steps);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** One cell of x² + 2x + 1 built as a square with its corner at (30, 30), full zoom. */
+export interface SquareCell {
+  button: 'x2' | 'x' | 'unit';
+  length: number;
+  height: number;
+  x: number;
+  y: number;
+  turn: boolean; // an x tile that must lie
+}
+
+/** The square's cells, in the order the mouse tests place their tiles. */
+export const SQUARE_CELLS: readonly SquareCell[] = [
+  { button: 'x2', length: 108, height: 108, x: 30, y: 30, turn: false },
+  { button: 'x', length: 42, height: 108, x: 138, y: 30, turn: false },
+  { button: 'x', length: 108, height: 42, x: 30, y: 138, turn: true },
+  { button: 'unit', length: 42, height: 42, x: 138, y: 138, turn: false },
+];
+
+/**
+ * With the mouse, drops the cell's tile from its palette button at the board's left edge at
+ * board y `landing` (a drop that far left never scrolls the view) and turns it there with a
+ * click if it must lie. Gives the board as read after the drop, the palette button, where to
+ * grab the tile now and where to let it go: a hair inside its cell's centre.
+ */
+export async function mouseTileToLanding(
+  page: Page,
+  cell: SquareCell,
+  landing: number,
+): Promise<{ at: PuzzleBoard; button: PuzzleBoard['palette']['x2']; grab: Point; target: Point }> {
+  const before = await puzzleBoardAt(page);
+  const button = before.palette[cell.button];
+  const standing = cell.turn ? { length: cell.height, height: cell.length } : cell;
+  const drop = { x: button.width, y: before.canvas.y + landing + standing.height / 2 };
+  await mouseDrag(page, button, drop);
+  const at = await puzzleBoardAt(page);
+  let grab = { x: at.canvas.x + standing.length / 2, y: at.canvas.y + landing + standing.height / 2 };
+  if (cell.turn) {
+    // Turned, the tile reaches over board that its standing shape leaves empty.
+    const reach = { x: (cell.length + standing.length) / 2, y: landing + cell.height / 2 };
+    const empty = await surfaceColourAt(page, reach);
+    await page.mouse.click(grab.x, grab.y);
+    await surfaceChanges(page, reach, empty);
+    grab = { x: at.canvas.x + cell.length / 2, y: at.canvas.y + landing + cell.height / 2 };
+  }
+  const target = {
+    x: at.canvas.x + cell.x + cell.length / 2 + 0.5,
+    y: at.canvas.y + cell.y + cell.height / 2 + 0.5,
+  };
+  return { at, button, grab, target };
 }
 
 /** One finger on the touch screen, through the browser's own input pipeline. */
