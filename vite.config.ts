@@ -3,7 +3,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, securityHeaders } from './tools/security-headers.ts';
-import { firstScreenPreload } from './tools/first-screen-preload.ts';
 import { inlineFavicon } from './tools/inline-favicon.ts';
 import { interSubset } from './tools/inter-subset.ts';
 import { ionicDeferredElements } from './tools/ionic-deferred-elements.ts';
@@ -40,8 +39,12 @@ export default defineConfig(({ mode }) => {
         catalogues: fileURLToPath(new URL('./public/assets/i18n', import.meta.url)),
         weights: [400, 800],
         preloadWeight: 800,
+        // The board's own faces (src/board/fonts.ts): its tile names are heavier than any text.
+        fixedFiles: [
+          { weight: 900, fileName: 'assets/fonts/board-heavy.woff2' },
+          { weight: 400, fileName: 'assets/fonts/board-plain.woff2' },
+        ],
       }),
-      firstScreenPreload('src/screens/home/HomePage.tsx'),
       inlineFavicon('assets/img/icons/favicon.svg'),
       securityPolicyMeta(env.VITE_ANALYTICS_SERVER ?? ''),
       VitePWA({
@@ -92,9 +95,19 @@ export default defineConfig(({ mode }) => {
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
         // React DOM in a chunk of its own, fetched beside the first one, keeps each under 500 KB.
+        // The Ionic core parts needed at start come as one file, not a dozen small ones that each
+        // carry their own headers.
         output: {
           codeSplitting: {
-            groups: [{ name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ }],
+            groups: [
+              { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 2 },
+              {
+                name: 'ionic-start',
+                tags: ['$initial'],
+                test: /[\\/]@ionic[\\/]core[\\/]components[\\/]p-/,
+                priority: 1,
+              },
+            ],
           },
         },
       },

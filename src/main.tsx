@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { startLanguage } from './services/language';
-import { AppShell, loadHomePage, loadIntroPage } from './services/shell/AppShell';
+import { AppShell, loadIntroPage } from './services/shell/AppShell';
 import { createAppServices } from './services/shell/app-services';
 import { firstScreen } from './services/shell/first-screen';
 import { Paths } from './services/shell/routes';
@@ -14,6 +14,7 @@ import { ServicesProvider } from './services/shell/services-context';
 import { ErrorBoundary } from './services/shell/ErrorBoundary';
 import { recoverFromFailedChunks } from './services/shell/reload-once';
 import { serializeHistorySteps } from './services/shell/history-gate';
+import { assetUrl } from './services/ui/asset-url';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -24,6 +25,19 @@ import './theme/global.css';
 
 // One look on every phone; the device back key also reaches the game in a browser shell.
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+
+/**
+ * The story's first picture is the largest thing on its first slide: asked for as soon as the
+ * story is known to come first, not once its slides have rendered.
+ */
+function preloadStoryPicture(): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = assetUrl('assets/img/intro/intro-1-img.png');
+  link.fetchPriority = 'high';
+  document.head.append(link);
+}
 
 /** Fetches Inter's regular face ahead of the text that needs it, so that text never swaps font. */
 function loadRegularFace(): void {
@@ -42,6 +56,7 @@ async function start(): Promise<void> {
     startLanguage(settings, platform),
     firstScreen(platform, storage),
   ]);
+  if (first === Paths.intro) preloadStoryPicture();
   translations.setDefaultLang(language);
   document.documentElement.lang = language;
   // The router starts on the first screen itself rather than on the routing root and a hop from
@@ -51,7 +66,7 @@ async function start(): Promise<void> {
   }
   await Promise.all([
     translations.init().catch(() => undefined),
-    (first === Paths.home ? loadHomePage : loadIntroPage)().catch(() => undefined),
+    first === Paths.intro ? loadIntroPage().catch(() => undefined) : undefined,
   ]);
   createRoot(document.getElementById('root')!).render(
     <ServicesProvider services={services}>
@@ -65,9 +80,8 @@ async function start(): Promise<void> {
   registerServiceWorkerLater();
   // Overlays (dialogs, notices) are defined once the first screen is up; see tools/.
   afterFirstScreen(defineDeferredElements);
-  // The home menu's buttons use only the heavy face; the story's text needs the regular one.
-  if (first === Paths.home) afterFirstScreen(loadRegularFace);
-  else loadRegularFace();
+  // The first screens' text uses only the heavy face; the regular one is needed later.
+  afterFirstScreen(loadRegularFace);
 }
 
 void start();

@@ -103,28 +103,52 @@ export function unicodeRange(points: readonly number[]): string {
   return runs.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
 }
 
+/** A latin cut of one weight written under a fixed name, for code that registers its own faces. */
+export interface FixedFile {
+  weight: number;
+  /** Its path in the build, e.g. "assets/fonts/board-heavy.woff2". */
+  fileName: string;
+}
+
 interface Options {
   /** The folder of the translation catalogues. */
   catalogues: string;
   weights: readonly number[];
   /** The weight whose files the page asks for at once (the first screen's buttons use it). */
   preloadWeight?: number;
+  /** Further cuts with no @font-face rule (the board draws with faces of its own). */
+  fixedFiles?: readonly FixedFile[];
 }
 
 /**
  * `import 'virtual:inter-subset.css'` gives the @font-face rules of the cut-down faces. The fonts
  * are written under node_modules/.tmp (named by content) and bundled from there like any asset.
  */
-export function interSubset({ catalogues, weights, preloadWeight }: Options): Plugin {
+export function interSubset({ catalogues, weights, preloadWeight, fixedFiles = [] }: Options): Plugin {
   let config: ResolvedConfig;
   let css: Promise<string> | null = null;
+  const fixed = new Map<string, Promise<Buffer>>();
   const require = createRequire(import.meta.url);
   const fontFile = (script: string, weight: number) =>
     require.resolve(`@fontsource/inter/files/inter-${script}-${weight}-normal.woff2`);
+  const shownPoints = () => codePoints(catalogueCharacters(catalogues) + FIXED_CHARACTERS);
+
+  /** The latin cut of one weight under a fixed name, made once per build. */
+  function fixedFont(file: FixedFile): Promise<Buffer> {
+    let font = fixed.get(file.fileName);
+    if (!font) {
+      const latin = scripts[0];
+      const wanted = shownPoints().filter((point) => inRange(point, latin.range));
+      font = subsetFont(readFileSync(fontFile(latin.name, file.weight)), String.fromCodePoint(...wanted), {
+        targetFormat: 'woff2',
+      });
+      fixed.set(file.fileName, font);
+    }
+    return font;
+  }
 
   async function build(): Promise<string> {
-    const text = catalogueCharacters(catalogues) + FIXED_CHARACTERS;
-    const points = codePoints(text);
+    const points = shownPoints();
     const out = join(config.root, 'node_modules/.tmp/inter-subset');
     mkdirSync(out, { recursive: true });
     const rules: string[] = [];
@@ -166,6 +190,24 @@ export function interSubset({ catalogues, weights, preloadWeight }: Options): Pl
       if (id !== join(config.root, 'inter-subset.css')) return null;
       css ??= build();
       return css;
+    },
+    async generateBundle() {
+      for (const file of fixedFiles) {
+        this.emitFile({ type: 'asset', fileName: file.fileName, source: await fixedFont(file) });
+      }
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const file = fixedFiles.find((candidate) => request.url === config.base + candidate.fileName);
+        if (!file) return next();
+        fixedFont(file).then(
+          (font) => {
+            response.setHeader('Content-Type', 'font/woff2');
+            response.end(font);
+          },
+          (error: unknown) => next(error),
+        );
+      });
     },
     transformIndexHtml: {
       order: 'post',

@@ -14,6 +14,20 @@ const metrics = [
   ['first-contentful-paint', 'FCP'],
 ] as const;
 
+type Details = { type?: string; items?: unknown[] } | undefined;
+
+/** The LCP element's snippet and its phases, from the audit's two tables. */
+function lcpBreakdown(details: Details): Array<[string, string]> {
+  const tables = (details?.items ?? []) as Array<{ items?: Array<Record<string, unknown>> }>;
+  const node = tables[0]?.items?.[0]?.node as { snippet?: string } | undefined;
+  const rows: Array<[string, string]> = [];
+  if (node?.snippet) rows.push(['  LCP element', node.snippet.slice(0, 90)]);
+  for (const phase of tables[1]?.items ?? []) {
+    rows.push([`    ${String(phase.phase)}`, `${Math.round(Number(phase.timing))} ms`]);
+  }
+  return rows;
+}
+
 it('prints the Lighthouse scores of a first start', async () => {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -34,6 +48,9 @@ it('prints the Lighthouse scores of a first start', async () => {
       rows.push([category.title, String(Math.round((category.score ?? 0) * 100))]);
     }
     for (const [id, label] of metrics) rows.push([label, report.audits[id]!.displayValue ?? '']);
+    // Which element the LCP is, and where its time goes (waiting for the page, loading, rendering).
+    for (const row of lcpBreakdown(report.audits['largest-contentful-paint-element']?.details))
+      rows.push(row);
     // The audits that cost points, so the figures above can be acted on.
     for (const id of categories) {
       const failing = report.categories[id]!.auditRefs.filter((ref) => {

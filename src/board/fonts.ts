@@ -1,10 +1,17 @@
 // The two typefaces of the board's labels, shipped with the game (no network): a heavy face for
 // the tile names and a plain one for the edge labels, registered under the family names the
-// drawing asks for. Inter's latin files cover "x", "1" and "²".
+// drawing asks for. The build writes both as Inter's latin letters cut down to the characters
+// the game shows (tools/inter-subset.ts), which cover "x", "1", "²" and "−".
 
-import heavyUrl from '@fontsource/inter/files/inter-latin-900-normal.woff2';
-import plainUrl from '@fontsource/inter/files/inter-latin-400-normal.woff2';
 import { HEAVY_FAMILY, PLAIN_FAMILY } from './render';
+
+/** Where the build puts the two faces, under the game's base. */
+export const BOARD_FONT_FILES = {
+  heavy: 'assets/fonts/board-heavy.woff2',
+  plain: 'assets/fonts/board-plain.woff2',
+} as const;
+
+const fontUrl = (file: string) => `${import.meta.env.BASE_URL.replace(/\/?$/, '/')}${file}`;
 
 let loading: Promise<void> | null = null;
 
@@ -33,8 +40,8 @@ export function loadBoardFonts(log: FontLogger): Promise<void> {
     return loading;
   }
   loading = Promise.all([
-    addFace(HEAVY_FAMILY, heavyUrl, 'bold'),
-    addFace(PLAIN_FAMILY, plainUrl, 'normal'),
+    addFace(HEAVY_FAMILY, fontUrl(BOARD_FONT_FILES.heavy), 'bold'),
+    addFace(PLAIN_FAMILY, fontUrl(BOARD_FONT_FILES.plain), 'normal'),
   ]).then(
     () => undefined,
     (error: unknown) => log.warn('board fonts could not be loaded', error),

@@ -10,6 +10,7 @@ import { SaveFailureNotice } from '../ui/SaveFailureNotice';
 import RootPage from './RootPage';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NumberedRoute, PuzzleRoute, UnknownPath } from './route-guards';
+import HomePage from '../../screens/home/HomePage';
 
 type ScreenModule = { default: ComponentType };
 
@@ -34,13 +35,11 @@ function preloadableScreen(load: () => Promise<ScreenModule>) {
   return { Screen, preload };
 }
 
-// Each screen is its own chunk, so the home menu never loads the board, the slides or the tutorials.
-const home = preloadableScreen(() => import('../../screens/home/HomePage'));
+// Each screen is its own chunk, so the home menu never loads the board, the slides or the
+// tutorials. The home menu, the screen of nearly every start, comes with the first chunk.
 const intro = preloadableScreen(() => import('../../screens/intro/IntroPage'));
-/** The two first screens' code, asked for by start-up as soon as it knows which one shows. */
-export const loadHomePage = home.preload;
+/** The story's code, asked for by start-up as soon as it knows that the story shows first. */
 export const loadIntroPage = intro.preload;
-const HomePage = home.Screen;
 const IntroPage = intro.Screen;
 const LevelListPage = lazy(() => import('../../screens/level-list/LevelListPage'));
 const loadPuzzlePage = () => import('../../puzzle/PuzzlePage');
