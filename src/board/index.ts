@@ -1,18 +1,22 @@
 // The tile board's public surface: everything outside src/board imports from here only.
 //
-//   mountTileBoard(container, { labels, feedback, log, touchMarks, onSuccess?, onTileAdd? })
-//     builds the board in the container with touch, mouse, pen and palette input bound and
-//     returns the TileBoard; loadBoardFonts(log) loads the label typefaces.
+//   mountTileBoard(container, { labels, feedback, log, touchMarks, speech?, tileSet?,
+//     onSuccess?, onTileAdd? }) builds the board in the container with touch, mouse and pen,
+//     palette and keyboard input bound, and returns the TileBoard; with `speech` (the
+//     BOARD_SPEECH_KEYS texts) it describes every action through one polite live region.
+//     loadBoardFonts(log) loads the label typefaces.
 //   TileBoard, for the screen:  init(puzzle) · clear() · drawScreen() · showHint(placement) ·
 //     destroy(); read success, zoom, shapes, shapeTypeList (sizes at the current zoom).
 //   TileBoard, for input binders (every change goes through these, so joining, feedback and
 //     completion are written once):  pressAt(x, y) · holdTile(i) · moveHeldTo(x, y) ·
 //     moveHeldBy(dx, dy) · endPress(intoTrash) · addTileNew(kind, x, y) · rotateTile(i) ·
-//     rotateTilesAt(x, y) · removeTile(i) · handleZoom() · scrollBy(dx, dy); read drag
-//     (idle / holding / dragging / panning / palette), currentTile, dragging, boardExtent().
+//     rotateTilesAt(x, y) · removeTile(i) · handleZoom() · scrollBy(dx, dy) · selection
+//     (the keyboard's tile and its focus ring); read drag (idle / holding / dragging /
+//     panning / palette), currentTile, dragging, boardExtent().
 //   The catalogue (kinds, sides, sizes, names) for pictures of tiles outside the board.
 //   Free play mounts with tileSet 'signed' (five palette kinds, negative terms, the signed
-//   completion rule) and asks rectangleFitsBoard(first, second, screen) before offering a puzzle.
+//   completion rule, signed edge labels once complete) and asks
+//   rectangleFitsBoard(first, second, screen) before offering a puzzle.
 
 export { mountTileBoard, type MountTileBoardOptions } from './mount';
 export { loadBoardFonts, type FontLogger } from './fonts';
