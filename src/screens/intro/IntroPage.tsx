@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { A11y, Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -52,6 +52,10 @@ export default function IntroPage() {
   }, [analytics]);
 
   const { index: current, slideElements } = slides;
+  // The pictures of the slide on screen and of the next one load at once; the others wait until
+  // the story comes near them, so the first picture and the story's code get the bandwidth.
+  const [furthest, setFurthest] = useState(0);
+  if (current > furthest) setFurthest(current);
   useEffect(() => {
     if (!focusNewSlide.current) return;
     focusNewSlide.current = false;
@@ -113,7 +117,13 @@ export default function IntroPage() {
             <SwiperSlide key={slide.text} className="intro-slide" inert={index !== current}>
               <LogoBanner />
               <div className="intro-picture">
-                <img src={assetUrl(`assets/img/intro/${slide.picture}`)} alt="" width={400} height={300} />
+                <img
+                  src={assetUrl(`assets/img/intro/${slide.picture}`)}
+                  alt=""
+                  width={400}
+                  height={300}
+                  loading={index <= furthest + 1 ? 'eager' : 'lazy'}
+                />
               </div>
               <p className="intro-text" lang={i18n.language}>
                 {t(slide.text)}
