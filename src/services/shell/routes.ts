@@ -1,12 +1,9 @@
-// Every screen's path. Navigation in the game always names one of these.
-export const Paths = {
-  empty: '/',
+/** The screens whose path has no parameters: the same text to navigate to and to match. */
+const fixedPaths = {
   root: '/root',
   home: '/home',
   intro: '/intro',
   levelList: '/level-list',
-  puzzle: (level: number, puzzle: number) => `/puzzle/${level}/${puzzle}`,
-  score: (level: number, puzzle: number) => `/puzzle/${level}/${puzzle}/score`,
   badge: '/puzzle/badge',
   badgeList: '/badge-list',
   settings: '/settings',
@@ -17,22 +14,19 @@ export const Paths = {
   free: '/free',
 } as const;
 
+// Every screen's path. Navigation in the game always names one of these.
+export const Paths = {
+  empty: '/',
+  ...fixedPaths,
+  puzzle: (level: number, puzzle: number) => `/puzzle/${level}/${puzzle}`,
+  score: (level: number, puzzle: number) => `/puzzle/${level}/${puzzle}/score`,
+} as const;
+
 /** Route patterns as the router matches them. */
 export const RoutePatterns = {
-  root: '/root',
-  home: '/home',
-  intro: '/intro',
-  levelList: '/level-list',
-  badge: '/puzzle/badge',
+  ...fixedPaths,
   puzzle: '/puzzle/:level/:puzzle',
   score: '/puzzle/:level/:puzzle/score',
-  badgeList: '/badge-list',
-  settings: '/settings',
-  tutorial: '/tutorial',
-  tutorialSecond: '/tutorial-second',
-  list: '/list',
-  /** Free play; "?q=<trinomial>" opens that puzzle. */
-  free: '/free',
 } as const;
 
 export type QueryValues = Record<string, string | number>;
