@@ -27,7 +27,7 @@ export type { DragState } from './drag-state';
 export type { BoardFeedback, BoardSoundId } from './feedback';
 export type { BoardLogger } from './logger';
 export type { BoardLabels, BoardLabelKey, SignedBoardLabels, SignedLabelKey } from './dom-host';
-export { halfZoomBoardSize, rectangleFitsBoard, type RectangleSide } from './capacity';
+export { rectangleFitsBoard, type RectangleSide } from './capacity';
 export type { HintOutline } from './render';
 export { BOARD_SPEECH_KEYS, type BoardSpeech, type BoardSpeechKey } from './describe';
 export type { HintRect } from './hint-fade';

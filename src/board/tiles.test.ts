@@ -1,6 +1,9 @@
 import { makeShapeTypeList, surfaceSize, X_SIDE, type Side } from './catalogue';
 import { tile } from './fixtures';
-import { changeLayers, hitTest, placeInExtent, rotateTile, shapeTypeCount, topTileAt } from './tiles';
+import { paletteKinds } from './host';
+import { changeLayers, hitTest, placeInExtent, rotateTile, topTileAt } from './tiles';
+import { IDLE } from './drag-state';
+import { boardViewState } from './view-state';
 
 const X2 = 0;
 const LYING = 1;
@@ -92,10 +95,17 @@ describe('tile operations', () => {
     expect(topTileAt(shapes, 500, 500)).toBeNull();
   });
 
-  it('counts lying and standing x tiles together', () => {
+  it('counts lying and standing x tiles together on the palette', () => {
     const shapes = ([LYING, STANDING, STANDING, UNIT, X2] as const).map((type) => tile({ type, x: 0, y: 0 }));
-    expect(shapeTypeCount(shapes, [1, 2])).toBe(3);
-    expect(shapeTypeCount(shapes, [0])).toBe(1);
+    const view = boardViewState({
+      drag: IDLE,
+      shapes,
+      canvasHelperArrows: { left: false, top: false, right: false, bottom: false },
+      success: false,
+      zoom: 1,
+      palette: paletteKinds('story'),
+    });
+    expect(view.counts).toEqual([1, 3, 1]); // x², x, 1
   });
 
   it('keeps a dropped tile inside the board extent', () => {

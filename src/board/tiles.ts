@@ -150,13 +150,6 @@ export function topTileAt(shapes: readonly Tile[], px: number, py: number): Link
   return taken;
 }
 
-/** Number of tiles whose type is one of `types`. */
-export function shapeTypeCount(shapes: readonly Tile[], types: readonly TileType[]): number {
-  let count = 0;
-  for (const tile of shapes) if (types.includes(tile.type)) count++;
-  return count;
-}
-
 /** Scales every tile's position and extents about the board's origin. */
 export function scaleTiles(shapes: readonly Tile[], factor: number): void {
   for (const tile of shapes) {
