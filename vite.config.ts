@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, securityHeaders } from './tools/security-headers.ts';
+import { deferManifest } from './tools/defer-manifest.ts';
 import { inlineFavicon } from './tools/inline-favicon.ts';
 import { interSubset } from './tools/inter-subset.ts';
 import { ionicDeferredElements } from './tools/ionic-deferred-elements.ts';
@@ -85,6 +86,8 @@ export default defineConfig(({ mode }) => {
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
       }),
+      // After the PWA plugin, which writes the manifest's link.
+      deferManifest(),
     ],
     build: {
       target: 'es2022',
@@ -106,6 +109,15 @@ export default defineConfig(({ mode }) => {
                 tags: ['$initial'],
                 test: /[\\/]@ionic[\\/]core[\\/]components[\\/]p-/,
                 priority: 1,
+              },
+              // Libraries and small modules that the first screen shares with later ones: each
+              // would otherwise be a file of its own, a request more before the first screen.
+              // (Not @ionic/react: as a group it would drag every component it wraps along.)
+              {
+                name: 'app-start',
+                tags: ['$initial'],
+                test: /node_modules[\\/](i18next|react-i18next|use-sync-external-store|@lit|@stencil|react[\\/])|src[\\/]services[\\/](log|ui[\\/]press|ui[\\/]asset-url|ui[\\/]use-latest|shell[\\/]services-context)/,
+                priority: 0,
               },
             ],
           },

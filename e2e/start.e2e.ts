@@ -43,4 +43,26 @@ describe('start-up routing', () => {
     expect(await page.locator('[data-screen="PuzzlePage"]').count()).toBe(0);
     await context.close();
   });
+
+  it('links the web app manifest once the first screen is up, and the browser reads it', async () => {
+    const { page, context, errors } = await openPhone(browser(), { storage: { intro_shown: '1' } });
+    const manifestRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.webmanifest')) manifestRequests.push(request.url());
+    });
+    // The page as served holds the link back: no manifest competes with the first screen.
+    const served = await (await context.request.get(gameUrl('/'))).text();
+    expect(served).not.toMatch(/\srel="manifest"/);
+    expect(served).toContain('data-deferred-rel="manifest"');
+    await page.goto(gameUrl('/'));
+    await page.locator('[data-screen="HomePage"]').waitFor();
+    await page.locator('link[rel="manifest"]').waitFor({ state: 'attached' });
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: 'TAVO', display: 'standalone' });
+    expect(manifestRequests.length).toBeLessThanOrEqual(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

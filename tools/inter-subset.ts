@@ -11,6 +11,29 @@ import type { Plugin, ResolvedConfig } from 'vite';
 
 export const INTER_CSS = 'virtual:inter-subset.css';
 
+/**
+ * The OpenType features the cuts keep: those a browser applies by itself (kerning, ligatures,
+ * contextual forms such as a minus sign set to the figure after it, accents, the Turkish letter
+ * forms) and both figure widths (the timer's even ones; without the proportional set the default
+ * figures beside a minus sign come out differently). With these, every catalogue text renders
+ * pixel for pixel as from a cut that keeps every feature (e2e/font-cut.e2e.ts); Inter's stylistic
+ * sets and alternates, which the game never asks for, would make each file an eighth larger.
+ */
+export const KEPT_FEATURES = [
+  'kern',
+  'liga',
+  'clig',
+  'calt',
+  'rlig',
+  'rvrn',
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'tnum',
+  'pnum',
+];
+
 /** Shown by the game but not (all) written in the catalogues: digits, signs, Turkish letters. */
 export const FIXED_CHARACTERS =
   Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('') +
@@ -141,6 +164,7 @@ export function interSubset({ catalogues, weights, preloadWeight, fixedFiles = [
       const wanted = shownPoints().filter((point) => inRange(point, latin.range));
       font = subsetFont(readFileSync(fontFile(latin.name, file.weight)), String.fromCodePoint(...wanted), {
         targetFormat: 'woff2',
+        keepFeatures: KEPT_FEATURES,
       });
       fixed.set(file.fileName, font);
     }
@@ -159,6 +183,7 @@ export function interSubset({ catalogues, weights, preloadWeight, fixedFiles = [
         const chars = String.fromCodePoint(...wanted);
         const font = await subsetFont(readFileSync(fontFile(script.name, weight)), chars, {
           targetFormat: 'woff2',
+          keepFeatures: KEPT_FEATURES,
         });
         const hash = createHash('sha256').update(font).digest('hex').slice(0, 10);
         const name = `inter-${script.name}-${weight}-${hash}.woff2`;
