@@ -101,7 +101,8 @@ export async function nextFrames(page: Page): Promise<void> {
 /**
  * Waits until nothing moves: no page or dialog transition, swiper slide or other finite
  * animation is running (an endless decoration, such as a glowing badge, never ends and does not
- * count), no entering page is still invisible, the fonts are in and the shown pictures decoded.
+ * count), no entering page is still invisible, every row of slides runs, the fonts are in and
+ * the shown pictures decoded.
  */
 export async function settle(page: Page, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
@@ -116,6 +117,8 @@ export async function settle(page: Page, timeout = 10_000): Promise<void> {
         );
       if (moving) return false;
       if (document.fonts.status !== 'loaded') return false;
+      // A row of slides whose code is still on its way (it comes once the screen shows).
+      if (document.querySelector('.swiper:not(.swiper-initialized)')) return false;
       // Pictures a screen shows; a lazy one out of view loads only when scrolled to.
       return [...document.images].every((image) => image.complete || image.loading === 'lazy');
     },

@@ -1,5 +1,5 @@
 import { gameUrl, openPhone, screenshot, sharedBrowser } from './harness';
-import { ENGLISH, SEEN, currentSlide, settle, settled, solved, tap } from './screens';
+import { ENGLISH, SEEN, currentSlide, settle, settled, shown, slideAtRest, solved, tap } from './screens';
 
 // The story and the two tutorials under a hurried finger, and how their slides look on phones
 // and on a tablet.
@@ -31,6 +31,34 @@ describe('a quick double tap on next', () => {
     await tap(page, next, { now: true });
     await settle(page);
     expect(await currentSlide(shown)).toBe(2);
+    await context.close();
+  });
+});
+
+describe('the story before its slides code has come', () => {
+  it('shows the first slide, and a press on next moves on once the code is there', async () => {
+    const { page, context, errors } = await openPhone(browser(), { storage: { config: ENGLISH } });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/swiper-parts-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(gameUrl('/intro'));
+    const story = shown(page, 'IntroPage');
+    await page.locator('[data-screen="IntroPage"]:not(.ion-page-invisible)').waitFor();
+    const firstSlide = story.locator('.intro-slide').first();
+    // The first slide shows in full without its slides' code.
+    const picture = firstSlide.locator('.intro-picture img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await firstSlide.locator('.intro-text').innerText()).not.toBe('');
+    await tap(page, firstSlide.locator('.chevron-button.next'), { now: true });
+    expect(await story.locator('.swiper-initialized').count()).toBe(0);
+    release();
+    await slideAtRest(story.locator('.swiper-slide'), 2);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -69,7 +69,8 @@ describe('slides of the story and the tutorials', () => {
       fireEvent.click(first);
       fireEvent.click(first);
     });
-    expect(slideEvents).toEqual([1, 2]);
+    // The story's slides may still wait for their code: both presses count once it is there.
+    await vi.waitFor(() => expect(slideEvents).toEqual([1, 2]));
     comeToRest();
     act(() => void fireEvent.click(nextButton()));
     expect(slideEvents).toEqual([1, 2, 3]);

@@ -1,8 +1,6 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { A11y, Keyboard } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import { LogoBanner } from '../../services/ui/LogoBanner';
 import { debugLog } from '../../services/log';
 import { useNavigation } from '../../services/shell/navigation';
@@ -14,6 +12,7 @@ import { assetUrl } from '../../services/ui/asset-url';
 import { ChevronButton } from '../../services/ui/ChevronButton';
 import { RaisedButton } from '../../services/ui/RaisedButton';
 import { useLeaveOnce } from '../../services/ui/use-leave-once';
+import { useDeferredSwiper } from '../use-deferred-swiper';
 import { useSlides } from '../use-slides';
 import 'swiper/css';
 import './IntroPage.css';
@@ -42,6 +41,23 @@ export default function IntroPage() {
   // goes inert, so the focus moves on with the story. Touch and mouse presses leave it alone.
   const focusNewSlide = useRef(false);
   const pointerInput = useRef(false);
+  const row = useRef<HTMLDivElement>(null);
+  const swiper = useDeferredSwiper(row, slides, {
+    keyboard: { enabled: true },
+    runCallbacksOnInit: false,
+  });
+
+  // Bringing something of a slide into view (a screen reader's cursor, a find in the page)
+  // scrolls the clipped row of slides sideways; the slides alone place them.
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const keepInPlace = () => {
+      if (element.scrollLeft !== 0) element.scrollLeft = 0;
+    };
+    element.addEventListener('scroll', keepInPlace);
+    return () => element.removeEventListener('scroll', keepInPlace);
+  }, []);
 
   useEffect(() => {
     if (created.current) return;
@@ -70,7 +86,8 @@ export default function IntroPage() {
     if (slides.moving()) return;
     void audio.playTapAudio();
     focusNewSlide.current = !pointerInput.current;
-    slides.next();
+    // A press before the slides' code has come moves on as soon as it is there.
+    swiper.whenReady(() => slides.next());
   };
 
   const beginGame = async () => {
@@ -98,48 +115,37 @@ export default function IntroPage() {
           pointerInput.current = false;
         }}
       >
-        <Swiper
-          className="intro-slides"
-          modules={[A11y, Keyboard]}
-          keyboard={{ enabled: true }}
-          runCallbacksOnInit={false}
-          onSwiper={(swiper) => {
-            slides.onSwiper(swiper);
-            // Bringing something of a slide into view (a screen reader's cursor, a find in the
-            // page) scrolls the clipped row of slides sideways; the slides alone place them.
-            swiper.el.addEventListener('scroll', () => {
-              if (swiper.el.scrollLeft !== 0) swiper.el.scrollLeft = 0;
-            });
-          }}
-          onSlideChange={slides.onSlideChange}
-        >
-          {storySlides.map((slide, index) => (
-            <SwiperSlide key={slide.text} className="intro-slide" inert={index !== current}>
-              <LogoBanner />
-              <div className="intro-picture">
-                <img
-                  src={assetUrl(`assets/img/intro/${slide.picture}`)}
-                  alt=""
-                  width={400}
-                  height={300}
-                  loading={index <= furthest + 1 ? 'eager' : 'lazy'}
-                />
+        {/* Swiper's own markup, so the first slide shows before Swiper runs the row. */}
+        <div className="swiper intro-slides" ref={row}>
+          <div className="swiper-wrapper">
+            {storySlides.map((slide, index) => (
+              <div key={slide.text} className="swiper-slide intro-slide" inert={index !== current}>
+                <LogoBanner />
+                <div className="intro-picture">
+                  <img
+                    src={assetUrl(`assets/img/intro/${slide.picture}`)}
+                    alt=""
+                    width={400}
+                    height={300}
+                    loading={index <= furthest + (swiper.ready ? 1 : 0) ? 'eager' : 'lazy'}
+                  />
+                </div>
+                <p className="intro-text" lang={i18n.language}>
+                  {t(slide.text)}
+                </p>
+                <div className="intro-controls">
+                  {index < lastSlide ? (
+                    <ChevronButton direction="next" onPress={handleNextButtonTap} label={t('A11Y.NEXT')} />
+                  ) : (
+                    <RaisedButton className="intro-begin" onPress={beginGame}>
+                      {t('INTRO.BEGIN_GAME')}
+                    </RaisedButton>
+                  )}
+                </div>
               </div>
-              <p className="intro-text" lang={i18n.language}>
-                {t(slide.text)}
-              </p>
-              <div className="intro-controls">
-                {index < lastSlide ? (
-                  <ChevronButton direction="next" onPress={handleNextButtonTap} label={t('A11Y.NEXT')} />
-                ) : (
-                  <RaisedButton className="intro-begin" onPress={beginGame}>
-                    {t('INTRO.BEGIN_GAME')}
-                  </RaisedButton>
-                )}
-              </div>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+            ))}
+          </div>
+        </div>
       </IonContent>
     </IonPage>
   );
