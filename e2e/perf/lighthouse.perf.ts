@@ -1,5 +1,5 @@
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import lighthouse, { type Result } from 'lighthouse';
 import { chromiumPath, gameUrl } from '../harness';
 import { printTable } from './measure';
 
@@ -28,25 +28,38 @@ function lcpBreakdown(details: Details): Array<[string, string]> {
   return rows;
 }
 
+/** Lighthouse's scores move by a point or two from one run to the next; its median run is read. */
+const lighthouseRuns = 3;
+
 it('prints the Lighthouse scores of a first start', async () => {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run'],
   });
   try {
-    const result = await lighthouse(gameUrl('/'), {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      formFactor: 'mobile',
-      onlyCategories: [...categories],
-    });
-    const report = result!.lhr;
+    const reports: Result[] = [];
+    for (let run = 0; run < lighthouseRuns; run++) {
+      const result = await lighthouse(gameUrl('/'), {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        formFactor: 'mobile',
+        onlyCategories: [...categories],
+      });
+      reports.push(result!.lhr);
+    }
+    const performance = (report: Result) => report.categories.performance?.score ?? 0;
+    const ranked = [...reports].sort((a, b) => performance(a) - performance(b));
+    const report = ranked[Math.floor(ranked.length / 2)]!;
     const rows: Array<[string, string]> = [];
     for (const id of categories) {
       const category = report.categories[id]!;
       rows.push([category.title, String(Math.round((category.score ?? 0) * 100))]);
     }
+    rows.push([
+      '  Performance, each run',
+      reports.map((run) => Math.round(performance(run) * 100)).join(', '),
+    ]);
     for (const [id, label] of metrics) rows.push([label, report.audits[id]!.displayValue ?? '']);
     // Which element the LCP is, and where its time goes (waiting for the page, loading, rendering).
     for (const row of lcpBreakdown(report.audits['largest-contentful-paint-element']?.details))
@@ -71,7 +84,7 @@ it('prints the Lighthouse scores of a first start', async () => {
     );
     for (const audit of opportunities) rows.push([`  opportunity: ${audit.id}`, audit.displayValue ?? '']);
     printTable(
-      `Lighthouse ${report.lighthouseVersion}, mobile, first start (${report.finalDisplayedUrl})`,
+      `Lighthouse ${report.lighthouseVersion}, mobile, first start (${report.finalDisplayedUrl}), median of ${lighthouseRuns} runs`,
       rows,
     );
     expect(report.categories.performance).toBeDefined();

@@ -9,7 +9,8 @@ import { kb, median, printTable, ratio } from './measure';
 // The game's first screens beside the blank app of the same stack, loaded in turns in one run,
 // so a busy machine slows both alike: compare the ratios, not the milliseconds across runs.
 
-const runs = 5;
+// Enough loads for a steady median: single loads vary by a tenth or more on a busy machine.
+const runs = 9;
 const homeReady = '[data-screen="HomePage"] button';
 const returning = {
   intro_shown: '1',
