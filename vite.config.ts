@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './tools/compile-hints.ts';
 import { contentSecurityPolicy, securityHeaders } from './tools/security-headers.ts';
 import { deferManifest } from './tools/defer-manifest.ts';
 import { inlineFavicon } from './tools/inline-favicon.ts';
@@ -88,6 +89,7 @@ export default defineConfig(({ mode }) => {
       }),
       // After the PWA plugin, which writes the manifest's link.
       deferManifest(),
+      compileHints(),
     ],
     build: {
       target: 'es2022',

@@ -7,7 +7,7 @@ export default defineConfig({
     globals: true,
     silent: 'passed-only',
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     benchmark: { include: ['src/**/*.bench.ts'] },
   },
