@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './tools/compile-hints.ts';
 import { contentSecurityPolicy, securityHeaders } from './tools/security-headers.ts';
-import { deferManifest } from './tools/defer-manifest.ts';
+import { deferLinksPlugin } from './tools/defer-links.ts';
 import { inlineFavicon } from './tools/inline-favicon.ts';
 import { interSubset } from './tools/inter-subset.ts';
 import { ionicDeferredElements } from './tools/ionic-deferred-elements.ts';
@@ -88,7 +88,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       // After the PWA plugin, which writes the manifest's link.
-      deferManifest(),
+      deferLinksPlugin(),
       compileHints(),
     ],
     build: {

@@ -44,19 +44,24 @@ describe('start-up routing', () => {
     await context.close();
   });
 
-  it('links the web app manifest once the first screen is up, and the browser reads it', async () => {
+  it('links the web app manifest and the tab icon once the first screen is up, and the browser reads the manifest', async () => {
     const { page, context, errors } = await openPhone(browser(), { storage: { intro_shown: '1' } });
     const manifestRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.webmanifest')) manifestRequests.push(request.url());
     });
-    // The page as served holds the link back: no manifest competes with the first screen.
+    // The page as served holds the links back: neither competes with the first screen.
     const served = await (await context.request.get(gameUrl('/'))).text();
     expect(served).not.toMatch(/\srel="manifest"/);
+    expect(served).toMatch(/<link rel="icon" href="data:," data-until-first-screen/);
     expect(served).toContain('data-deferred-rel="manifest"');
+    expect(served).toContain('data-deferred-rel="icon"');
     await page.goto(gameUrl('/'));
     await page.locator('[data-screen="HomePage"]').waitFor();
     await page.locator('link[rel="manifest"]').waitFor({ state: 'attached' });
+    // The empty stand-in is gone; the tab shows the game's icon.
+    await expect.poll(() => page.locator('link[rel="icon"]').count()).toBe(1);
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/);
     const cdp = await context.newCDPSession(page);
     const manifest = await cdp.send('Page.getAppManifest');
     expect(manifest.errors).toEqual([]);

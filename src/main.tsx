@@ -8,7 +8,7 @@ import { firstScreen } from './services/shell/first-screen';
 import { Paths } from './services/shell/routes';
 import { afterFirstScreen } from './services/shell/after-first-screen';
 import { registerServiceWorkerLater } from './services/shell/service-worker';
-import { linkDeferredManifest } from './services/shell/deferred-links';
+import { linkDeferred } from './services/shell/deferred-links';
 import { defineDeferredElements } from 'virtual:deferred-ionic-elements';
 import { createHostPlatform } from './services/platform/host-platform';
 import { ServicesProvider } from './services/shell/services-context';
@@ -79,7 +79,7 @@ async function start(): Promise<void> {
     </ServicesProvider>,
   );
   registerServiceWorkerLater();
-  afterFirstScreen(linkDeferredManifest);
+  afterFirstScreen(linkDeferred);
   // Overlays (dialogs, notices) are defined once the first screen is up; see tools/.
   afterFirstScreen(defineDeferredElements);
   // The first screens' text uses only the heavy face; the regular one is needed later.

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import type { Rolldown } from 'vite';
 import { startChunks } from './compile-hints';
-import { deferManifestLink } from './defer-manifest';
+import { deferLinks } from './defer-links';
 import { deferOverlayDefinitions, deferSwipeBackGesture } from './ionic-deferred-elements';
 
 // The build plugins' rewrites, against the installed libraries' own files: an upgrade that no
@@ -37,10 +37,12 @@ describe('rewrites of the installed Ionic', () => {
   });
 });
 
-it('holds back the manifest link of the built page and nothing else', () => {
-  const head = '<link rel="icon" href="/a.svg"><link rel="manifest" href="/manifest.webmanifest">';
-  expect(deferManifestLink(head)).toBe(
-    '<link rel="icon" href="/a.svg"><link data-deferred-rel="manifest" href="/manifest.webmanifest">',
+it('holds back the manifest and tab icon links of the built page behind an empty icon, and no other link', () => {
+  const head =
+    '<link rel="icon" href="data:x"><link rel="manifest" href="/m.webmanifest"><link rel="apple-touch-icon" href="/a.png">';
+  expect(deferLinks(head)).toBe(
+    '<link rel="icon" href="data:," data-until-first-screen /><link data-deferred-rel="icon" href="data:x">' +
+      '<link data-deferred-rel="manifest" href="/m.webmanifest"><link rel="apple-touch-icon" href="/a.png">',
   );
 });
 
