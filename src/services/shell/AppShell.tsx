@@ -41,7 +41,10 @@ const intro = preloadableScreen(() => import('../../screens/intro/IntroPage'));
 /** The story's code, asked for by start-up as soon as it knows that the story shows first. */
 export const loadIntroPage = intro.preload;
 const IntroPage = intro.Screen;
-const LevelListPage = lazy(() => import('../../screens/level-list/LevelListPage'));
+// The level list is the home menu's next screen: its code is fetched once the first screen shows,
+// so the tap on begin waits for neither the network nor a suspended first render.
+const levelList = preloadableScreen(() => import('../../screens/level-list/LevelListPage'));
+const LevelListPage = levelList.Screen;
 const loadPuzzlePage = () => import('../../puzzle/PuzzlePage');
 const PuzzlePage = lazy(loadPuzzlePage);
 const ScorePage = lazy(() => import('../../screens/score/ScorePage'));
@@ -71,7 +74,14 @@ export function AppShell() {
   const services = useServices();
   const [menuWanted, setMenuWanted] = useState(false);
 
-  useEffect(() => afterFirstScreen(() => setMenuWanted(true)), []);
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        setMenuWanted(true);
+        levelList.preload().catch(() => undefined);
+      }),
+    [],
+  );
 
   // Once per start of the application; the steps (sounds, push, analytics, ...) wait until the
   // first screen is painted, so they never compete with it.
