@@ -21,6 +21,9 @@ function renderBanner(hideSubtitle?: boolean) {
 }
 
 const subtitle = () => screen.queryByRole('img', { name: /algebra tiles|cebir karolarıyla/i });
+/** The room kept for a subtitle still to come, so that nothing below moves when it comes. */
+const subtitleRoom = (view: ReturnType<typeof render>) =>
+  view.container.querySelector('.logo-banner-subtitle-room');
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 describe('LogoBanner', () => {
@@ -31,10 +34,11 @@ describe('LogoBanner', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows the logo alone until a language is stored, then its subtitle within a second', async () => {
-    const { settings } = renderBanner();
+    const { settings, view } = renderBanner();
     await settle();
     expect(screen.getByRole('img', { name: 'TAVO' })).toHaveAttribute('src', '/assets/img/logo-tavo.svg');
     expect(subtitle()).toBeNull();
+    expect(subtitleRoom(view)).toHaveAttribute('aria-hidden', 'true');
 
     // First start on an English device: start-up stores the language a moment later.
     await act(() => settings.set('locale', 'en'));
@@ -42,6 +46,7 @@ describe('LogoBanner', () => {
 
     expect(subtitle()).toHaveAttribute('src', '/assets/img/logo-tavo-desc-en.svg');
     expect(subtitle()).toHaveAccessibleName('Factoring with algebra tiles');
+    expect(subtitleRoom(view)).toBeNull();
   });
 
   it('builds the subtitle from the lower-case language and never shows it when hidden', async () => {
@@ -51,9 +56,10 @@ describe('LogoBanner', () => {
     expect(subtitle()).toHaveAttribute('src', '/assets/img/logo-tavo-desc-tr.svg');
     view.unmount();
 
-    renderBanner(true);
+    const hidden = renderBanner(true);
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(subtitle()).toBeNull();
+    expect(subtitleRoom(hidden.view)).toBeNull();
   });
 
   it('stops asking for the language once it is gone', async () => {

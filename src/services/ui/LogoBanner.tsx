@@ -57,7 +57,7 @@ export function LogoBanner({ hideSubtitle = false }: LogoBannerProps) {
   return (
     <div className="logo-banner">
       <img src={assetUrl('assets/img/logo-tavo.svg')} alt="TAVO" width={500} height={180} />
-      {subtitle && locale && (
+      {subtitle && locale ? (
         <img
           className="logo-banner-subtitle"
           src={assetUrl(`assets/img/logo-tavo-desc-${locale}.svg`)}
@@ -66,6 +66,8 @@ export function LogoBanner({ hideSubtitle = false }: LogoBannerProps) {
           width={600}
           height={64}
         />
+      ) : (
+        !hideSubtitle && <div className="logo-banner-subtitle logo-banner-subtitle-room" aria-hidden="true" />
       )}
     </div>
   );
