@@ -17,6 +17,7 @@ import { askToConfirm, confirmTexts } from './confirm';
 import { createConfirmGuard } from './confirm-guard';
 import { hintOutline } from './hint-outline';
 import type { PuzzleBoard, PuzzleBoardEvents } from './puzzle-board';
+import { ViewStore } from '../services/ui/view-store';
 
 /** After the solve is written, the score screen opens this much later. */
 export const SCORE_SCREEN_DELAY_MS = 500;
@@ -108,9 +109,7 @@ export function mathKeyBarShown(state: PuzzleViewState): boolean {
   );
 }
 
-export class PuzzleController implements PuzzleBoardEvents {
-  private state: PuzzleViewState = initialState;
-  private readonly listeners = new Set<() => void>();
+export class PuzzleController extends ViewStore<PuzzleViewState> implements PuzzleBoardEvents {
   private readonly deps: PuzzleControllerDeps;
   private readonly now: () => number;
   private readonly levelNumber: number;
@@ -123,29 +122,14 @@ export class PuzzleController implements PuzzleBoardEvents {
   private readonly clearGuard = createConfirmGuard();
   private readonly reportSaveFailure: (error: unknown) => void;
   private picking = false; // the hint picker is open
-  private disposed = false;
 
   constructor(deps: PuzzleControllerDeps) {
+    super(initialState);
     this.deps = deps;
     this.now = deps.now ?? (() => Date.now());
     this.reportSaveFailure = deps.reportSaveFailure ?? reportSaveFailure;
     this.levelNumber = Number.parseInt(deps.level, 10);
     this.puzzleNumber = Number.parseInt(deps.puzzle, 10);
-  }
-
-  // ---- state for the view ----
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): PuzzleViewState => this.state;
-
-  private update(change: Partial<PuzzleViewState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
   }
 
   /** When the solve timing started, ms; null before the first entry. */
@@ -198,12 +182,11 @@ export class PuzzleController implements PuzzleBoardEvents {
   /** The screen is gone: no more timers, listeners or state changes. */
   dispose(): void {
     if (this.disposed) return;
-    this.disposed = true;
+    this.close();
     this.stopKeyboard?.();
     this.stopKeyboard = null;
     if (this.scoreTimer !== null) clearTimeout(this.scoreTimer);
     this.scoreTimer = null;
-    this.listeners.clear();
     this.parts = detached;
   }
 

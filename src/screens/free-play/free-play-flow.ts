@@ -10,6 +10,7 @@ import { checkFactorAnswer } from '../../content/trinomial-answer';
 import type { RectangleFit, RectanglePlan } from '../../content/trinomial-factoring';
 import { parseTrinomial, type TrinomialRefusal } from '../../content/trinomial-parse';
 import { randomTrinomial, type PuzzleStrength, type RandomSource } from '../../content/trinomial-random';
+import { ViewStore } from '../../services/ui/view-store';
 
 export type AnswerPart = 'part1' | 'part2';
 
@@ -96,9 +97,7 @@ export function strengthOf(trinomial: Trinomial, plan: RectanglePlan): PuzzleStr
   return trinomial.a === 1 ? 'subtraction' : 'leading';
 }
 
-export class FreePlayFlow {
-  private state: FreePlayState = initialState;
-  private readonly listeners = new Set<() => void>();
+export class FreePlayFlow extends ViewStore<FreePlayState> {
   private readonly deps: FreePlayFlowDeps;
   private readonly now: () => number;
   private board: FreePlayBoardControl | null = null;
@@ -106,24 +105,11 @@ export class FreePlayFlow {
   private serial = 0;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private sharing = false;
-  private disposed = false;
 
   constructor(deps: FreePlayFlowDeps) {
+    super(initialState);
     this.deps = deps;
     this.now = deps.now ?? (() => Date.now());
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): FreePlayState => this.state;
-
-  private update(change: Partial<FreePlayState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
   }
 
   /** The board of the puzzle on show, or null while there is none. */
@@ -132,9 +118,8 @@ export class FreePlayFlow {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.close();
     if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
-    this.listeners.clear();
   }
 
   // ---- choosing ----
