@@ -41,11 +41,12 @@ describe('a screen whose code cannot be fetched', () => {
       await page.goto(`${base}/home`);
       const loads: string[] = [];
       page.on('load', () => loads.push(page.url()));
-      await tap(page, (await settled(page, 'HomePage')).getByRole('button', { name: 'Oyuna Başla' }));
-      // The first failure reloads the page (a stale page comes back as the current version); here
-      // the file is still gone, and a second failure moments later is a real fault: the notice
-      // shows instead of a reload loop.
+      // The home menu asks for the level list's code ahead, once it shows: the first failure
+      // reloads the page there, where nothing is lost (a stale page comes back as the current
+      // version). Here the file is still gone, and a second failure moments later, at the tap, is
+      // a real fault: the notice shows instead of a reload loop.
       await expect.poll(() => loads.length).toBe(1);
+      await tap(page, (await settled(page, 'HomePage')).getByRole('button', { name: 'Oyuna Başla' }));
       const notice = shown(page, 'FaultPage');
       await notice.getByRole('alert').waitFor();
       await settle(page);
