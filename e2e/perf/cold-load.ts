@@ -26,6 +26,8 @@ export interface ColdLoad {
   bytes: Record<Kind, number>;
   /** Milliseconds from the tap on `next.tap` until `next.ready` was on screen. */
   nextMs?: number;
+  /** Durations of the long tasks (over 50 ms) from that tap until `next.ready` was on screen. */
+  nextLongTasks?: number[];
   /** Every URL fetched more than once until the network fell quiet, with its count. */
   repeated: Array<[string, number]>;
 }
@@ -45,7 +47,18 @@ const kindOf = (mime: string, url: string): Kind => {
  * transparent ancestor (Ionic keeps entering pages at opacity 0 until they are ready).
  */
 const watchForShown = (selector: string) => {
-  const win = window as unknown as { __shownAt?: number; __tapAt?: number; __watch?: (s: string) => void };
+  const win = window as unknown as {
+    __shownAt?: number;
+    __tapAt?: number;
+    __watch?: (s: string) => void;
+    __longTasks?: { start: number; duration: number }[];
+  };
+  const longTasks: { start: number; duration: number }[] = [];
+  win.__longTasks = longTasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const shown = (element: Element): boolean => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || !element.textContent?.trim()) return false;
@@ -67,7 +80,12 @@ const watchForShown = (selector: string) => {
   addEventListener('touchstart', () => (win.__tapAt = performance.now()), { capture: true, passive: true });
 };
 
-type Watched = { __shownAt?: number; __tapAt?: number; __watch: (selector: string) => void };
+type Watched = {
+  __shownAt?: number;
+  __tapAt?: number;
+  __watch: (selector: string) => void;
+  __longTasks: { start: number; duration: number }[];
+};
 
 export async function coldLoad(browser: Browser, options: ColdLoadOptions): Promise<ColdLoad> {
   const context = await browser.newContext({
@@ -124,12 +142,29 @@ export async function coldLoad(browser: Browser, options: ColdLoadOptions): Prom
     // Whatever the page still fetches once it has settled counts towards repeated fetches.
     await page.waitForLoadState('networkidle');
 
-    let nextMs: number | undefined;
+    let next: Pick<ColdLoad, 'nextMs' | 'nextLongTasks'> = {};
     if (options.next) {
       await page.evaluate((ready) => (window as unknown as Watched).__watch(ready), options.next.ready);
       await page.locator(options.next.tap).first().tap();
       const nextShown = await whenShown();
-      nextMs = nextShown - (await page.evaluate(() => (window as unknown as Watched).__tapAt!));
+      // The long tasks count until the screen's transition has ended and it is ready for a drag.
+      await page.waitForFunction(
+        () =>
+          !document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+            ),
+        undefined,
+        { polling: 100, timeout: 60_000 },
+      );
+      next = await page.evaluate((shownAt) => {
+        const win = window as unknown as Watched;
+        const from = win.__tapAt!;
+        const during = win.__longTasks.filter((task) => task.start >= from);
+        return { nextMs: shownAt - from, nextLongTasks: during.map((task) => task.duration) };
+      }, nextShown);
     }
 
     const shownAt = navigationStart + shownMs / 1000;
@@ -140,7 +175,7 @@ export async function coldLoad(browser: Browser, options: ColdLoadOptions): Prom
       if (!url.startsWith('data:')) counts.set(url, (counts.get(url) ?? 0) + 1);
     }
     const repeated = [...counts].filter(([, count]) => count > 1);
-    return { shownMs, bytes, repeated, ...(nextMs === undefined ? {} : { nextMs }) };
+    return { shownMs, bytes, repeated, ...next };
   } finally {
     await context.close();
   }
