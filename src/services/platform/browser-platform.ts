@@ -1,6 +1,7 @@
 import { debugLog } from '../log';
 import { documentReady } from './document-ready';
 import type { KeyboardListeners, Platform, Unsubscribe } from './platform';
+import { cachedNumberFormat } from './number-format';
 
 // A host without the phone's native layer (a desktop or phone browser): local storage,
 // the browser's language and number format, no sound and no vibration.
@@ -59,7 +60,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
     nativeConfirm: () => Promise.reject(new Error('no native dialog')),
     plainConfirm: (message) => win.confirm(message),
 
-    formatNumber: (value) => new Intl.NumberFormat(nav.language || undefined).format(value),
+    formatNumber: cachedNumberFormat(() => nav.language),
     random: () => Math.random(),
 
     vibrate: () => Promise.reject(new Error('no native layer')),

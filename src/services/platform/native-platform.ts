@@ -12,6 +12,7 @@ import { KeepAwake } from '@capacitor-community/keep-awake';
 import { NativeAudio } from '@capacitor-community/native-audio';
 import { documentReady } from './document-ready';
 import type { NativeStore, Platform, Unsubscribe } from './platform';
+import { cachedNumberFormat } from './number-format';
 
 // The preferences plugin keeps text; values go in as JSON so every JSON value round-trips.
 const nativeStore: NativeStore = {
@@ -64,7 +65,7 @@ export function createNativePlatform(win: Window = window): Platform {
       (await Dialog.confirm({ title, message, okButtonTitle, cancelButtonTitle })).value,
     plainConfirm: (message) => win.confirm(message),
 
-    formatNumber: (value) => new Intl.NumberFormat(win.navigator.language || undefined).format(value),
+    formatNumber: cachedNumberFormat(() => win.navigator.language),
     random: () => Math.random(),
 
     vibrate: (duration) => Haptics.vibrate({ duration }),
