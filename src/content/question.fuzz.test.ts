@@ -4,17 +4,36 @@ import { questionBank } from './question-bank';
 
 /*
  * The answer checks against a reference written the other way round: the reference reads a
- * typed text character by character as a sum of written terms (a polynomial), the checks split
- * and match it. The generators build right answers in every tolerated spelling and near misses
- * of them; the reference decides which is which.
+ * typed text character by character as a sum of written terms (a polynomial), the checks clean
+ * it up, split and match it. The generators build right answers in every tolerated spelling
+ * and near misses of them, with keys a phone's own keyboard adds; the reference decides which
+ * is which.
  */
 
 const RUNS = 100_000;
 
 // ---- the reference ----
 
-/** What a player may type that carries algebra; everything else is tolerated noise. */
-const ALGEBRA = /[0-9x×+\-²³¹⁰⁴-⁹]/u;
+/** The keys of a phone's keyboard beside the math key bar's, as a player may mistype them. */
+const KEYBOARD = [
+  ...'0123456789',
+  'x',
+  'X',
+  '×',
+  '²',
+  '+',
+  '-',
+  '\u2212',
+  '(',
+  ')',
+  '.',
+  ',',
+  '/',
+  ' ',
+  'a',
+  'y',
+  'e',
+];
 
 interface WrittenTerm {
   readonly negative: boolean;
@@ -24,31 +43,42 @@ interface WrittenTerm {
 }
 
 /**
- * Reads a text as terms joined by "+": an optional minus, optional digits, then nothing, "x"
- * or "x²". Anything else (a letter after the digits, a stray superscript, a sign inside a term,
- * an empty term) means the text is not a sum of written terms.
+ * Reads a text as the player wrote it: spaces anywhere; the whole text maybe enclosed in one
+ * pair of brackets and maybe ended by one full stop; inside, terms joined by "+", each an
+ * optional minus, optional digits, then nothing, "x" or "x²". Any other character, or a term
+ * that is none of these, means the text is not a sum of written terms.
  */
 function readWrittenSum(text: string): WrittenTerm[] | null {
-  const chars = [...text].filter((ch) => ALGEBRA.test(ch)).map((ch) => (ch === '×' ? 'x' : ch));
-  const terms: WrittenTerm[] = [];
+  const minus = new Set(['-', '\u2212']);
+  const chars = [...text]
+    .filter((ch) => ch.trim() !== '')
+    .map((ch) => (ch === '×' ? 'x' : minus.has(ch) ? '-' : ch));
   let i = 0;
+  let end = chars.length;
+  if (chars[end - 1] === '.') end -= 1;
+  if (chars[0] === '(') {
+    if (chars[end - 1] !== ')') return null;
+    i = 1;
+    end -= 1;
+  }
+  const terms: WrittenTerm[] = [];
   for (;;) {
     const negative = chars[i] === '-';
     if (negative) i += 1;
     let digits = '';
-    while (i < chars.length && /[0-9]/.test(chars[i]!)) digits += chars[i++];
+    while (i < end && /[0-9]/.test(chars[i]!)) digits += chars[i++];
     let degree = 0;
-    if (chars[i] === 'x') {
+    if (i < end && chars[i] === 'x') {
       degree = 1;
       i += 1;
-      if (chars[i] === '²') {
+      if (i < end && chars[i] === '²') {
         degree = 2;
         i += 1;
       }
     }
     if (digits === '' && degree === 0) return null;
     terms.push({ negative, digits, degree });
-    if (i === chars.length) return terms;
+    if (i === end) return terms;
     if (chars[i] !== '+') return null;
     i += 1;
   }
@@ -121,8 +151,36 @@ const anyQuestion = fc.oneof(
 
 // ---- spelling: what the checks must tolerate ----
 
-/** Noise a player may type between any two characters: spaces, brackets, "*", ".". */
-const gaps = fc.array(fc.constantFrom('', '', '', '', ' ', '  ', '(', ')', '*', '.'), { maxLength: 16 });
+/** What a player may type between any two characters and still mean the same: spaces. */
+const gaps = fc.array(fc.constantFrom('', '', '', '', ' ', '  '), { maxLength: 16 });
+
+/**
+ * Keys pressed by mistake, each put in at some place of the finished text, and the final touch:
+ * a full stop at the end, which a player may type as after a sentence.
+ */
+const keyboardNoise = fc.record({
+  keys: fc.oneof(
+    { arbitrary: fc.constant([]), weight: 6 },
+    {
+      arbitrary: fc.array(fc.record({ at: fc.nat(), key: fc.constantFrom(...KEYBOARD) }), {
+        minLength: 1,
+        maxLength: 2,
+      }),
+      weight: 1,
+    },
+  ),
+  finalStop: fc.oneof(
+    { arbitrary: fc.constant(false), weight: 5 },
+    { arbitrary: fc.constant(true), weight: 1 },
+  ),
+});
+type KeyboardNoise = typeof keyboardNoise extends fc.Arbitrary<infer T> ? T : never;
+
+function addNoise(text: string, noise: KeyboardNoise): string {
+  const chars = [...text];
+  for (const { at, key } of noise.keys) chars.splice(at % (chars.length + 1), 0, key);
+  return chars.join('') + (noise.finalStop ? '.' : '');
+}
 const sprinkle = (text: string, between: readonly string[]) =>
   [...text].map((ch, i) => (between.length === 0 ? '' : between[i % between.length]!) + ch).join('');
 
@@ -159,6 +217,8 @@ const trinomialMistake = fc.oneof(
   fc.record({ kind: fc.constant('coefficientAfter' as const), at: fc.nat(3) }),
   fc.record({ kind: fc.constant('minus' as const), at: fc.nat(3) }),
   fc.record({ kind: fc.constant('swap' as const), at: fc.nat(3), with: fc.nat(3) }),
+  fc.record({ kind: fc.constant('decimal' as const), at: fc.nat(3), mark: fc.constantFrom('.', ',', '/') }),
+  fc.record({ kind: fc.constant('bracketTerm' as const), at: fc.nat(3) }),
   fc.record({
     kind: fc.constant('extraTerm' as const),
     term: fc.constantFrom('0', '0x', '0x²', '1', 'x', ''),
@@ -206,8 +266,21 @@ function applyTrinomialMistake(terms: Spelled[], m: TrinomialMistake): Spelled[]
     case 'extraTerm':
       next.push({ digits: '', letter: m.term, after: '' });
       break;
+    case 'decimal':
+      // "1,1x" for 11x, "1.0" for 10: a decimal point or a fraction bar inside the number.
+      term.digits = splitDigits(term.digits || '1', m.mark);
+      break;
+    case 'bracketTerm':
+      term.digits = `(${term.digits}`;
+      term.after += ')';
+      break;
   }
   return next;
+}
+
+/** "11" as "1,1", "7" as "0,7": the number written with a mark in it. */
+function splitDigits(digits: string, mark: string): string {
+  return digits.length > 1 ? `${digits.slice(0, 1)}${mark}${digits.slice(1)}` : `0${mark}${digits}`;
 }
 
 const trinomialSpelling = fc.record({
@@ -220,6 +293,7 @@ const trinomialSpelling = fc.record({
   ),
   wrapWhole: fc.boolean(),
   gaps,
+  noise: keyboardNoise,
 });
 
 function typeTrinomial(q: Question, s: typeof trinomialSpelling extends fc.Arbitrary<infer T> ? T : never) {
@@ -237,7 +311,7 @@ function typeTrinomial(q: Question, s: typeof trinomialSpelling extends fc.Arbit
     .split('x²')
     .map((piece) => sprinkle(piece, s.gaps))
     .join('x²');
-  return s.wrapWhole ? `(${sprinkled})` : sprinkled;
+  return addNoise(s.wrapWhole ? `(${sprinkled})` : sprinkled, s.noise);
 }
 
 const factorMistake = fc.oneof(
@@ -257,6 +331,13 @@ const factorMistake = fc.oneof(
   fc.record({ kind: fc.constant('minus' as const), onConstant: fc.boolean() }),
   fc.record({ kind: fc.constant('drop' as const), onConstant: fc.boolean() }),
   fc.record({ kind: fc.constant('extraTerm' as const), term: fc.constantFrom('', '0', 'x', '1') }),
+  fc.record({
+    kind: fc.constant('decimal' as const),
+    onConstant: fc.boolean(),
+    mark: fc.constantFrom('.', ',', '/'),
+  }),
+  // "2(x+1)" for 2x + 1: the coefficient written before a bracket round the rest.
+  fc.record({ kind: fc.constant('distribute' as const) }),
 );
 type FactorMistake = typeof factorMistake extends fc.Arbitrary<infer T> ? T : never;
 
@@ -265,7 +346,7 @@ const factorSpelling = fc.record({
   letter: fc.constantFrom('x', 'X', '×'),
   brackets: fc.boolean(),
   mistakes: fc.oneof(
-    { arbitrary: fc.constant([]), weight: 3 },
+    { arbitrary: fc.constant([]), weight: 5 },
     { arbitrary: fc.array(factorMistake, { minLength: 1, maxLength: 2 }), weight: 2 },
   ),
   gaps,
@@ -317,6 +398,15 @@ function applyFactorMistake(terms: Spelled[], m: FactorMistake): Spelled[] {
     case 'extraTerm':
       next.push({ digits: m.term, letter: '', after: '' });
       break;
+    case 'decimal':
+      target.digits = splitDigits(target.digits || '1', m.mark);
+      break;
+    case 'distribute': {
+      const first = next[0]!;
+      first.digits = `${first.digits || '1'}(`;
+      next[next.length - 1]!.after += ')';
+      break;
+    }
   }
   return next;
 }
@@ -327,34 +417,44 @@ const factorPair = fc.record({
   swap: fc.boolean(),
   // The same factor in both inputs, the whole product in one, or an input left empty.
   shape: fc.constantFrom('pair', 'pair', 'pair', 'pair', 'same', 'product', 'empty', 'missing'),
+  // Mistyped keys go into one of the two inputs.
+  noise: keyboardNoise,
+  noiseInSecond: fc.boolean(),
 });
+
+/** Texts holding a key beyond the math key bar's: a letter, ".", ",", "/", "X", "−". */
+const BEYOND_KEY_BAR = /[^0-9x×²+\-() ]/;
 
 // ---- the properties ----
 
 describe('answer checks against a polynomial reading of the typed text', () => {
   it('accept a trinomial exactly when it is written as the three terms of the puzzle', () => {
-    const seen = { right: 0, wrong: 0 };
+    const seen = { right: 0, wrong: 0, beyondKeyBar: 0 };
     fc.assert(
       fc.property(anyQuestion, trinomialSpelling, (q, spelling) => {
         const typed = typeTrinomial(q, spelling);
         const expected = referenceRight(q, typed);
         seen[expected ? 'right' : 'wrong'] += 1;
+        if (BEYOND_KEY_BAR.test(typed)) seen.beyondKeyBar += 1;
         return q.checkAnswerRight(typed) === expected;
       }),
       { numRuns: RUNS },
     );
-    // Both kinds of answer must be well represented, or the property proves little.
+    // Both kinds of answer, and the wider keyboard, must be well represented, or the property proves little.
     expect(seen.right).toBeGreaterThan(RUNS * 0.2);
     expect(seen.wrong).toBeGreaterThan(RUNS * 0.2);
+    expect(seen.beyondKeyBar).toBeGreaterThan(RUNS * 0.1);
   });
 
   it('accept two factors exactly when each is one of the puzzle factors written plainly', () => {
-    const seen = { right: 0, wrong: 0 };
+    const seen = { right: 0, wrong: 0, beyondKeyBar: 0 };
     fc.assert(
       fc.property(anyQuestion, factorPair, (q, s) => {
         const [stored1, stored2] = s.swap ? [q.answer[1]!, q.answer[0]!] : [q.answer[0]!, q.answer[1]!];
-        const first = typeFactor(stored1, s.first);
-        const second = typeFactor(stored2, s.second);
+        const noisy = (text: string, inSecond: boolean) =>
+          inSecond === s.noiseInSecond ? addNoise(text, s.noise) : text;
+        const first = noisy(typeFactor(stored1, s.first), false);
+        const second = noisy(typeFactor(stored2, s.second), true);
         const typed: TypedAnswer = {
           pair: { part1: first, part2: second },
           same: { part1: first, part2: typeFactor(stored1, s.second) },
@@ -364,11 +464,13 @@ describe('answer checks against a polynomial reading of the typed text', () => {
         }[s.shape];
         const expected = referenceLeft(q, typed);
         seen[expected ? 'right' : 'wrong'] += 1;
+        if (BEYOND_KEY_BAR.test(`${typed.part1 ?? ''}${typed.part2 ?? ''}`)) seen.beyondKeyBar += 1;
         return q.checkAnswerLeft(typed) === expected;
       }),
       { numRuns: RUNS },
     );
     expect(seen.right).toBeGreaterThan(RUNS * 0.2);
     expect(seen.wrong).toBeGreaterThan(RUNS * 0.2);
+    expect(seen.beyondKeyBar).toBeGreaterThan(RUNS * 0.1);
   });
 });

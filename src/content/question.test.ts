@@ -93,7 +93,8 @@ describe('checkAnswerLeft for x+5 and 2x+1', () => {
     ['1+2x', '(x+5)'],
     ['2X + 1', ' x + 5 '],
     ['2×+1', 'x+5'],
-    ['(2x+1)*', '5+x.'],
+    ['( 2x+1 )', '5+x.'],
+    ['(2x+1).', 'x+5'],
   ])('accepts %j and %j', (part1, part2) => {
     expect(q.checkAnswerLeft({ part1, part2 })).toBe(true);
   });
@@ -113,6 +114,16 @@ describe('checkAnswerLeft for x+5 and 2x+1', () => {
     ['2x²+1', 'x+5'],
     ['2x+1²', 'x+5'],
     ['2x+1', 'x³+5'],
+    ['(2x+1)*', 'x+5'],
+    ['((2x+1))', 'x+5'],
+    ['(2x+1', 'x+5'],
+    ['2x+1)', 'x+5'],
+    ['(2x)+1', 'x+5'],
+    ['2x+1', '(x+5.)'],
+    ['2x+1', 'x.+5'],
+    ['2x+1', 'x+5,'],
+    ['2x+1y', 'x+5'],
+    ['2x+1', 'x+5\u2212'],
   ])('rejects %j and %j', (part1, part2) => {
     expect(q.checkAnswerLeft({ part1, part2 })).toBe(false);
   });
@@ -169,7 +180,7 @@ describe('checkAnswerRight for x² + 11x + 30', () => {
 describe('checkAnswerRight for 9x² + 6x + 1 wants one term of each degree', () => {
   const q = question('right', [9, 6, 1], ['3x+1', '3x+1']);
 
-  it.each(['9x² + 6x + 1', '1 + 6x + 9x²', '(9x²) + (6×) + 1'])('accepts %j', (typed) => {
+  it.each(['9x² + 6x + 1', '1 + 6x + 9x²', '(9x² + 6× + 1)', '9x²+6x+1.'])('accepts %j', (typed) => {
     expect(q.checkAnswerRight(typed)).toBe(true);
   });
 
@@ -183,8 +194,66 @@ describe('checkAnswerRight for 9x² + 6x + 1 wants one term of each degree', () 
     '9x² + 6X + 1',
     '9x² + 6x + 1-',
     '9x² + 6x + x²',
+    '(9x²) + (6×) + 1',
+    '9x²+6x+1(',
+    '(9x²+6x+1',
+    '9x²+6x+1y',
+    '9x²+6\u2212x+1',
+    '(2x+(\u22123))',
   ])('rejects %j', (typed) => {
     expect(q.checkAnswerRight(typed)).toBe(false);
+  });
+});
+
+describe('answers that read as something else are wrong', () => {
+  const bank = (level: number, puzzle: number) =>
+    new Question(questionBank.find((e) => e.level === level && e.puzzle === puzzle)!);
+
+  it.each([
+    // A decimal point or comma, or a fraction bar, next to a digit is not part of a whole number.
+    [3, 3, '3x²+1.1x+6'],
+    [3, 3, '3x²+1,1x+6'],
+    [3, 3, '3x²+1/1x+6'],
+    [3, 2, 'x²+7x+1,0'],
+    [3, 2, 'x²+0,7x+10'],
+    [3, 2, 'x²+7x+10,'],
+    // A bracket that does not enclose the whole answer.
+    [3, 3, '3x²+11x+6('],
+    [3, 3, '3x²+(11x)+6'],
+    [3, 3, '3x²+11x+6()'],
+    // A character the reader does not know.
+    [3, 1, '9x²+6−x+1'],
+    [3, 1, '9x²+6x+1y'],
+    [3, 1, '9x²+6x+1*'],
+    [3, 1, '9x²+6x+1=0'],
+  ])('%i-%i: %j', (level, puzzle, typed) => {
+    expect(bank(level, puzzle).checkAnswerRight(typed)).toBe(false);
+  });
+
+  it.each([
+    [5, 2, '.4x+3', 'x+5'],
+    [5, 2, '4x+3', 'x+5,0'],
+    [5, 2, '4x+3', '1/1x+5'],
+    [1, 3, '2(x+1)', '2x+1'],
+    [2, 5, '3(x+2)', 'x+4'],
+    [2, 5, '3x+2', '(x+4'],
+    [2, 3, '1+2)x', 'x+3'],
+    [2, 3, '2x+1', 'x+3)'],
+    [2, 3, '2x+1', '(x+3)(x)'],
+    [2, 3, '2x+1', 'x+3a'],
+    [2, 3, '2x+(−1)', 'x+3'],
+    [2, 3, '2x+1', 'x+3²'],
+  ])('%i-%i: %j and %j', (level, puzzle, part1, part2) => {
+    expect(bank(level, puzzle).checkAnswerLeft({ part1, part2 })).toBe(false);
+  });
+
+  it.each([
+    [3, 3, '3x² + 11x + 6'],
+    [3, 3, '(6 + 11x + 3x²)'],
+    [3, 3, '3x²+11x+6.'],
+    [3, 2, '10 + 7× + x²'],
+  ])('%i-%i still accepts %j', (level, puzzle, typed) => {
+    expect(bank(level, puzzle).checkAnswerRight(typed)).toBe(true);
   });
 });
 

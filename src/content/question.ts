@@ -84,7 +84,8 @@ export class Question {
     if (!typed.part1 || !typed.part2) return false;
     const remaining = [...this.answer];
     for (const part of [typed.part1, typed.part2]) {
-      const index = remaining.indexOf(normaliseFactor(part));
+      const factor = normaliseFactor(part);
+      const index = factor === null ? -1 : remaining.indexOf(factor);
       if (index < 0) return false;
       remaining.splice(index, 1);
     }
@@ -98,7 +99,9 @@ export class Question {
     if (!typed.includes('x²')) return false;
     if (this.question.length !== 3) return false;
 
-    const terms = keepAlgebra(typed.replaceAll('×', 'x')).split('+');
+    const written = readAsTyped(typed);
+    if (written === null) return false;
+    const terms = written.split('+');
     if (terms.length !== 3) return false;
     // One term of each degree, each in the form it is written in: "9x² + 6 + 1" has no x term,
     // and "1²" or "4x²5" are not the terms they would read as by their leading digits.
@@ -125,22 +128,32 @@ function leadingCoefficient(c: number): string {
   return String(c);
 }
 
+/** Minus signs other keyboards type for "-". */
+const OTHER_MINUS = /\u2212/g;
+
 /**
- * Keeps the characters that carry algebra: x, the signs, the digits and the superscript
- * digits. Spaces, brackets, "*", "." and the like go; a superscript stays so that "2x²+1" or
- * "x³" can never pass for a term of lower degree.
+ * The typed text as the signs, digits, x and "²" it is written with: "×" read as x, spaces
+ * dropped, a full stop at the very end and one pair of brackets round the whole answer put
+ * aside. Null when anything else is left (another bracket, a letter, a "." or "," in a number):
+ * such a text does not read as a sum of terms, and dropping the character would change what
+ * the player wrote ("2(x+1)" is not 2x + 1, nor "1,1x" 11x).
  */
-function keepAlgebra(text: string): string {
-  return text.replace(/[^x+\-0-9\u00b2\u00b3\u00b9\u2070\u2074-\u2079]/g, '');
+function readAsTyped(typed: string): string | null {
+  let text = typed.replaceAll('×', 'x').replace(OTHER_MINUS, '-').replace(/\s+/g, '');
+  if (text.endsWith('.')) text = text.slice(0, -1);
+  if (text.startsWith('(') && text.endsWith(')')) text = text.slice(1, -1);
+  return /^[0-9x²+-]*$/.test(text) ? text : null;
 }
 
 /**
- * A typed factor in the stored form: lower case, "×" read as x, everything but x, +, − and
- * digits dropped, and the x terms moved before the others ("5 + X" becomes "x+5"). A power
- * stays, so "2x²+1" can never match a stored factor.
+ * A typed factor in the stored form: lower case, the x terms moved before the others
+ * ("(5 + X)" becomes "x+5"); null when it does not read as written terms. A "²" stays, so
+ * "2x²+1" can never match a stored factor.
  */
-function normaliseFactor(typed: string): string {
-  const terms = keepAlgebra(typed.toLowerCase().replaceAll('×', 'x')).split('+');
+function normaliseFactor(typed: string): string | null {
+  const written = readAsTyped(typed.toLowerCase());
+  if (written === null) return null;
+  const terms = written.split('+');
   return [...terms.filter((t) => t.includes('x')), ...terms.filter((t) => !t.includes('x'))].join('+');
 }
 
