@@ -24,11 +24,16 @@ function decode(raw: string, plusIsSpace: boolean): string | null {
 
 /** The trinomial text a link's query ("?q=…" or "q=…") carries, or null when it has none. */
 export function readShareQuery(search: string): string | null {
+  return readQueryParameter(search, SHARE_PARAMETER);
+}
+
+/** The decoded value of the first parameter of that name in a query, or null when it has none. */
+export function readQueryParameter(search: string, parameter: string): string | null {
   const query = search.startsWith('?') ? search.slice(1) : search;
   for (const pair of query.split('&')) {
     const equals = pair.indexOf('=');
     const name = equals < 0 ? pair : pair.slice(0, equals);
-    if (name !== SHARE_PARAMETER) continue;
+    if (name !== parameter) continue;
     const raw = equals < 0 ? '' : pair.slice(equals + 1);
     return decode(raw, /%2b/i.test(raw));
   }

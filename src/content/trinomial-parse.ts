@@ -52,7 +52,7 @@ export function normaliseTrinomialText(text: string): string {
 }
 
 /** The coefficients of x², x and 1 as typed, or a refusal. Zero terms may be left out. */
-function readCoefficients(
+export function readCoefficients(
   text: string,
 ): { ok: true; value: Trinomial } | { ok: false; reason: TrinomialRefusal } {
   const normal = normaliseTrinomialText(text);
@@ -81,9 +81,23 @@ function readCoefficients(
   return { ok: true, value: { a: found.a ?? 0, b: found.b ?? 0, c: found.c ?? 0 } };
 }
 
-function inRange(t: Trinomial): boolean {
+export function inRange(t: Trinomial): boolean {
   const { minA, maxA, minBC, maxBC } = TRINOMIAL_LIMITS;
   return t.a >= minA && t.a <= maxA && [t.b, t.c].every((n) => n >= minBC && n <= maxBC);
+}
+
+export type TileTrinomialReading =
+  | { readonly ok: true; readonly trinomial: Trinomial }
+  | { readonly ok: false; readonly reason: TrinomialRefusal; readonly trinomial?: Trinomial };
+
+/** A typed trinomial the tiles can lay out (an x² term, coefficients in range), factoring or not. */
+export function readTileTrinomial(text: string): TileTrinomialReading {
+  const read = readCoefficients(text);
+  if (!read.ok) return read;
+  const trinomial = read.value;
+  if (trinomial.a === 0) return { ok: false, reason: 'no-square', trinomial };
+  if (!inRange(trinomial)) return { ok: false, reason: 'out-of-range', trinomial };
+  return { ok: true, trinomial };
 }
 
 /**
@@ -91,11 +105,9 @@ function inRange(t: Trinomial): boolean {
  * of whose rectangles fits is refused, like one that does not factor over the integers.
  */
 export function parseTrinomial(text: string, fits: RectangleFit): TrinomialReading {
-  const read = readCoefficients(text);
+  const read = readTileTrinomial(text);
   if (!read.ok) return read;
-  const trinomial = read.value;
-  if (trinomial.a === 0) return { ok: false, reason: 'no-square', trinomial };
-  if (!inRange(trinomial)) return { ok: false, reason: 'out-of-range', trinomial };
+  const trinomial = read.trinomial;
   const planned = planRectangle(trinomial, fits);
   if (!planned.ok) return { ok: false, reason: planned.reason, trinomial };
   return { ok: true, trinomial, plan: planned.plan };
