@@ -7,7 +7,7 @@ import { FULL_ZOOM, HALF_ZOOM, makeShapeTypeList, surfaceSize, type ShapeType, t
 import type { TileSet, TileType, Zoom } from './catalogue';
 import { checkBoardCompletion, type BoardCompletion } from './board-completion';
 import type { BoardTerm } from './completion';
-import { IDLE, PANNING, heldTile, type DragState } from './drag-state';
+import { IDLE, PANNING, boardPressActive, heldTile, type DragState } from './drag-state';
 import { fireAndForget, type BoardSoundId } from './feedback';
 import { HintFade } from './hint-fade';
 import { paletteKinds, type BoardHost, type PaletteKind, type ScrollArrows } from './host';
@@ -229,8 +229,13 @@ export class TileBoard implements BoardScene {
     this.drawScreen();
   }
 
-  /** The press ends: a held tile snapped past the left or top edge comes back to 0, or is trashed. */
+  /**
+   * The press ends: a held tile snapped past the left or top edge comes back to 0, or is trashed.
+   * A press that completion already ended (any input's) paints nothing: a redraw of the frozen
+   * board would leave only its background.
+   */
   endPress(intoTrash: boolean): void {
+    if (!boardPressActive(this.drag)) return;
     const held = heldTile(this.drag);
     this.drag = IDLE;
     const tile = held === null ? undefined : this.shapes[held];

@@ -123,6 +123,24 @@ describe('building by keyboard', () => {
     expect(rings()).toEqual([]);
   });
 
+  it('leaves the finished rectangle painted on the frozen board, as a finger does', () => {
+    const t = play();
+    for (const key of ['1', '2', 'ArrowLeft', 'Home', '2', 'r', 'ArrowUp', '3', 'ArrowLeft']) press(key);
+    expect(t.board.success).toBe(true);
+    // What stays on the surface: everything painted after the last fill of the whole board.
+    const { ops, width, height } = t.host.surface;
+    const lastBackground = ops.findLastIndex(
+      (op) => op.op === 'fillRect' && op.x === 0 && op.y === 0 && op.width === width && op.height === height,
+    );
+    const tiles = ops.slice(lastBackground + 1).filter((op) => op.op === 'fillRect');
+    expect(tiles.map((op) => op.op === 'fillRect' && [op.width, op.height])).toEqual([
+      [54, 54],
+      [21, 54],
+      [54, 21],
+      [21, 21],
+    ]);
+  });
+
   it('does nothing after completion but read the edges', () => {
     const t = play();
     for (const key of ['1', '2', 'ArrowLeft', 'Home', '2', 'r', 'ArrowUp', '3', 'ArrowLeft']) press(key);
