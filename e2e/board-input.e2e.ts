@@ -102,6 +102,96 @@ describe('a cancelled palette drag', () => {
   });
 });
 
+/** The box of the x tile on the surface (board pixels), found by its colour over the board's. */
+function xTileBox(page: Page): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  return page.evaluate((root) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`${root} .tavo-board__surface`)!;
+    const { width, height } = canvas;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    const scale = width / canvas.getBoundingClientRect().width;
+    // #2fb4bedd over the board's #f8b133.
+    const near = (i: number) =>
+      Math.abs(data[i]! - 74) < 8 && Math.abs(data[i + 1]! - 180) < 8 && Math.abs(data[i + 2]! - 172) < 8;
+    let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        if (!near((y * width + x) * 4)) continue;
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+    }
+    if (right < left) return null;
+    return {
+      x: left / scale,
+      y: top / scale,
+      width: (right - left + 1) / scale,
+      height: (bottom - top + 1) / scale,
+    };
+  }, BOARD);
+}
+
+describe('a short drag on an x tile', () => {
+  // The browser still sends a click after a press that moved a little (within its tap slop, or
+  // a mouse's few pixels): a press that moved its tile was a drag, and turns nothing. Chromium
+  // does not report a finger's moves within its slop at all, so there the tile stays and the
+  // tap turns it; a mouse's moves always arrive.
+  it.each(['mouse', 'touch'] as const)(
+    'by %s: a press that moved the tile never turns it; one that left it in place does',
+    async (input) => {
+      const { page, context, errors } =
+        input === 'mouse'
+          ? { page: await openDesktop(browser()), errors: [] as string[], context: null }
+          : await openPhone(browser(), { storage: SEEN, locale: 'en-US' });
+      await openPuzzle(page, 1, 1);
+      const cdp = await page.context().newCDPSession(page);
+      const at = await boardLayout(page);
+      await touchDrag(cdp, at.palette.x, { x: at.canvas.x + 150, y: at.canvas.y + 250 }, 8);
+      await expect.poll(() => puzzleParts(page).counts()).toEqual(['0', '1', '0']);
+      let box = (await xTileBox(page))!;
+      const standing = (b: typeof box) => b.height > b.width;
+      expect(standing(box)).toBe(true); // as the palette gives it
+      const results: { distance: number; moved: boolean; turned: boolean }[] = [];
+      for (const distance of [2, 5, 8, 12]) {
+        // Off the tile's centre, so that a first movement moves the tile (it re-centres under the press).
+        const from = {
+          x: at.canvas.x + box.x + box.width / 2 - 8,
+          y: at.canvas.y + box.y + box.height / 2 - 12,
+        };
+        const to = { x: from.x + distance, y: from.y };
+        if (input === 'mouse') {
+          await page.mouse.move(from.x, from.y);
+          await page.mouse.down();
+          await page.mouse.move(to.x, to.y, { steps: 2 });
+          await page.mouse.up();
+        } else {
+          await touchDrag(cdp, from, to, 2);
+        }
+        await nextFrames(page);
+        const after = (await xTileBox(page))!;
+        const turned = standing(after) !== standing(box);
+        // Compared by the corner the turn keeps.
+        results.push({ distance, moved: after.x !== box.x || after.y !== box.y, turned });
+        box = after;
+        // The next press is a first tap again, not the second half of a double tap.
+        const now = await page.evaluate(() => performance.now());
+        await page.waitForFunction((until) => performance.now() > until, now + 250, { polling: 16 });
+      }
+      console.log(`short drags by ${input}: ${JSON.stringify(results)}`);
+      for (const result of results) expect(result).toEqual({ ...result, turned: !result.moved });
+      if (input === 'mouse') expect(results.every((result) => result.moved)).toBe(true);
+      // A press that does not move at all is a tap, and turns the tile.
+      const centre = { x: at.canvas.x + box.x + box.width / 2, y: at.canvas.y + box.y + box.height / 2 };
+      if (input === 'mouse') await page.mouse.click(centre.x, centre.y);
+      else await page.touchscreen.tap(centre.x, centre.y);
+      await expect.poll(async () => standing((await xTileBox(page))!)).toBe(!standing(box));
+      expect(errors).toEqual([]);
+      await (context ?? page.context()).close();
+    },
+  );
+});
+
 describe('the board colours', () => {
   it.each([
     { width: 390, height: 844 },

@@ -269,6 +269,30 @@ describe('taps and zoom', () => {
     expect(t.board.shapes[2]).toMatchObject({ type: X2, length: 108, height: 108 });
   });
 
+  // The browser still sends its click after a short drag (within its tap slop): that press
+  // moved the tile, so it was a drag, and its click turns nothing and opens no double-tap window.
+  it.each([2, 5, 8, 12])('a drag of %i px moves the x tile and does not turn it', (distance) => {
+    const t = makeBoard({ shapes: [tile({ type: LYING, x: 30, y: 60 })] });
+    press(t, 50, 70);
+    moveTo(t, 50 + distance, 70);
+    lift(t, 50 + distance, 70);
+    tap(t);
+    expect(t.board.shapes[0]).toMatchObject({ type: LYING, length: 108, height: 42 });
+    expect(at(t.board.shapes[0])).not.toEqual([30, 60]);
+    tapAt(t, 60, 70); // a tap at once after it is a first tap: it turns, and does not zoom
+    expect(t.board.zoom).toBe(1);
+    expect(t.board.shapes[0]).toMatchObject({ type: STANDING });
+  });
+
+  it('a press whose movement leaves the tile where it was is still a tap, and turns it', () => {
+    const t = makeBoard({ shapes: [tile({ type: LYING, x: 30, y: 60 })] });
+    press(t, 84, 81); // the tile's centre: a one-pixel move keeps it on the same grid place
+    moveTo(t, 85, 81);
+    lift(t, 85, 81);
+    tap(t);
+    expect(t.board.shapes[0]).toMatchObject({ type: STANDING, x: 30, y: 60 });
+  });
+
   it('three taps within 200 ms: the first turns, the second and third each toggle the zoom', () => {
     const t = makeBoard({ shapes: [tile({ type: LYING, x: 30, y: 60 })] });
     tapAt(t, 50, 70);

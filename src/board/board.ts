@@ -41,6 +41,8 @@ export class TileBoard implements BoardScene {
   success = false; // set once the board is complete; never unset
   drag: DragState = IDLE; // what the one press is doing
   canvasHelperArrows: ScrollArrows = { left: false, top: false, right: false, bottom: false };
+  /** The last press on the board moved its tile: it was a drag, so the click after it is no tap. */
+  pressMovedTile = false;
   readonly selection = new Selection(() => this.drawScreen()); // the keyboard's tile and ring
 
   private terms: readonly BoardTerm[] = []; // the puzzle's x², x and constant terms
@@ -190,6 +192,7 @@ export class TileBoard implements BoardScene {
   /** A press at board (x, y): holds the top tile there, or else pans. */
   pressAt(x: number, y: number): void {
     if (!this.takesTouches || this.drag.kind === 'palette') return;
+    this.pressMovedTile = false;
     const taken = topTileAt(this.shapes, x, y);
     if (taken === null) this.drag = PANNING;
     else this.holdTile(taken);
@@ -199,6 +202,7 @@ export class TileBoard implements BoardScene {
   holdTile(i: number): void {
     if (!this.takesTouches || !this.shapes[i]) return;
     changeLayers(this.shapes, i);
+    this.pressMovedTile = false;
     this.drag = { kind: 'holding', tile: i };
     this.drawScreen();
   }
@@ -209,8 +213,11 @@ export class TileBoard implements BoardScene {
     const tile = held === null ? undefined : this.shapes[held];
     if (held === null || !tile) return;
     if (this.drag.kind === 'holding') this.drag = { kind: 'dragging', tile: held };
+    const fromX = tile.x;
+    const fromY = tile.y;
     centreTileAt(tile, x, y, this.boardExtent());
     this.runDragStep(held);
+    if (tile.x !== fromX || tile.y !== fromY) this.pressMovedTile = true;
   }
 
   /** Moves the held tile by (dx, dy) board units, as a press moving that far would. */

@@ -101,9 +101,13 @@ export class BoardTouchHandlers {
     return Math.hypot(finger.clientX - centre.x, finger.clientY - centre.y) < TRASH_RADIUS;
   }
 
-  /** A tap: turns every x tile under it; a second tap within 200 ms toggles the zoom instead. */
+  /**
+   * A tap: turns every x tile under it; a second tap within 200 ms toggles the zoom instead. The
+   * click that ends a press which moved its tile (a short drag, within the browser's tap slop)
+   * is no tap at all.
+   */
   handleClickEvent(event: BoardTouchEvent): void {
-    if (!this.board.takesTouches) return;
+    if (!this.board.takesTouches || this.board.pressMovedTile) return;
     if (this.doubleTapTimer !== null) {
       this.handleDoubleTap(); // ends with the surface at its zoomed size, redrawn
       return;
