@@ -9,6 +9,7 @@ import { inlineFavicon } from './tools/inline-favicon.ts';
 import { interSubset } from './tools/inter-subset.ts';
 import { ionicDeferredElements } from './tools/ionic-deferred-elements.ts';
 import { ionicReactPure } from './tools/ionic-react-pure.ts';
+import { previewNotFound } from './tools/preview-not-found.ts';
 
 // Every @ionic/core component module registers itself on import; marking them free of side
 // effects lets the bundler drop the ones the game never renders.
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      previewNotFound(),
       ionicDeferredElements(),
       ionicReactPure(),
       // Inter cut down to the catalogues' characters; the buttons' heavy weight is asked for at once.

@@ -1,7 +1,10 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import { APP_URL, DIST_DIR } from './ports';
-import { sharedBrowser } from './harness';
+import { serveFolder, sharedBrowser } from './harness';
 import { securityHeaders } from '../tools/security-headers';
 
 const browser = sharedBrowser();
@@ -73,5 +76,46 @@ describe('security headers', () => {
         .catch(() => 0),
     ).toBe(0);
     await context.close();
+  });
+});
+
+describe('paths the servers must not answer with a file or the page', () => {
+  it('vite preview answers a missing file with 404, and a route with the page', async () => {
+    const page = await fetch(`${previewUrl}/`).then((response) => response.text());
+    const script = /src="\/?(assets\/[^"]+\.js)"/.exec(page)![1]!;
+    const answers = async (path: string) => {
+      const response = await fetch(`${previewUrl}${path}`);
+      await response.arrayBuffer();
+      return [response.status, response.headers.get('content-type')?.split(';')[0]];
+    };
+    expect(await answers('/assets/missing-file.js')).toEqual([404, 'text/plain']);
+    expect(await answers('/assets/i18n/missing.json')).toEqual([404, 'text/plain']);
+    expect(await answers(`/${script}`)).toEqual([200, 'text/javascript']);
+    expect(await answers('/puzzle/1/1')).toEqual([200, 'text/html']);
+  });
+
+  it('the test server keeps to its folder and survives a broken escape', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'tavo-paths-'));
+    const build = join(root, 'build');
+    mkdirSync(build);
+    mkdirSync(join(root, 'build-secret'));
+    writeFileSync(join(build, 'index.html'), '<!doctype html><title>game</title>');
+    writeFileSync(join(root, 'build-secret', 'secret.txt'), 'secret');
+    const served = await serveFolder(build);
+    try {
+      const answer = async (path: string) => {
+        const response = await fetch(`${served.base}${path}`);
+        return [response.status, await response.text()];
+      };
+      // A sibling whose name starts with the build folder's is still outside it.
+      expect((await answer('/..%2fbuild-secret/secret.txt'))[0]).toBe(404);
+      expect((await answer('/%2e%2e/build-secret/secret.txt'))[0]).toBe(404);
+      expect(await answer('/%E0%A4%A')).toEqual([400, 'Bad request']);
+      expect(await answer('/free?q=%E2%88')).toEqual([200, '<!doctype html><title>game</title>']);
+      expect((await answer('/'))[0]).toBe(200);
+    } finally {
+      await served.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -118,3 +118,49 @@ describe('storage that refuses writes', () => {
     }
   });
 });
+
+describe('storage that cannot hold the solve times', () => {
+  // Each fault is installed before the game's first script runs.
+  const faults: [string, () => void][] = [
+    [
+      'refuses every write with nothing stored',
+      () => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      },
+    ],
+    [
+      'throws on every read',
+      () => {
+        Storage.prototype.getItem = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+      },
+    ],
+    [
+      'is blocked for the page',
+      () => {
+        Object.defineProperty(window, 'localStorage', {
+          get: () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      },
+    ],
+  ];
+
+  it.each(faults)('still shows the 25 puzzles with level 1 open when the store %s', async (_, fault) => {
+    const { page, context } = await openPhone(browser(), { locale: 'en-GB' });
+    await page.addInitScript(fault);
+    await page.goto(gameUrl('/level-list'));
+    const list = await settled(page, 'LevelListPage');
+    const buttons = list.locator('.puzzle-button');
+    await expect.poll(() => buttons.count()).toBe(25);
+    expect(await list.locator('.puzzle-button:not([disabled])').count()).toBe(5);
+    expect(await list.locator('.puzzle-button.solved').count()).toBe(0);
+    await tap(page, buttons.first());
+    await page.waitForURL(/\/puzzle\/1\/1$/);
+    await context.close();
+  });
+});

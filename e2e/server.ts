@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 
@@ -32,10 +32,12 @@ export function startStaticServer({ root, port, headers = {} }: StaticServerOpti
   const base = resolve(root);
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const requested = normalize(join(base, decodeURIComponent(url.pathname)));
-    // Never serve outside the build folder, whatever the path says.
-    const inside = requested.startsWith(base);
-    const isFile = inside && existsSync(requested) && statSync(requested).isFile();
+    const requested = servedPath(base, url.pathname);
+    if (requested === null) {
+      res.writeHead(400, headers).end('Bad request');
+      return;
+    }
+    const isFile = requested !== 'outside' && isFileAt(requested);
     const file = isFile ? requested : join(base, 'index.html');
     if (!isFile && extname(url.pathname) !== '') {
       res.writeHead(404, headers).end('Not found');
@@ -53,8 +55,42 @@ export function startStaticServer({ root, port, headers = {} }: StaticServerOpti
     createReadStream(file).pipe(res);
   };
   return new Promise((done, fail) => {
-    const server = createServer(handle);
+    const server = createServer((req, res) => {
+      try {
+        handle(req, res);
+      } catch {
+        // One bad request must never take the server down for the rest of the run.
+        if (!res.headersSent) res.writeHead(500, headers);
+        res.end();
+      }
+    });
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => done(server));
   });
+}
+
+/**
+ * The file a request path names inside the build folder; "outside" when it resolves anywhere
+ * else (a sibling folder whose name merely starts with the build folder's is outside too), null
+ * when the path holds a broken escape.
+ */
+export function servedPath(base: string, pathname: string): string | 'outside' | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const requested = resolve(base, `.${sep}${decoded}`);
+  const fromBase = relative(base, requested);
+  const inside = fromBase === '' || (fromBase.split(sep)[0] !== '..' && !isAbsolute(fromBase));
+  return inside ? requested : 'outside';
+}
+
+function isFileAt(path: string): boolean {
+  try {
+    return existsSync(path) && statSync(path).isFile();
+  } catch {
+    return false;
+  }
 }

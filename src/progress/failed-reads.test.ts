@@ -29,17 +29,30 @@ async function serviceOverStoredProgress() {
 }
 
 describe('a failed read of the solve times', () => {
-  it('fails the read and the solve that needed it, and writes nothing', async () => {
+  it('counts none solved for that read, fails the solve that needed it, and writes nothing', async () => {
     const { service, failReads } = await serviceOverStoredProgress();
     failReads(SOLVE_TIMES);
-    await expect(service.getList()).rejects.toThrow();
+    const list = await service.getList();
+    expect(list).toHaveLength(25);
+    expect(list.filter((q) => q.solved)).toEqual([]);
     failReads(SOLVE_TIMES);
     await expect(service.setSolved(await service.getPuzzle(1, 3), 50)).rejects.toThrow();
     expect(storedJson(SOLVE_TIMES)).toEqual(storedTimes);
 
     // Once the store answers again, everything is there and a solve adds to it.
+    expect((await service.getList()).filter((q) => q.solved)).toHaveLength(2);
     await service.setSolved(await service.getPuzzle(1, 3), 50);
     expect(storedJson(SOLVE_TIMES)).toEqual({ ...storedTimes, '1-3': 50 });
+  });
+
+  it('that never ends counts none solved on every read, and writes nothing', async () => {
+    const { service, failReads } = await serviceOverStoredProgress();
+    failReads(SOLVE_TIMES, Infinity);
+    expect((await service.getList()).filter((q) => q.solved)).toEqual([]);
+    expect(await service.getScore()).toBe(13650);
+    expect(await service.getTutorialSecondAvailability()).toBe(false);
+    expect(await service.getNewBadge()).toBeNull();
+    expect(storedJson(SOLVE_TIMES)).toEqual(storedTimes);
   });
 
   it('at start-up leaves the stored times in place for the next read', async () => {

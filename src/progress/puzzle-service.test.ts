@@ -172,18 +172,17 @@ describe('PuzzleService progress', () => {
     expect(await solvedKeys(service)).toEqual(['1-1']);
   });
 
-  it('fails instead of retrying for ever when the store takes the empty map but never gives it back', async () => {
-    const { service } = makeService(platformWithStore({ lostWrites: [SOLVE_TIMES] }));
-    await expect(service.getList()).rejects.toThrow('could not be read back');
-    await expect(service.getScore()).rejects.toThrow();
+  it.each([
+    ['takes the empty map but never gives it back', { lostWrites: [SOLVE_TIMES] }, {}],
+    ['cannot take even the empty map', { failingWrites: [SOLVE_TIMES] }, undefined],
+  ])('counts no puzzle solved, and fails a solve, when the store %s', async (_, bad, leftStored) => {
+    const { service } = makeService(platformWithStore(bad));
+    const list = await service.getList();
+    expect(list).toHaveLength(25);
+    expect(list.filter((q) => q.solved)).toEqual([]);
+    expect(await service.getScore()).toBe(DAILY_EMISSION);
     await expect(service.setSolved(await service.getPuzzle(1, 1), 9)).rejects.toThrow();
-    expect(storedJson(SOLVE_TIMES)).toEqual({});
-  });
-
-  it('fails reading the solve times when not even the empty map can be written', async () => {
-    const { service } = makeService(platformWithStore({ failingWrites: [SOLVE_TIMES] }));
-    await expect(service.getPuzzleSolveStatusList()).rejects.toThrow();
-    expect(storedJson(SOLVE_TIMES)).toBeUndefined();
+    expect(storedJson(SOLVE_TIMES)).toEqual(leftStored);
   });
 
   it.each([

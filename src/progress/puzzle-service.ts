@@ -102,9 +102,18 @@ export class PuzzleService {
     });
   }
 
-  /** The stored solve-time map (only real solve times), created empty when there is none. */
+  /**
+   * The stored solve-time map (only real solve times), created empty when there is none. A map
+   * that cannot be read, or cannot be created, is an empty map for this read: the game goes on
+   * as for a new player, and what the store holds is left as it is.
+   */
   getPuzzleSolveStatusList(): Promise<SolveTimes> {
-    return this.queue.run(SOLVE_TIMES, () => this.readSolveTimes());
+    return this.queue.run(SOLVE_TIMES, () =>
+      this.readSolveTimes().catch((error: unknown) => {
+        debugLog.warn('The solve times could not be read; counting none solved for now', error);
+        return {};
+      }),
+    );
   }
 
   /** Computes the point total, keeps it as `score` and completes with it. Not rounded. */
@@ -249,8 +258,9 @@ export class PuzzleService {
   /**
    * Reads the solve-time map; a missing one, or one that is not a map, is replaced by an empty
    * map and read again. A read that fails is passed on: the map may be there, and is not
-   * written over. A store that takes the write but still cannot give the map back fails after
-   * a few reads.
+   * written over (so a solve, which writes the whole map, fails rather than write over it). A
+   * failed write of the empty map is passed on too, and a store that takes the write but still
+   * cannot give the map back fails after a few reads.
    */
   private async readSolveTimes(): Promise<SolveTimes> {
     for (let read = 1; ; read++) {

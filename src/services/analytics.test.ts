@@ -6,6 +6,7 @@ import {
   type AnalyticsHost,
   type VisitorIdStore,
 } from './analytics';
+import { StorageReadError } from './storage';
 
 const config = { server: 'https://stats.example.org/', siteId: 24, heartBeatSeconds: 15 };
 
@@ -34,7 +35,7 @@ function memoryStore(
   return {
     entries,
     get: async (key) => {
-      if (!entries.has(key)) throw new Error('not found');
+      if (!entries.has(key)) throw { error: 'NOT_FOUND', source: 'memory' };
       return entries.get(key);
     },
     set: async (key, value) => void entries.set(key, value),
@@ -207,6 +208,25 @@ describe('AnalyticsService visitor id', () => {
     tracker.trackPageView('Home');
     expect(hits()[0]?._id).toMatch(/^[0-9a-f]{16}$/);
     expect(store.entries.get(VISITOR_ID_KEY)).toBe(hits()[0]?._id);
+  });
+
+  it('keeps the stored id when it cannot be read, and counts this run under an id of its own', async () => {
+    const store = memoryStore(new Map([[VISITOR_ID_KEY, '0123456789abcdef']]));
+    const failingRead: VisitorIdStore = {
+      get: () => Promise.reject(new StorageReadError(VISITOR_ID_KEY, new Error('busy'))),
+      set: store.set,
+    };
+    const { tracker, hits } = makeTracker(config.server, failingRead);
+    await tracker.start();
+    tracker.trackPageView('Home');
+    expect(hits()[0]?._id).toMatch(/^[0-9a-f]{16}$/);
+    expect(hits()[0]?._id).not.toBe('0123456789abcdef');
+    expect(store.entries.get(VISITOR_ID_KEY)).toBe('0123456789abcdef');
+
+    const next = makeTracker(config.server, store);
+    await next.tracker.start();
+    next.tracker.trackPageView('Home');
+    expect(next.hits()[0]?._id).toBe('0123456789abcdef');
   });
 
   it('plays on with a fresh id when the store fails to read and to write', async () => {

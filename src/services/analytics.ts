@@ -1,5 +1,6 @@
 import type { Environment } from '../env';
 import { debugLog } from './log';
+import { isNotFound } from './storage';
 
 /**
  * A small tracker of our own for Matomo's HTTP tracking API (<server>matomo.php). It loads no
@@ -102,11 +103,22 @@ export class AnalyticsService implements Tracker {
     pending.forEach((hit) => this.send(hit));
   }
 
-  /** The stored visitor id; a missing or damaged one is replaced by a fresh one, kept for next time. */
+  /**
+   * The stored visitor id; a missing or damaged one is replaced by a fresh one, kept for next
+   * time. A read that fails is no missing id: the stored one may be fine, so it is kept, and
+   * this run counts under an id of its own.
+   */
   private async loadVisitorId(): Promise<string> {
-    const stored = await this.visitorStore.get(VISITOR_ID_KEY).catch(() => null);
-    if (typeof stored === 'string' && VISITOR_ID.test(stored)) return stored;
+    const read = await this.visitorStore.get(VISITOR_ID_KEY).then(
+      (value) => ({ value }),
+      (error: unknown) => (isNotFound(error) ? { value: null } : null),
+    );
+    if (read && typeof read.value === 'string' && VISITOR_ID.test(read.value)) return read.value;
     const fresh = randomHex(16, this.random);
+    if (!read) {
+      debugLog.info('Analytics visitor id could not be read; using one for this run');
+      return fresh;
+    }
     // A store that cannot be written only costs the next run its returning visitor.
     this.visitorStore
       .set(VISITOR_ID_KEY, fresh)
