@@ -4,6 +4,47 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The floors of src/, lowest first (the board keeps its own wall below). tools/import-floors.ts
+// walks the same order over every import and names each type-only import that runs upward; the
+// walls here leave type-only imports to it.
+const FLOORS = ['content', 'services', 'progress', 'navigation', 'ui', 'play', 'screens', 'puzzle', 'app'];
+
+/** Tests may build the services as the game does, through the composition root. */
+const TEST_MAY_IMPORT = ['!**/app/app-services'];
+
+/**
+ * @param {number} floor
+ * @param {string[]} extra
+ * @returns {import('eslint').Linter.RulesRecord}
+ */
+function wall(floor, extra) {
+  return {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: [...FLOORS.slice(floor + 1).map((room) => `**/${room}/**`), ...extra],
+            allowTypeImports: true,
+            message: `src/${FLOORS[floor]} imports only from the floors below it: ${['board', ...FLOORS.slice(0, floor)].join(', ')}.`,
+          },
+        ],
+      },
+    ],
+  };
+}
+
+function floorWalls() {
+  return FLOORS.slice(0, -1).flatMap((room, floor) => [
+    { files: [`src/${room}/**/*.{ts,tsx}`], rules: wall(floor, []) },
+    { files: [`src/${room}/**/*.test.{ts,tsx}`], rules: wall(floor, TEST_MAY_IMPORT) },
+    // Free play still borrows the puzzle screen's board parts until both share one mount.
+    ...(room === 'screens'
+      ? [{ files: ['src/screens/free-play/**'], rules: wall(floor, ['!**/puzzle/**']) }]
+      : []),
+  ]);
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'android', 'ios', 'e2e/out'] },
   {
@@ -16,24 +57,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // The plain services know nothing of the game: only the shell wires screens, puzzle and progress.
-    files: ['src/services/**/*.{ts,tsx}'],
-    ignores: ['src/services/shell/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/screens/**', '**/puzzle/**', '**/progress/**'],
-              message: 'Only services/shell/ may import screens, the puzzle screen or progress.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...floorWalls(),
   {
     // The board is a world of its own: it imports nothing of the game outside src/board.
     files: ['src/board/**/*.{ts,tsx}'],

@@ -52,9 +52,9 @@ export default defineConfig(({ mode }) => {
       inlineFavicon('assets/img/icons/favicon.svg'),
       securityPolicyMeta(env.VITE_ANALYTICS_SERVER ?? ''),
       VitePWA({
-        // A new version waits: the game takes it at a moment that loses nothing (services/shell).
+        // A new version waits: the game takes it at a moment that loses nothing (src/app/app-update.ts).
         registerType: 'prompt',
-        // The game registers the worker itself once the first screen shows (services/shell).
+        // The game registers the worker itself once the first screen shows (src/app/service-worker.ts).
         injectRegister: false,
         // The precache pattern below already holds the icons; listing them twice breaks the install.
         includeManifestIcons: false,
@@ -120,7 +120,7 @@ export default defineConfig(({ mode }) => {
               {
                 name: 'app-start',
                 tags: ['$initial'],
-                test: /node_modules[\\/](i18next|react-i18next|use-sync-external-store|@lit|@stencil|react[\\/])|src[\\/]services[\\/](log|ui[\\/]press|ui[\\/]asset-url|ui[\\/]use-latest|shell[\\/]services-context)/,
+                test: /node_modules[\\/](i18next|react-i18next|use-sync-external-store|@lit|@stencil|react[\\/])|src[\\/](services[\\/]log|ui[\\/]press|ui[\\/]asset-url|navigation[\\/]use-latest|navigation[\\/]services-context)/,
                 priority: 0,
               },
             ],

@@ -2,7 +2,7 @@
 // shows. A manifest link makes the browser fetch the manifest and its install icon at once, and
 // the tab icon (an SVG) is drawn on the page's main thread, each beside the first screen's code,
 // for an install offer or a tab that nobody looks at in the first second. The links stay in the
-// page, inert, under `data-deferred-rel`; `linkDeferred()` (services/shell) makes them live.
+// page, inert, under `data-deferred-rel`; `linkDeferred()` (src/app/deferred-links.ts) makes them live.
 // Until then an empty icon stands in: a page with no icon link at all makes the browser ask for
 // /favicon.ico, a file the game does not have.
 import type { Plugin } from 'vite';

@@ -1,4 +1,4 @@
-import { usePress } from '../services/ui/press';
+import { usePress } from '../ui/press';
 import { SQUARE_KEY } from './puzzle-controller';
 
 /**

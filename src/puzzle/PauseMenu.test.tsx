@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import en from '../../public/assets/i18n/en.json';
 import type { AnalyticsService, Tracker } from '../services/analytics';
-import { createAppServices } from '../services/shell/app-services';
+import { createAppServices } from '../app/app-services';
 import { TranslationService, type Catalogue } from '../services/i18n';
-import { ServicesProvider } from '../services/shell/services-context';
+import { ServicesProvider } from '../navigation/services-context';
 import { createFakePlatform, createMemoryNativeStore } from '../test/fake-platform';
 import { PauseMenu } from './PauseMenu';
 

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LogoBanner } from '../services/ui/LogoBanner';
-import { useServices } from '../services/shell/services-context';
-import { RaisedButton } from '../services/ui/RaisedButton';
-import { SoundSwitches } from '../services/ui/SoundSwitches';
-import { useSettingsCopy } from '../services/ui/use-settings-copy';
+import { LogoBanner } from '../ui/LogoBanner';
+import { useServices } from '../navigation/services-context';
+import { RaisedButton } from '../ui/RaisedButton';
+import { SoundSwitches } from '../ui/SoundSwitches';
+import { useSettingsCopy } from '../ui/use-settings-copy';
 import { askToConfirm, confirmTexts } from './confirm';
 import { createConfirmGuard } from './confirm-guard';
 import './pause-menu.css';

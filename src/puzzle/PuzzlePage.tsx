@@ -2,11 +2,11 @@ import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@i
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
-import { useBackButton } from '../services/shell/back-button';
-import { useNavigation } from '../services/shell/navigation';
-import { Paths } from '../services/shell/routes';
-import { useServices } from '../services/shell/services-context';
-import { useLatest } from '../services/ui/use-latest';
+import { useBackButton } from '../navigation/back-button';
+import { useNavigation } from '../navigation/navigation';
+import { Paths } from '../navigation/routes';
+import { useServices } from '../navigation/services-context';
+import { useLatest } from '../navigation/use-latest';
 import { AnswerForm } from './AnswerForm';
 import { mountPuzzleBoard } from './board-adapter';
 import { MathKeyBar } from './MathKeyBar';

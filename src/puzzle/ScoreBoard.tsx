@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { assetUrl } from '../services/ui/asset-url';
+import { assetUrl } from '../ui/asset-url';
 
 const panel = assetUrl('assets/img/score-board.svg');
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../services/ui/asset-url';
-import { usePress } from '../services/ui/press';
+import { assetUrl } from '../ui/asset-url';
+import { usePress } from '../ui/press';
 
 interface TopButtonProps {
   /** Picture file under assets/img/. */

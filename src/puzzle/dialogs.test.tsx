@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import type { BadgePickerResult } from '../screens/badge-list/badge-picker';
+import type { BadgePickerResult } from '../progress/badge-picker';
 import type { Tracker } from '../services/analytics';
 import { useHintPicker, usePauseMenu } from './dialogs';
 

@@ -4,14 +4,10 @@
 import { useIonModal } from '@ionic/react';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
 import BadgeListPage from '../screens/badge-list/BadgeListPage';
-import {
-  NOTHING_PICKED,
-  type BadgeListProps,
-  type BadgePickerResult,
-} from '../screens/badge-list/badge-picker';
+import { NOTHING_PICKED, type BadgeListProps, type BadgePickerResult } from '../progress/badge-picker';
 import type { Tracker } from '../services/analytics';
 import type { AudioService } from '../services/audio';
-import { useLatest } from '../services/ui/use-latest';
+import { useLatest } from '../navigation/use-latest';
 import { PauseMenu, type PauseMenuProps } from './PauseMenu';
 import './dialogs.css';
 

@@ -4,7 +4,7 @@ import { PuzzleService } from '../progress/puzzle-service';
 import type { Tracker } from '../services/analytics';
 import { StorageService } from '../services/storage';
 import { createFakePlatform, type FakePlatform } from '../test/fake-platform';
-import type { BadgePickerResult } from '../screens/badge-list/badge-picker';
+import type { BadgePickerResult } from '../progress/badge-picker';
 import type { HintPlacement, PuzzleBoard } from './puzzle-board';
 import { mathKeyBarShown, PuzzleController, SQUARE_KEY } from './puzzle-controller';
 

@@ -10,14 +10,14 @@ import type { AudioService } from '../services/audio';
 import { debugLog } from '../services/log';
 import type { Platform, Unsubscribe } from '../services/platform/platform';
 import { reportSaveFailure } from '../services/save-failure';
-import { Paths, type QueryValues } from '../services/shell/routes';
-import { reportPageView } from '../services/shell/use-page-view';
-import type { BadgePickerResult } from '../screens/badge-list/badge-picker';
+import { Paths, type QueryValues } from '../navigation/routes';
+import { reportPageView } from '../navigation/use-page-view';
+import type { BadgePickerResult } from '../progress/badge-picker';
 import { askToConfirm, confirmTexts } from './confirm';
 import { createConfirmGuard } from './confirm-guard';
 import { hintOutline } from './hint-outline';
 import type { PuzzleBoard, PuzzleBoardEvents } from './puzzle-board';
-import { ViewStore } from '../services/ui/view-store';
+import { ViewStore } from '../ui/view-store';
 
 /** After the solve is written, the score screen opens this much later. */
 export const SCORE_SCREEN_DELAY_MS = 500;

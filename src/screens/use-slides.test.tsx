@@ -3,14 +3,14 @@ import type { ComponentType, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import type { AnalyticsService, Tracker } from '../services/analytics';
 import { TranslationService } from '../services/i18n';
-import { createAppServices } from '../services/shell/app-services';
-import { ServicesProvider } from '../services/shell/services-context';
+import { createAppServices } from '../app/app-services';
+import { ServicesProvider } from '../navigation/services-context';
 import { createFakePlatform, createMemoryNativeStore } from '../test/fake-platform';
 import IntroPage from './intro/IntroPage';
 import TutorialPage from './tutorial/TutorialPage';
 import TutorialSecondPage from './tutorial-second/TutorialSecondPage';
 
-vi.mock('../services/shell/navigation', () => ({
+vi.mock('../navigation/navigation', () => ({
   useNavigation: () => ({ open: () => undefined, openRoot: () => undefined, back: () => undefined }),
 }));
 

@@ -1,6 +1,6 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useLatest } from '../services/ui/use-latest';
+import { useLatest } from '../navigation/use-latest';
 
 /** What a screen knew when it was shown: the showing's number and what `read` gave then. */
 export interface Visit<T> {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { type Badge, badgeImagePath, badgeNameKey, remainingCredits } from '../../progress/badges';
-import { assetUrl } from '../../services/ui/asset-url';
-import { usePress } from '../../services/ui/press';
+import { assetUrl } from '../../ui/asset-url';
+import { usePress } from '../../ui/press';
 
 interface BadgeCellProps {
   badge: Badge;

@@ -2,11 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type Badge, remainingCredits } from '../../progress/badges';
-import { useNavigation } from '../../services/shell/navigation';
-import { useServices } from '../../services/shell/services-context';
-import { ChevronButton } from '../../services/ui/ChevronButton';
+import { useNavigation } from '../../navigation/navigation';
+import { useServices } from '../../navigation/services-context';
+import { ChevronButton } from '../../ui/ChevronButton';
 import { BadgeCell } from './BadgeCell';
-import { type BadgeListProps, NOTHING_PICKED } from './badge-picker';
+import { type BadgeListProps, NOTHING_PICKED } from '../../progress/badge-picker';
 import './badge-list.css';
 
 /**

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import en from '../../../public/assets/i18n/en.json';
-import { createAppServices } from '../../services/shell/app-services';
+import { createAppServices } from '../../app/app-services';
 import { TranslationService, type Catalogue } from '../../services/i18n';
 import { reportSaveFailure } from '../../services/save-failure';
-import { ServicesProvider } from '../../services/shell/services-context';
+import { ServicesProvider } from '../../navigation/services-context';
 import { createFakePlatform, createMemoryNativeStore } from '../../test/fake-platform';
 import { BadgeAward } from './BadgeAward';
 
 const open = vi.fn();
-vi.mock('../../services/shell/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   useNavigation: () => ({ open, openRoot: vi.fn(), back: vi.fn() }),
 }));
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type Badge, badgeImagePath, badgeNameKey } from '../../progress/badges';
-import { LogoBanner } from '../../services/ui/LogoBanner';
+import { LogoBanner } from '../../ui/LogoBanner';
 import { debugLog } from '../../services/log';
 import { reportSaveFailure } from '../../services/save-failure';
-import { useNavigation } from '../../services/shell/navigation';
-import { Paths } from '../../services/shell/routes';
-import { useServices } from '../../services/shell/services-context';
-import { assetUrl } from '../../services/ui/asset-url';
-import { ChevronButton } from '../../services/ui/ChevronButton';
-import { useLatest } from '../../services/ui/use-latest';
-import { useLeaveOnce } from '../../services/ui/use-leave-once';
+import { useNavigation } from '../../navigation/navigation';
+import { Paths } from '../../navigation/routes';
+import { useServices } from '../../navigation/services-context';
+import { assetUrl } from '../../ui/asset-url';
+import { ChevronButton } from '../../ui/ChevronButton';
+import { useLatest } from '../../navigation/use-latest';
+import { useLeaveOnce } from '../../ui/use-leave-once';
 
 /**
  * One award: draws the due badge, shows it, and records it when the player moves on. One

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useServices } from '../../services/shell/services-context';
-import { usePageView } from '../../services/shell/use-page-view';
+import { useServices } from '../../navigation/services-context';
+import { usePageView } from '../../navigation/use-page-view';
 import { useVisit } from '../use-visit';
 import { BadgeAward } from './BadgeAward';
 import './badge.css';

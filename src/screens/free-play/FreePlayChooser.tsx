@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { trinomialPlainText } from '../../content/trinomial';
 import { REFUSAL_MESSAGE_KEYS } from '../../content/trinomial-parse';
 import { PUZZLE_STRENGTHS, type PuzzleStrength } from '../../content/trinomial-random';
-import { usePress } from '../../services/ui/press';
-import { RaisedButton } from '../../services/ui/RaisedButton';
+import { usePress } from '../../ui/press';
+import { RaisedButton } from '../../ui/RaisedButton';
 import type { Refusal } from './free-play-flow';
 
 const STRENGTH_KEYS: Record<PuzzleStrength, string> = {

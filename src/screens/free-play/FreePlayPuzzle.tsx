@@ -5,7 +5,7 @@ import { AnswerForm } from '../../puzzle/AnswerForm';
 import { QuestionText } from '../../puzzle/QuestionText';
 import { TopButton } from '../../puzzle/TopButton';
 import { calculateSolvedDuration } from '../score/score-figures';
-import { RaisedButton } from '../../services/ui/RaisedButton';
+import { RaisedButton } from '../../ui/RaisedButton';
 import type { FreePlayState, FreePuzzle } from './free-play-flow';
 import { STRENGTH_KEYS } from './FreePlayChooser';
 import { FreeTopButton } from './FreeTopButton';

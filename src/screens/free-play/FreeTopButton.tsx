@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePress } from '../../services/ui/press';
+import { usePress } from '../../ui/press';
 
 /** The gold square of the puzzle screen's top buttons, drawn in place around a white glyph. */
 function ButtonFace({ children }: { children: ReactNode }) {

@@ -10,7 +10,7 @@ import { checkFactorAnswer } from '../../content/trinomial-answer';
 import type { RectangleFit, RectanglePlan } from '../../content/trinomial-factoring';
 import { parseTrinomial, type TrinomialRefusal } from '../../content/trinomial-parse';
 import { randomTrinomial, type PuzzleStrength, type RandomSource } from '../../content/trinomial-random';
-import { ViewStore } from '../../services/ui/view-store';
+import { ViewStore } from '../../ui/view-store';
 
 export type AnswerPart = 'part1' | 'part2';
 

@@ -4,7 +4,7 @@
 
 import { shareQuery } from '../../content/trinomial-link';
 import type { Trinomial } from '../../content/trinomial';
-import { Paths } from '../../services/shell/routes';
+import { Paths } from '../../navigation/routes';
 import type { ShareOutcome } from './free-play-flow';
 
 /** The parts of `navigator` that sharing uses. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { createAppServices } from '../../services/shell/app-services';
+import { createAppServices } from '../../app/app-services';
 import { TranslationService } from '../../services/i18n';
-import { ServicesProvider } from '../../services/shell/services-context';
+import { ServicesProvider } from '../../navigation/services-context';
 import { createFakePlatform, createMemoryNativeStore, type FakePlatform } from '../../test/fake-platform';
 import HomePage from './HomePage';
 
 const opened: string[] = [];
-vi.mock('../../services/shell/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   useNavigation: () => ({
     open: (path: string) => opened.push(path),
     openRoot: (path: string) => opened.push(path),

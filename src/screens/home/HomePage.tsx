@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LogoBanner } from '../../services/ui/LogoBanner';
+import { LogoBanner } from '../../ui/LogoBanner';
 import { debugLog } from '../../services/log';
-import { useNavigation } from '../../services/shell/navigation';
-import { Paths } from '../../services/shell/routes';
-import { useServices } from '../../services/shell/services-context';
-import { RaisedButton } from '../../services/ui/RaisedButton';
-import { useLeaveOnce } from '../../services/ui/use-leave-once';
-import { usePageView } from '../../services/shell/use-page-view';
+import { useNavigation } from '../../navigation/navigation';
+import { Paths } from '../../navigation/routes';
+import { useServices } from '../../navigation/services-context';
+import { RaisedButton } from '../../ui/RaisedButton';
+import { useLeaveOnce } from '../../ui/use-leave-once';
+import { usePageView } from '../../navigation/use-page-view';
 import './HomePage.css';
 
 /** The main menu: play (through the first tutorial the first time), badges, settings, quit. */

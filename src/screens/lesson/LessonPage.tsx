@@ -1,10 +1,10 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { type ComponentType, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigation } from '../../services/shell/navigation';
-import { useServices } from '../../services/shell/services-context';
-import { ChevronButton } from '../../services/ui/ChevronButton';
-import { useLeaveOnce } from '../../services/ui/use-leave-once';
+import { useNavigation } from '../../navigation/navigation';
+import { useServices } from '../../navigation/services-context';
+import { ChevronButton } from '../../ui/ChevronButton';
+import { useLeaveOnce } from '../../ui/use-leave-once';
 import { useSlides } from '../use-slides';
 import { LessonSlides } from './LessonSlides';
 

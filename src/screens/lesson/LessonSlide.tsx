@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../services/ui/asset-url';
-import { LogoBanner } from '../../services/ui/LogoBanner';
+import { assetUrl } from '../../ui/asset-url';
+import { LogoBanner } from '../../ui/LogoBanner';
 
 /** The frame of every lesson slide: the logo alone, the robot's large speech bubble, the robot. */
 export function LessonSlide({ children }: { children: ReactNode }) {

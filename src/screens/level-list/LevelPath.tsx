@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Question } from '../../content/question';
-import { assetUrl } from '../../services/ui/asset-url';
-import { usePress } from '../../services/ui/press';
-import { puzzleState, runsRightToLeft, type LevelRow } from './level-progress';
+import { assetUrl } from '../../ui/asset-url';
+import { usePress } from '../../ui/press';
+import { puzzleState, runsRightToLeft, type LevelRow } from '../../progress/level-progress';
 
 /**
  * Button face and bottom edge of each level's puzzles, and the ink of the number and check mark,

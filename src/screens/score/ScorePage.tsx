@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useLocation, useParams } from 'react-router-dom';
-import { useServices } from '../../services/shell/services-context';
-import { usePageView } from '../../services/shell/use-page-view';
+import { useServices } from '../../navigation/services-context';
+import { usePageView } from '../../navigation/use-page-view';
 import { useVisit } from '../use-visit';
 import { ScoreSheet } from './ScoreSheet';
 import { readSolvedSeconds } from './score-figures';

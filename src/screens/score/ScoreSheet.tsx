@@ -4,12 +4,12 @@ import { fillCarbonEmission } from '../../content/awareness';
 import type { Question } from '../../content/question';
 import type { AwarenessMessage } from '../../services/awareness';
 import { debugLog } from '../../services/log';
-import { useNavigation } from '../../services/shell/navigation';
-import { Paths } from '../../services/shell/routes';
-import { useServices } from '../../services/shell/services-context';
-import { assetUrl } from '../../services/ui/asset-url';
-import { ChevronButton } from '../../services/ui/ChevronButton';
-import { useLeaveOnce } from '../../services/ui/use-leave-once';
+import { useNavigation } from '../../navigation/navigation';
+import { Paths } from '../../navigation/routes';
+import { useServices } from '../../navigation/services-context';
+import { assetUrl } from '../../ui/asset-url';
+import { ChevronButton } from '../../ui/ChevronButton';
+import { useLeaveOnce } from '../../ui/use-leave-once';
 import { calculateSolvedDuration, emissionValue, leafPictures } from './score-figures';
 
 interface ScoreSheetProps {

@@ -1,15 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { debugLog } from '../../services/log';
-import { useNavigation } from '../../services/shell/navigation';
-import { Paths } from '../../services/shell/routes';
-import { useServices } from '../../services/shell/services-context';
-import { ChevronButton } from '../../services/ui/ChevronButton';
-import { LogoBanner } from '../../services/ui/LogoBanner';
-import { RaisedButton } from '../../services/ui/RaisedButton';
-import { SoundSwitches } from '../../services/ui/SoundSwitches';
-import { useLeaveOnce } from '../../services/ui/use-leave-once';
-import { useSettingsCopy } from '../../services/ui/use-settings-copy';
+import { useNavigation } from '../../navigation/navigation';
+import { Paths } from '../../navigation/routes';
+import { useServices } from '../../navigation/services-context';
+import { ChevronButton } from '../../ui/ChevronButton';
+import { LogoBanner } from '../../ui/LogoBanner';
+import { RaisedButton } from '../../ui/RaisedButton';
+import { SoundSwitches } from '../../ui/SoundSwitches';
+import { useLeaveOnce } from '../../ui/use-leave-once';
+import { useSettingsCopy } from '../../ui/use-settings-copy';
 import { languageButtonKey, otherLanguage } from './language-toggle';
 
 /** Shown until the installed version has been read. */

@@ -2,14 +2,14 @@ import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import type { ReactNode } from 'react';
-import { createAppServices, type AppServices } from '../../services/shell/app-services';
+import { createAppServices, type AppServices } from '../../app/app-services';
 import { TranslationService } from '../../services/i18n';
-import { ServicesProvider } from '../../services/shell/services-context';
+import { ServicesProvider } from '../../navigation/services-context';
 import { createFakePlatform, createMemoryNativeStore, type FakePlatform } from '../../test/fake-platform';
 import SettingsPage from './SettingsPage';
 
 const opened: string[] = [];
-vi.mock('../../services/shell/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   useNavigation: () => ({
     open: (path: string) => opened.push(path),
     openRoot: (path: string) => opened.push(path),

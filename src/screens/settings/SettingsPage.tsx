@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../services/log';
-import { useServices } from '../../services/shell/services-context';
-import { usePageView } from '../../services/shell/use-page-view';
+import { useServices } from '../../navigation/services-context';
+import { usePageView } from '../../navigation/use-page-view';
 import { useVisit } from '../use-visit';
 import { SettingsMenu } from './SettingsMenu';
 import './SettingsPage.css';

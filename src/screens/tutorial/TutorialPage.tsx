@@ -1,7 +1,7 @@
 import { debugLog } from '../../services/log';
 import { reportSaveFailure } from '../../services/save-failure';
-import { Paths } from '../../services/shell/routes';
-import { useServices } from '../../services/shell/services-context';
+import { Paths } from '../../navigation/routes';
+import { useServices } from '../../navigation/services-context';
 import { LessonPage } from '../lesson/LessonPage';
 import { tutorialLessons } from './TutorialLessons';
 

@@ -1,0 +1,126 @@
+import { IonApp, IonRouterOutlet, IonSplitPane } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { afterFirstScreen } from './after-first-screen';
+import { runStartup } from './startup';
+import { RoutePatterns } from '../navigation/routes';
+import { useServices } from '../navigation/services-context';
+import { SaveFailureNotice } from '../ui/SaveFailureNotice';
+import RootPage from './RootPage';
+import { ErrorBoundary } from './ErrorBoundary';
+import { NumberedRoute, PuzzleRoute, UnknownPath } from './route-guards';
+import HomePage from '../screens/home/HomePage';
+
+type ScreenModule = { default: ComponentType };
+
+/**
+ * A lazily loaded screen that start-up can load ahead. Once loaded, it renders at once instead of
+ * suspending first: the router outlet waits a while for a page that is not there on its first
+ * render, so a first screen that suspends would show late.
+ */
+function preloadableScreen(load: () => Promise<ScreenModule>) {
+  let loaded: ComponentType | null = null;
+  const preload = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(preload);
+  function Screen() {
+    // Chosen once, so that a later render never swaps the page for another component.
+    const [Page] = useState<ComponentType>(() => loaded ?? Lazy);
+    return <Page />;
+  }
+  return { Screen, preload };
+}
+
+// Each screen is its own chunk, so the home menu never loads the board, the slides or the
+// tutorials. The home menu, the screen of nearly every start, comes with the first chunk.
+const intro = preloadableScreen(() => import('../screens/intro/IntroPage'));
+/** The story's code, asked for by start-up as soon as it knows that the story shows first. */
+export const loadIntroPage = intro.preload;
+const IntroPage = intro.Screen;
+// The level list is the home menu's next screen: its code is fetched once the first screen shows,
+// so the tap on begin waits for neither the network nor a suspended first render.
+const levelList = preloadableScreen(() => import('../screens/level-list/LevelListPage'));
+const LevelListPage = levelList.Screen;
+const loadPuzzlePage = () => import('../puzzle/PuzzlePage');
+const PuzzlePage = lazy(loadPuzzlePage);
+const ScorePage = lazy(() => import('../screens/score/ScorePage'));
+const BadgePage = lazy(() => import('../screens/badge/BadgePage'));
+const BadgeListPage = lazy(() => import('../screens/badge-list/BadgeListPage'));
+const SettingsPage = lazy(() => import('../screens/settings/SettingsPage'));
+const TutorialPage = lazy(() => import('../screens/tutorial/TutorialPage'));
+const TutorialSecondPage = lazy(() => import('../screens/tutorial-second/TutorialSecondPage'));
+const ListPage = lazy(() => import('./ListPage'));
+// Never opened (it is disabled): fetched once the first screen shows, so that screen need not wait.
+const SideMenu = lazy(() => import('./SideMenu'));
+const FreePlayPage = lazy(() => import('../screens/free-play/FreePlayPage'));
+
+// A screen that throws, or whose code cannot be fetched, shows a notice with a reload button.
+function screen(Page: ComponentType) {
+  return (
+    <ErrorBoundary level="screen">
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
+
+/** The root of the interface: runs the start-up steps and shows the current screen. */
+export function AppShell() {
+  const services = useServices();
+  const [menuWanted, setMenuWanted] = useState(false);
+
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        setMenuWanted(true);
+        levelList.preload().catch(() => undefined);
+      }),
+    [],
+  );
+
+  // Once per start of the application; the steps (sounds, push, analytics, ...) wait until the
+  // first screen is painted, so they never compete with it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => afterFirstScreen(() => void runStartup(services)), []);
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonSplitPane contentId="main">
+          {menuWanted && (
+            <Suspense fallback={null}>
+              <SideMenu />
+            </Suspense>
+          )}
+          <IonRouterOutlet id="main" swipeGesture={false}>
+            <Route path="/" element={<Navigate to={RoutePatterns.root} replace />} />
+            <Route path={RoutePatterns.root} element={<RootPage />} />
+            <Route path={RoutePatterns.home} element={screen(HomePage)} />
+            <Route path={RoutePatterns.intro} element={screen(IntroPage)} />
+            <Route path={RoutePatterns.levelList} element={screen(LevelListPage)} />
+            <Route path={RoutePatterns.badge} element={screen(BadgePage)} />
+            <Route path={RoutePatterns.score} element={<NumberedRoute>{screen(ScorePage)}</NumberedRoute>} />
+            <Route
+              path={RoutePatterns.puzzle}
+              element={<PuzzleRoute onCheck={() => void loadPuzzlePage()}>{screen(PuzzlePage)}</PuzzleRoute>}
+            />
+            <Route path={RoutePatterns.badgeList} element={screen(BadgeListPage)} />
+            <Route path={RoutePatterns.settings} element={screen(SettingsPage)} />
+            <Route path={RoutePatterns.tutorial} element={screen(TutorialPage)} />
+            <Route path={RoutePatterns.tutorialSecond} element={screen(TutorialSecondPage)} />
+            <Route path={RoutePatterns.list} element={screen(ListPage)} />
+            <Route path={RoutePatterns.free} element={screen(FreePlayPage)} />
+            {/* Every other path (a typo, an old bookmark) starts over at the root's routing. */}
+            <Route path="*" element={<UnknownPath />} />
+          </IonRouterOutlet>
+        </IonSplitPane>
+      </IonReactRouter>
+      <SaveFailureNotice />
+    </IonApp>
+  );
+}
