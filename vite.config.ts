@@ -83,6 +83,10 @@ export default defineConfig(({ mode }) => {
         workbox: {
           globPatterns: ['**/*.{js,css,html,svg,png,mp3,woff2,json,webmanifest}'],
           navigateFallback: 'index.html',
+          // Only the bundler's own files carry a content hash in their names (assets/<name>-<hash>.js);
+          // everything copied from public/ (catalogues, pictures, sounds) and the board's fonts keep
+          // their names, so they need a revision or a new version would never replace them.
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2)$/,
           // A new worker never takes over a page loaded from the old files (their chunks would be
           // gone); the first install may claim the page, there is nothing older to lose.
           clientsClaim: true,

@@ -1,6 +1,16 @@
-import { mkdtempSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  unlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { sharedBrowser, openPhone, screenshot, serveFolder, type ServedFolder } from './harness';
 import { DIST_DIR } from './ports';
@@ -8,6 +18,12 @@ import { SEEN, settled, shown, tap } from './screens';
 import { makeNextVersion, MAIN_SCRIPT } from './versions';
 
 const browser = sharedBrowser();
+
+/**
+ * How long a worker's install may take: it fetches and stores the whole game, which on a machine
+ * busy with other test runs takes many seconds, far beyond a poll's default second.
+ */
+const INSTALL_WAIT = { timeout: 60_000, interval: 100 } as const;
 
 // Version A is the run's build; version B the same game under new file names. The server's
 // folder is a link, switched from one to the other as a host's deploy would.
@@ -26,8 +42,17 @@ function serve(version: string): void {
   symlinkSync(version, served);
 }
 
+/** Version B's home names the badges anew, and its catalogue holds a key A's has not. */
+const B_BADGES = 'Rozet Koleksiyonu';
+const withNewBadgesText = (text: string) => {
+  const catalogue = JSON.parse(text) as { HOME: Record<string, string> };
+  catalogue.HOME.BADGES = B_BADGES;
+  catalogue.HOME.NEW_IN_B = 'B';
+  return JSON.stringify(catalogue);
+};
+
 beforeAll(async () => {
-  makeNextVersion(DIST_DIR, versionB, 'b2');
+  makeNextVersion(DIST_DIR, versionB, 'b2', { 'assets/i18n/tr.json': withNewBadgesText });
   serve(DIST_DIR);
   folder = await serveFolder(served);
   base = folder.base;
@@ -105,7 +130,9 @@ describe('a new version on the server', () => {
         // Installed: the worker holds version A and serves the page.
         await page.evaluate(() => navigator.serviceWorker.ready);
         await page.reload();
-        await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+        await expect
+          .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), INSTALL_WAIT)
+          .toBe(true);
         const versionA = await versionOf(page);
 
         serve(versionB);
@@ -119,17 +146,26 @@ describe('a new version on the server', () => {
             if (!/context was destroyed|navigat/i.test(String(error))) throw error;
           });
         await expect
-          .poll(() =>
-            page.evaluate(async () => {
-              const registration = await navigator.serviceWorker.getRegistration();
-              return !registration?.installing;
-            }),
+          .poll(
+            () =>
+              page.evaluate(async () => {
+                const registration = await navigator.serviceWorker.getRegistration();
+                return !registration?.installing;
+              }),
+            INSTALL_WAIT,
           )
           .toBe(true);
         await playOn(page);
 
-        // The next launch runs B, and plays.
+        // The next launch runs B with B's texts (a catalogue keeps its name from version to
+        // version), and plays.
         page = await relaunch(context, page);
+        const badgesOfB = await shown(page, 'HomePage')
+          .getByRole('button', { name: B_BADGES })
+          .waitFor({ timeout: 10_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (!badgesOfB) failures.push(`run ${run}: the home menu does not show version B's texts`);
         await playOn(page);
         const versionNow = await versionOf(page);
         if (versionNow === versionA || !versionNow.includes('b2.js')) {
@@ -146,4 +182,39 @@ describe('a new version on the server', () => {
     }
     expect(failures).toEqual([]);
   }, 300_000);
+});
+
+describe("the built service worker's precache list", () => {
+  const filesUnder = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) =>
+      statSync(join(dir, name)).isDirectory() ? filesUnder(join(dir, name)) : [join(dir, name)],
+    );
+  const md5 = (path: string) => createHash('md5').update(readFileSync(path)).digest('hex');
+  /** The bundler's own output: assets/<name>-<8-character content hash>.<extension>. */
+  const CONTENT_NAMED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+  it('gives every file a revision of its content unless its name carries the hash', () => {
+    const worker = readFileSync(join(DIST_DIR, 'sw.js'), 'utf8');
+    const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(
+      ([, url, revision]) => ({ url: url!, revision: revision === 'null' ? null : revision!.slice(1, -1) }),
+    );
+    const publicFiles = filesUnder('public').map((file) => relative('public', file));
+
+    // Everything copied from public/ (catalogues, messages, pictures, sounds) and the board's
+    // fonts keeps its name from version to version, so it is listed with its content's revision.
+    const fixedNames = [
+      ...publicFiles,
+      ...filesUnder(join(DIST_DIR, 'assets', 'fonts')).map((f) => relative(DIST_DIR, f)),
+    ];
+    const listed = new Map(entries.map((entry) => [entry.url, entry.revision]));
+    const precachedFixed = fixedNames.filter((name) => listed.has(name));
+    expect(precachedFixed).toEqual(expect.arrayContaining(['assets/i18n/tr.json', 'assets/i18n/en.json']));
+    expect(precachedFixed.length).toBeGreaterThan(30);
+    for (const name of precachedFixed) expect(listed.get(name), name).toBe(md5(join(DIST_DIR, name)));
+
+    // A file listed without a revision must be one the bundler named by its content.
+    const unrevised = entries.filter((entry) => entry.revision === null).map((entry) => entry.url);
+    expect(unrevised.filter((url) => !CONTENT_NAMED.test(url) || publicFiles.includes(url))).toEqual([]);
+    expect(entries.filter((entry) => !existsSync(join(DIST_DIR, entry.url)))).toEqual([]);
+  });
 });

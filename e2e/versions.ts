@@ -16,10 +16,19 @@ function files(dir: string): string[] {
   });
 }
 
-/** Copies the build in `from` to `to` as the next version, `tag` marking its file names. */
-export function makeNextVersion(from: string, to: string, tag: string): void {
+/** Changes to files the next version keeps under their own names, by path inside the build. */
+export type FixedNameEdits = Record<string, (text: string) => string>;
+
+/**
+ * Copies the build in `from` to `to` as the next version, `tag` marking its file names; `edits`
+ * change files that keep their names (a catalogue with a new text), as a new release would.
+ */
+export function makeNextVersion(from: string, to: string, tag: string, edits: FixedNameEdits = {}): void {
   if (relative(from, to) === '') throw new Error('The next version needs a folder of its own');
   cpSync(from, to, { recursive: true });
+  for (const [path, edit] of Object.entries(edits)) {
+    writeFileSync(join(to, path), edit(readFileSync(join(to, path), 'utf8')));
+  }
   const assets = join(to, 'assets');
   const renames = new Map<string, string>();
   for (const name of readdirSync(assets)) {

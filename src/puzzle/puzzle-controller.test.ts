@@ -2,8 +2,8 @@ import type { Badge } from '../progress/badges';
 import { badgeCatalogue } from '../progress/badges';
 import { PuzzleService } from '../progress/puzzle-service';
 import type { Tracker } from '../services/analytics';
-import { StorageService } from '../services/storage';
-import { createFakePlatform, type FakePlatform } from '../test/fake-platform';
+import { NATIVE_OPERATION_LIMIT_MS, StorageService } from '../services/storage';
+import { createFakePlatform, createMemoryNativeStore, type FakePlatform } from '../test/fake-platform';
 import type { BadgePickerResult } from '../progress/badge-picker';
 import type { HintPlacement, PuzzleBoard } from './puzzle-board';
 import { mathKeyBarShown, PuzzleController, SQUARE_KEY } from './puzzle-controller';
@@ -317,6 +317,57 @@ describe('solve time and the end of the puzzle', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(s.saveFailures).toEqual([new Error('store full')]);
     expect(s.opened).toHaveLength(1);
+  });
+
+  /** A phone whose native store never answers one write of the solve times. */
+  function platformWithHungSolveWrite() {
+    const nativeStore = createMemoryNativeStore();
+    nativeStore.entries.set(SOLVE_TIMES, '{}');
+    const set = nativeStore.set;
+    let hangs = 1;
+    nativeStore.set = (key, value) =>
+      key === SOLVE_TIMES && hangs-- > 0 ? new Promise<void>(() => undefined) : set(key, value);
+    return createFakePlatform({ isNative: true, nativeStore });
+  }
+
+  it('counts a write that never answers as failed after the limit: the notice, then the score', async () => {
+    const s = setup({ platform: platformWithHungSolveWrite() });
+    await openScreen(s);
+    await vi.advanceTimersByTimeAsync(20_000);
+    completeBoard(s);
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+1');
+    await vi.advanceTimersByTimeAsync(NATIVE_OPERATION_LIMIT_MS - 1);
+    expect(s.saveFailures).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.saveFailures).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.opened).toEqual([{ path: '/puzzle/1/1/score', query: { score: 10, solvedSeconds: 20 } }]);
+    // The store is not held by the hung write: the score screen's reads answer.
+    expect(await s.puzzles.getScoreNegative()).toBe(0);
+  });
+
+  it('lets the back key go on to the score at once while the solve is being written, and only once', async () => {
+    const s = setup({ platform: platformWithHungSolveWrite() });
+    await openScreen(s);
+    completeBoard(s);
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+1');
+    await vi.advanceTimersByTimeAsync(100);
+    s.controller.handleBackKey();
+    s.controller.handleBackKey();
+    expect(s.opened).toHaveLength(1);
+    expect(s.openPauseMenu).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(NATIVE_OPERATION_LIMIT_MS + 1000);
+    expect(s.opened).toHaveLength(1);
+  });
+
+  it('opens the pause menu with the back key while the puzzle runs', async () => {
+    const s = setup();
+    await openScreen(s);
+    s.controller.handleBackKey();
+    expect(s.openPauseMenu).toHaveBeenCalledTimes(1);
+    expect(s.opened).toEqual([]);
   });
 
   it('opens nothing once the screen is gone, even with the write done', async () => {

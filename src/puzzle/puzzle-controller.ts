@@ -119,6 +119,8 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
   private timer: number | null = null; // start of the solve timing, ms
   private stopKeyboard: Unsubscribe | null = null;
   private scoreTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Where an accepted answer leads, until the score screen has been opened. */
+  private scoreScreen: { path: string; query: QueryValues } | null = null;
   private readonly clearGuard = createConfirmGuard();
   private readonly reportSaveFailure: (error: unknown) => void;
   private picking = false; // the hint picker is open
@@ -245,6 +247,16 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
     this.parts.openPauseMenu();
   }
 
+  /**
+   * The device back key: the pause menu while the puzzle runs. Once the answer is accepted it
+   * goes on to the score screen at once, so the key never goes dead while the solve is written.
+   */
+  handleBackKey(): void {
+    if (this.disposed) return;
+    if (this.state.successAnswer) this.openScore();
+    else this.handlePauseClick();
+  }
+
   // ---- clear button ----
 
   /**
@@ -295,22 +307,32 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
     this.update({ successAnswer: true });
     // A solve that cannot be written (storage blocked or full) still reaches its score screen;
     // the player is told once that progress is not kept.
+    this.scoreScreen = {
+      path: Paths.score(puzzle.level, puzzle.puzzle),
+      query: { score: 10 * puzzle.level, solvedSeconds: seconds },
+    };
     void written
       .catch((error: unknown) => {
         debugLog.warn('The solve could not be recorded', error);
         this.reportSaveFailure(error);
       })
       .then(() => {
-        if (this.disposed) return;
+        if (this.disposed || this.scoreScreen === null) return;
         this.scoreTimer = setTimeout(() => {
           this.scoreTimer = null;
-          if (this.disposed) return;
-          this.parts.replaceWith(Paths.score(puzzle.level, puzzle.puzzle), {
-            score: 10 * puzzle.level,
-            solvedSeconds: seconds,
-          });
+          this.openScore();
         }, SCORE_SCREEN_DELAY_MS);
       });
+  }
+
+  /** Replaces this screen by the score of the accepted answer, once. */
+  private openScore(): void {
+    const score = this.scoreScreen;
+    if (this.disposed || score === null) return;
+    this.scoreScreen = null;
+    if (this.scoreTimer !== null) clearTimeout(this.scoreTimer);
+    this.scoreTimer = null;
+    this.parts.replaceWith(score.path, score.query);
   }
 
   /** The math key: types "x²" at the end of the focused input; the check does not run. */

@@ -1,5 +1,11 @@
 import { createFakePlatform, createMemoryNativeStore } from '../test/fake-platform';
-import { StorageReadError, StorageService, isNotFound } from './storage';
+import {
+  StorageReadError,
+  StorageTimeoutError,
+  NATIVE_OPERATION_LIMIT_MS,
+  StorageService,
+  isNotFound,
+} from './storage';
 
 describe('StorageService over the local fallback', () => {
   beforeEach(() => localStorage.clear());
@@ -111,5 +117,48 @@ describe('StorageService over the native store', () => {
     expect(failed).toBeInstanceOf(StorageReadError);
     expect(await storage.get('puzzleSolveStatus2')).toEqual({ '1-1': 30 });
     await expect(storage.get('badgesEarnedV2')).rejects.toMatchObject({ error: 'NOT_FOUND' });
+  });
+
+  describe('an operation that never answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A native store whose next operation of the given kind never settles. */
+    function hangingStore(kind: 'get' | 'set') {
+      const nativeStore = createMemoryNativeStore();
+      nativeStore.entries.set('tutorialDone2', 'true');
+      const real = nativeStore[kind];
+      let hangs = 1;
+      nativeStore[kind] = ((...args: [never, never]) =>
+        hangs-- > 0 ? new Promise(() => undefined) : real(...args)) as never;
+      return new StorageService(createFakePlatform({ isNative: true, nativeStore }));
+    }
+
+    it.each([
+      [
+        'a write',
+        'set' as const,
+        (storage: StorageService) => storage.set('puzzleSolveStatus2', { '1-1': 9 }),
+      ],
+      ['a read', 'get' as const, (storage: StorageService) => storage.get('puzzleSolveStatus2')],
+    ])('%s fails after the limit, and the operations behind it run', async (_, kind, hung) => {
+      const storage = hangingStore(kind);
+      const outcome = hung(storage).then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      const later = storage.get('tutorialDone2');
+      await vi.advanceTimersByTimeAsync(NATIVE_OPERATION_LIMIT_MS - 1);
+      expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(kind === 'set' ? StorageTimeoutError : StorageReadError);
+      // A read that did not answer is no missing value: nothing may be written over it.
+      expect(isNotFound(failure)).toBe(false);
+      expect(await later).toBe(true);
+      // The store is not held for good: the next write and read answer at once.
+      await storage.set('intro_shown', '1');
+      expect(await storage.get('intro_shown')).toBe('1');
+    });
   });
 });

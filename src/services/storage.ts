@@ -37,6 +37,20 @@ export class StorageReadError extends Error {
   }
 }
 
+/**
+ * How long an operation of the native store may take before it counts as failed. A write that
+ * never answers would otherwise hold the puzzle screen, and every later operation queued behind it.
+ */
+export const NATIVE_OPERATION_LIMIT_MS = 3000;
+
+/** A native operation that did not answer within the limit; it counts as failed. */
+export class StorageTimeoutError extends Error {
+  constructor(operation: string, key: string) {
+    super(`${operation} of ${key} did not answer within ${NATIVE_OPERATION_LIMIT_MS} ms`);
+    this.name = 'StorageTimeoutError';
+  }
+}
+
 const LOCAL_SOURCE = 'localStorage';
 const NATIVE_SOURCE = 'nativeStore';
 
@@ -62,7 +76,7 @@ export class StorageService {
   get<T = unknown>(key: StorageKey): Promise<T> {
     const native = this.native;
     if (native) {
-      return this.enqueue(() => native.get(key)).then(
+      return this.enqueue('get', key, () => native.get(key)).then(
         (value) => (value === undefined ? Promise.reject(notFound(NATIVE_SOURCE)) : value),
         (error: unknown) => Promise.reject(new StorageReadError(key, error)),
       ) as Promise<T>;
@@ -87,7 +101,7 @@ export class StorageService {
     const native = this.native;
     if (native) {
       const copy = structuredCopy(value);
-      return this.enqueue(() => native.set(key, copy));
+      return this.enqueue('set', key, () => native.set(key, copy));
     }
     try {
       const store = this.platform.localTextStore();
@@ -100,8 +114,13 @@ export class StorageService {
     }
   }
 
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.nativeQueue.then(operation, operation);
+  /**
+   * Runs a native operation after those issued before it. One that does not answer within the
+   * limit fails, and the next one starts: a hung store costs each operation a bounded wait.
+   */
+  private enqueue<T>(name: string, key: string, operation: () => Promise<T>): Promise<T> {
+    const bounded = () => withinLimit(operation(), () => new StorageTimeoutError(name, key));
+    const result = this.nativeQueue.then(bounded, bounded);
     this.nativeQueue = result.catch(() => undefined);
     return result;
   }
@@ -114,4 +133,20 @@ function notFound(source: string): NotFoundError {
 /** Snapshot of a value as JSON sees it, taken when the write is issued. */
 function structuredCopy(value: unknown): unknown {
   return value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as unknown);
+}
+
+function withinLimit<T>(operation: Promise<T>, timeout: () => Error): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(timeout()), NATIVE_OPERATION_LIMIT_MS);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
