@@ -11,6 +11,8 @@ import { questionBank } from './question-bank';
  */
 
 const RUNS = 100_000;
+/** 10⁵ runs take seconds alone and many more beside the rest of the suite on a shared machine. */
+const FUZZ_TIMEOUT_MS = 120_000;
 
 // ---- the reference ----
 
@@ -428,49 +430,57 @@ const BEYOND_KEY_BAR = /[^0-9x×²+\-() ]/;
 // ---- the properties ----
 
 describe('answer checks against a polynomial reading of the typed text', () => {
-  it('accept a trinomial exactly when it is written as the three terms of the puzzle', () => {
-    const seen = { right: 0, wrong: 0, beyondKeyBar: 0 };
-    fc.assert(
-      fc.property(anyQuestion, trinomialSpelling, (q, spelling) => {
-        const typed = typeTrinomial(q, spelling);
-        const expected = referenceRight(q, typed);
-        seen[expected ? 'right' : 'wrong'] += 1;
-        if (BEYOND_KEY_BAR.test(typed)) seen.beyondKeyBar += 1;
-        return q.checkAnswerRight(typed) === expected;
-      }),
-      { numRuns: RUNS },
-    );
-    // Both kinds of answer, and the wider keyboard, must be well represented, or the property proves little.
-    expect(seen.right).toBeGreaterThan(RUNS * 0.2);
-    expect(seen.wrong).toBeGreaterThan(RUNS * 0.2);
-    expect(seen.beyondKeyBar).toBeGreaterThan(RUNS * 0.1);
-  });
+  it(
+    'accept a trinomial exactly when it is written as the three terms of the puzzle',
+    () => {
+      const seen = { right: 0, wrong: 0, beyondKeyBar: 0 };
+      fc.assert(
+        fc.property(anyQuestion, trinomialSpelling, (q, spelling) => {
+          const typed = typeTrinomial(q, spelling);
+          const expected = referenceRight(q, typed);
+          seen[expected ? 'right' : 'wrong'] += 1;
+          if (BEYOND_KEY_BAR.test(typed)) seen.beyondKeyBar += 1;
+          return q.checkAnswerRight(typed) === expected;
+        }),
+        { numRuns: RUNS },
+      );
+      // Both kinds of answer, and the wider keyboard, must be well represented, or the property proves little.
+      expect(seen.right).toBeGreaterThan(RUNS * 0.2);
+      expect(seen.wrong).toBeGreaterThan(RUNS * 0.2);
+      expect(seen.beyondKeyBar).toBeGreaterThan(RUNS * 0.1);
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 
-  it('accept two factors exactly when each is one of the puzzle factors written plainly', () => {
-    const seen = { right: 0, wrong: 0, beyondKeyBar: 0 };
-    fc.assert(
-      fc.property(anyQuestion, factorPair, (q, s) => {
-        const [stored1, stored2] = s.swap ? [q.answer[1]!, q.answer[0]!] : [q.answer[0]!, q.answer[1]!];
-        const noisy = (text: string, inSecond: boolean) =>
-          inSecond === s.noiseInSecond ? addNoise(text, s.noise) : text;
-        const first = noisy(typeFactor(stored1, s.first), false);
-        const second = noisy(typeFactor(stored2, s.second), true);
-        const typed: TypedAnswer = {
-          pair: { part1: first, part2: second },
-          same: { part1: first, part2: typeFactor(stored1, s.second) },
-          product: { part1: `${first}${second}`, part2: second },
-          empty: { part1: first, part2: '' },
-          missing: { part1: null, part2: second },
-        }[s.shape];
-        const expected = referenceLeft(q, typed);
-        seen[expected ? 'right' : 'wrong'] += 1;
-        if (BEYOND_KEY_BAR.test(`${typed.part1 ?? ''}${typed.part2 ?? ''}`)) seen.beyondKeyBar += 1;
-        return q.checkAnswerLeft(typed) === expected;
-      }),
-      { numRuns: RUNS },
-    );
-    expect(seen.right).toBeGreaterThan(RUNS * 0.2);
-    expect(seen.wrong).toBeGreaterThan(RUNS * 0.2);
-    expect(seen.beyondKeyBar).toBeGreaterThan(RUNS * 0.1);
-  });
+  it(
+    'accept two factors exactly when each is one of the puzzle factors written plainly',
+    () => {
+      const seen = { right: 0, wrong: 0, beyondKeyBar: 0 };
+      fc.assert(
+        fc.property(anyQuestion, factorPair, (q, s) => {
+          const [stored1, stored2] = s.swap ? [q.answer[1]!, q.answer[0]!] : [q.answer[0]!, q.answer[1]!];
+          const noisy = (text: string, inSecond: boolean) =>
+            inSecond === s.noiseInSecond ? addNoise(text, s.noise) : text;
+          const first = noisy(typeFactor(stored1, s.first), false);
+          const second = noisy(typeFactor(stored2, s.second), true);
+          const typed: TypedAnswer = {
+            pair: { part1: first, part2: second },
+            same: { part1: first, part2: typeFactor(stored1, s.second) },
+            product: { part1: `${first}${second}`, part2: second },
+            empty: { part1: first, part2: '' },
+            missing: { part1: null, part2: second },
+          }[s.shape];
+          const expected = referenceLeft(q, typed);
+          seen[expected ? 'right' : 'wrong'] += 1;
+          if (BEYOND_KEY_BAR.test(`${typed.part1 ?? ''}${typed.part2 ?? ''}`)) seen.beyondKeyBar += 1;
+          return q.checkAnswerLeft(typed) === expected;
+        }),
+        { numRuns: RUNS },
+      );
+      expect(seen.right).toBeGreaterThan(RUNS * 0.2);
+      expect(seen.wrong).toBeGreaterThan(RUNS * 0.2);
+      expect(seen.beyondKeyBar).toBeGreaterThan(RUNS * 0.1);
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });
