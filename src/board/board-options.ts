@@ -5,6 +5,7 @@ import type { TileSet } from './catalogue';
 import type { BoardTerm } from './completion';
 import type { BoardFeedback } from './feedback';
 import type { HintRect } from './hint-fade';
+import type { BoardAction } from './history';
 import type { BoardLogger } from './logger';
 
 /** The puzzle as the board needs it: its terms, or a question that holds them. */
@@ -19,6 +20,8 @@ export interface TileBoardOptions {
   onSuccess?: () => void;
   /** Called as a palette drop is about to add a tile: the puzzle timer starts here if unset. */
   onTileAdd?: () => void;
+  /** Called after a step was undone or redone (a screen that restarts a timer on Clear puts it back). */
+  onHistoryStep?: (action: BoardAction, direction: 'undo' | 'redo') => void;
   /** Developer log: why the board is not complete yet. */
   log: BoardLogger;
   /**

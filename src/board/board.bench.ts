@@ -8,7 +8,16 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { bench, describe } from 'vitest';
 import { checkSuccess } from './completion';
-import { RecordingSurface, productTerms, rectangle, rectangleTerms, signedRectangle } from './fixtures';
+import {
+  FakeHost,
+  RecordingSurface,
+  makeBoard,
+  productTerms,
+  rectangle,
+  rectangleTerms,
+  signedRectangle,
+} from './fixtures';
+import { HISTORY_LIMIT } from './history';
 import { checkSignedSuccess } from './signed-completion';
 import { drawScreen } from './render';
 import { dragStep } from './snapping';
@@ -123,6 +132,36 @@ if (!signedStep()) throw new Error('the signed 49-tile rectangle does not comple
 const signedStepMicros = medianMicros(signedStep, 20);
 const signedCheckMicros = medianMicros(() => checkSignedSuccess(signedShapes, signedTerms), 200);
 
+/**
+ * The board's own move step at 49 tiles (the held tile placed under the finger, the drag step,
+ * the redraw and the completion check, the page's view state), with an empty undo history and
+ * with a full one: the history is kept when a press ends, so the two must not differ.
+ */
+class QuietHost extends FakeHost {
+  override show(): void {} // the page's update is the DOM's cost, not the board's
+}
+function boardMoveMicros(historySteps: number): number {
+  const t = makeBoard({
+    terms: rectangleTerms({ a1: 3, b1: 5, a2: 3, b2: 5 }), // one tile more than the board holds
+    shapes: rectangle({ a1: 3, b1: 4, a2: 3, b2: 4 }, { left: 30, top: 30 }),
+    host: new QuietHost(new RecordingSurface(false)),
+  });
+  for (let i = 0; i < historySteps; i++) t.board.rotateTile(3 + (i % 3)); // x tiles turned, one step each
+  if (t.board.history.undoSteps !== historySteps) throw new Error('the history did not fill');
+  const held = t.board.shapes.length - 1;
+  t.board.holdTile(held);
+  const home = t.board.shapes[held]!;
+  const cx = home.x + home.length / 2;
+  const cy = home.y + home.height / 2;
+  let flip = false;
+  return medianMicros(() => {
+    flip = !flip;
+    t.board.moveHeldTo(cx + (flip ? 3 : 0), cy);
+  }, 20);
+}
+const moveEmpty = boardMoveMicros(0);
+const moveFull = boardMoveMicros(HISTORY_LIMIT);
+
 process.stdout.write(
   [
     '',
@@ -133,6 +172,7 @@ process.stdout.write(
     '',
     `49 tiles, heap growth per drag step: link tests ${linkBytes.toFixed(2)} B, with completion check ${stepBytes.toFixed(2)} B`,
     `49 signed tiles, finished: drag step with the signed check ${signedStepMicros.toFixed(2)} µs, the signed check alone ${signedCheckMicros.toFixed(2)} µs`,
+    `49 tiles, the board's whole move step: ${moveEmpty.toFixed(2)} µs with no undo history, ${moveFull.toFixed(2)} µs with ${HISTORY_LIMIT} steps kept`,
     '',
   ].join('\n') + '\n',
 );

@@ -10,6 +10,7 @@ import type { BoardTerm } from './completion';
 import { IDLE, PANNING, boardPressActive, heldTile, type DragState } from './drag-state';
 import { fireAndForget, type BoardSoundId } from './feedback';
 import { HintFade } from './hint-fade';
+import { BoardHistory, type BoardAction, type BoardActionKind } from './history';
 import { paletteKinds, type BoardHost, type PaletteKind, type ScrollArrows } from './host';
 import { drawScreen as paintScreen, type BoardScene, type HintOutline } from './render';
 import type { BoardPuzzle, HintPlacement, TileBoardOptions } from './board-options';
@@ -44,6 +45,7 @@ export class TileBoard implements BoardScene {
   /** The last press on the board moved its tile: it was a drag, so the click after it is no tap. */
   pressMovedTile = false;
   readonly selection = new Selection(() => this.drawScreen()); // the keyboard's tile and ring
+  readonly history = new BoardHistory(); // the player's steps, for undo and redo
 
   private terms: readonly BoardTerm[] = []; // the puzzle's x², x and constant terms
   private initialised = false; // the first init has run: the board takes touches
@@ -128,12 +130,25 @@ export class TileBoard implements BoardScene {
     this.drawScreen();
   }
 
-  /** Empties the board (the clear button, and every entry to the puzzle screen) and redraws. */
+  /** Empties the board for a puzzle (every entry to the puzzle screen) and starts its history afresh. */
   clear(): void {
+    this.emptyBoard();
+    this.history.reset(this.shapes, this.zoom);
+    this.drawScreen();
+  }
+
+  /** The player's Clear: empties the board as one step, which undo can take back. */
+  clearTiles(): void {
+    if (this.success || this.destroyed) return;
+    this.emptyBoard();
+    this.record('clear', null);
+    this.drawScreen();
+  }
+
+  private emptyBoard(): void {
     this.shapes.length = 0;
     this.selection.tile = null;
     this.letGoOfTile();
-    this.drawScreen();
   }
 
   /** A press that holds a tile goes on without it (its tile is gone or has moved place). */
@@ -151,25 +166,34 @@ export class TileBoard implements BoardScene {
     this.options.onTileAdd?.();
     const place = placeInExtent(entry, x, y, this.boardExtent());
     this.shapes.push(createTile(entry, place.x, place.y));
+    this.record('add', entry.type);
     this.vibrate();
     this.play('button-click');
     this.drawScreen();
   }
 
-  /** Turns the x tile at i a quarter turn and redraws; an x² or unit tile is left alone. */
+  /** Turns the x tile at i a quarter turn (one step) and redraws; an x² or unit tile is left alone. */
   rotateTile(i: number): void {
-    if (this.success) return;
-    const tile = this.shapes[i];
-    if (!tile || !rotateTile(tile, this.shapeTypeList)) return;
+    if (!this.turn(i)) return;
+    this.record('turn', this.shapes[i]!.type);
     this.drawScreen();
   }
 
-  /** Turns every x tile that contains board point (x, y), not only the top one. */
+  /** Turns every x tile that contains board point (x, y), not only the top one: one step. */
   rotateTilesAt(x: number, y: number): void {
+    let turned: TileType | null = null;
     for (let i = 0; i < this.shapes.length; i++) {
       const tile = this.shapes[i];
-      if (tile && hitTest(tile, x, y)) this.rotateTile(i);
+      if (tile && hitTest(tile, x, y) && this.turn(i)) turned = tile.type;
     }
+    if (turned === null) return;
+    this.record('turn', turned);
+    this.drawScreen();
+  }
+
+  private turn(i: number): boolean {
+    const tile = this.shapes[i];
+    return !this.success && tile !== undefined && rotateTile(tile, this.shapeTypeList);
   }
 
   /** Removes the tile at i; links are recomputed at once, so none names a moved or missing tile. */
@@ -181,8 +205,10 @@ export class TileBoard implements BoardScene {
 
   /** Throws the tile at i in the trash: removed, then a short vibration and the trash sound. */
   removeTile(i: number): void {
-    if (!this.shapes[i]) return;
+    const tile = this.shapes[i];
+    if (!tile) return;
     this.deleteTileByIndex(i);
+    this.record('remove', tile.type);
     this.vibrate();
     this.play('trash');
   }
@@ -244,11 +270,51 @@ export class TileBoard implements BoardScene {
   endPress(intoTrash: boolean): void {
     if (!boardPressActive(this.drag)) return;
     const held = heldTile(this.drag);
+    const moved = this.drag.kind === 'dragging';
     this.drag = IDLE;
     const tile = held === null ? undefined : this.shapes[held];
     if (tile) clampToOrigin(tile);
     if (intoTrash && held !== null) this.removeTile(held);
+    else if (tile && moved) this.record('move', tile.type); // the move with the joins it made
     this.drawScreen();
+  }
+
+  // ---- undo and redo ----
+
+  /** A step can be undone now: the board takes moves and no press is going on. */
+  get canUndo(): boolean {
+    return this.takesTouches && this.drag.kind === 'idle' && this.history.canUndo;
+  }
+
+  get canRedo(): boolean {
+    return this.takesTouches && this.drag.kind === 'idle' && this.history.canRedo;
+  }
+
+  /** Puts the board back as it was before the last step; the step undone, or null when there is none. */
+  undo(): BoardAction | null {
+    return this.canUndo ? this.restore(this.history.undo(this.zoom), 'undo') : null;
+  }
+
+  /** Makes the last undone step again; the step redone, or null when there is none. */
+  redo(): BoardAction | null {
+    return this.canRedo ? this.restore(this.history.redo(this.zoom), 'redo') : null;
+  }
+
+  private restore(
+    kept: { tiles: Tile[]; action: BoardAction } | null,
+    direction: 'undo' | 'redo',
+  ): BoardAction | null {
+    if (!kept) return null;
+    this.shapes.length = 0;
+    this.shapes.push(...kept.tiles);
+    if (this.selection.tile !== null && this.selection.tile >= this.shapes.length) this.selection.tile = null;
+    this.drawScreen();
+    this.options.onHistoryStep?.(kept.action, direction);
+    return kept.action;
+  }
+
+  private record(kind: BoardActionKind, tile: TileType | null): void {
+    this.history.record({ kind, tile }, this.shapes, this.zoom);
   }
 
   private vibrate(): void {
@@ -295,6 +361,7 @@ export class TileBoard implements BoardScene {
 
   /** Freezes the complete board: hint gone, press ended, half zoom from the board's corner. */
   handleShapesSuccess(): void {
+    this.history.end(); // nothing undoes past a finished rectangle
     this.hintFade.hide();
     if (this.drag.kind !== 'palette') this.drag = IDLE;
     if (this.zoom === FULL_ZOOM) {

@@ -188,13 +188,17 @@ export function makeBoard(
     terms?: readonly BoardTerm[];
     shapes?: Tile[];
     surface?: RecordingSurface;
+    host?: FakeHost;
   } & Partial<BoardPartsOptions> = {},
 ): TestBoard {
-  const host = new FakeHost(options.surface);
+  const host = options.host ?? new FakeHost(options.surface);
   const feedback = recordingFeedback();
   const parts = createBoardParts(host, { feedback, log: silentLog, touchMarks: false, ...options });
   parts.board.init(options.terms ?? termsFromCoefficients(1, 2, 1));
-  if (options.shapes) parts.board.shapes.push(...options.shapes);
+  if (options.shapes) {
+    parts.board.shapes.push(...options.shapes);
+    parts.board.history.reset(parts.board.shapes, parts.board.zoom); // the history begins here
+  }
   feedback.calls.length = 0;
   return { ...parts, host, feedback };
 }

@@ -67,6 +67,9 @@ export interface BoardViewState {
   counts: readonly number[];
   success: boolean;
   zoom: number;
+  /** A step can be undone (redone) now: the undo (redo) button is on. */
+  canUndo: boolean;
+  canRedo: boolean;
 }
 
 export interface BoardHost {

@@ -5,8 +5,11 @@
 //     palette and keyboard input bound, and returns the TileBoard; with `speech` (the
 //     BOARD_SPEECH_KEYS texts) it describes every action through one polite live region.
 //     loadBoardFonts(log) loads the label typefaces.
-//   TileBoard, for the screen:  init(puzzle) · clear() · drawScreen() · showHint(placement) ·
-//     destroy(); read success, zoom, shapes, shapeTypeList (sizes at the current zoom).
+//   TileBoard, for the screen:  init(puzzle) · clear() (a fresh board, no history) ·
+//     clearTiles() (the player's Clear, one undoable step) · undo() · redo() · drawScreen() ·
+//     showHint(placement) · destroy(); read success, zoom, shapes, shapeTypeList (sizes at the
+//     current zoom), canUndo, canRedo. The history (history.ts) keeps the last 200 steps and ends
+//     when the rectangle is complete.
 //   TileBoard, for input binders (every change goes through these, so joining, feedback and
 //     completion are written once):  pressAt(x, y) · holdTile(i) · moveHeldTo(x, y) ·
 //     moveHeldBy(dx, dy) · endPress(intoTrash) · addTileNew(kind, x, y) · rotateTile(i) ·
@@ -31,6 +34,7 @@ export { rectangleFitsBoard, type RectangleSide } from './capacity';
 export type { HintOutline } from './render';
 export { BOARD_SPEECH_KEYS, type BoardSpeech, type BoardSpeechKey } from './describe';
 export type { HintRect } from './hint-fade';
+export { HISTORY_LIMIT, type BoardAction, type BoardActionKind } from './history';
 export type { PaletteKind } from './host';
 export type { Tile, Links, Link } from './tiles';
 export {

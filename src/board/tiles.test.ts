@@ -100,6 +100,8 @@ describe('tile operations', () => {
     const view = boardViewState({
       drag: IDLE,
       shapes,
+      canUndo: false,
+      canRedo: false,
       canvasHelperArrows: { left: false, top: false, right: false, bottom: false },
       success: false,
       zoom: 1,

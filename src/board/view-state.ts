@@ -13,6 +13,8 @@ export interface ViewSource {
   readonly success: boolean;
   readonly zoom: number;
   readonly palette: readonly PaletteKind[];
+  readonly canUndo: boolean;
+  readonly canRedo: boolean;
 }
 
 /** A button counts the tiles of its kind; an x button counts them lying and standing. */
@@ -41,6 +43,8 @@ export function boardViewState(board: ViewSource): BoardViewState {
     counts: paletteCounts(shapes, board.palette),
     success: board.success,
     zoom: board.zoom,
+    canUndo: board.canUndo,
+    canRedo: board.canRedo,
   };
 }
 
