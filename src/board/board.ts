@@ -137,12 +137,13 @@ export class TileBoard implements BoardScene {
     this.drawScreen();
   }
 
-  /** The player's Clear: empties the board as one step, which undo can take back. */
-  clearTiles(): void {
-    if (this.success || this.destroyed) return;
+  /** The player's Clear: empties the board as one step, which undo can take back. True when kept as a step. */
+  clearTiles(): boolean {
+    if (this.success || this.destroyed) return false;
     this.emptyBoard();
-    this.record('clear', null);
+    const kept = this.record('clear', null);
     this.drawScreen();
+    return kept;
   }
 
   private emptyBoard(): void {
@@ -313,8 +314,8 @@ export class TileBoard implements BoardScene {
     return kept.action;
   }
 
-  private record(kind: BoardActionKind, tile: TileType | null): void {
-    this.history.record({ kind, tile }, this.shapes, this.zoom);
+  private record(kind: BoardActionKind, tile: TileType | null): boolean {
+    return this.history.record({ kind, tile }, this.shapes, this.zoom);
   }
 
   private vibrate(): void {

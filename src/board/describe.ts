@@ -4,6 +4,7 @@
 // labels along the rectangle's top and left edges. Pure: tiles and templates in, text out.
 
 import type { Side, TileType } from './catalogue';
+import { BOARD_UNDO_KEYS } from './history-keys';
 import { linkedGroup } from './keyboard-moves';
 import type { Tile } from './tiles';
 
@@ -40,6 +41,7 @@ export const BOARD_SPEECH_KEYS = [
   'BOARD_SPEECH.COUNTS',
   'BOARD_SPEECH.COUNT',
   'BOARD_SPEECH.HELP',
+  ...BOARD_UNDO_KEYS,
 ] as const;
 
 export type BoardSpeechKey = (typeof BOARD_SPEECH_KEYS)[number];

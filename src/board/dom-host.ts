@@ -114,6 +114,12 @@ const TRASH_ICON = `<svg viewBox="0 0 24 24" aria-hidden="true" fill="none" stro
   stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16"/><path d="M9 7V4.5h6V7"/>
   <path d="M6 7l1 13h10l1-13"/><path d="M10 11v6M14 11v6"/></svg>`;
 
+/** Undo and redo: a curved arrow back, and its mirror image forward. */
+const UNDO_ICON = `<svg viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2.4"
+  stroke-linecap="round" stroke-linejoin="round"><path d="M9 14L4 9l5-5"/><path d="M4 9h10.5a5.5 5.5 0 0 1 0 11H11"/></svg>`;
+const REDO_ICON = `<svg viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2.4"
+  stroke-linecap="round" stroke-linejoin="round"><path d="M15 14l5-5-5-5"/><path d="M20 9H9.5a5.5 5.5 0 0 0 0 11H13"/></svg>`;
+
 function setStyleProperties(node: HTMLElement, properties: Readonly<Record<string, string>>): void {
   for (const [name, value] of Object.entries(properties)) node.style.setProperty(name, value);
 }
@@ -152,6 +158,9 @@ export class DomBoardHost implements BoardHost {
   readonly copy: HTMLDivElement;
   /** The one polite live region the board speaks through. */
   readonly live: HTMLDivElement;
+  /** Undo and redo, below the palette. */
+  readonly undoButton: HTMLButtonElement;
+  readonly redoButton: HTMLButtonElement;
   /** The board's description: how many tiles of each kind it holds, and its keys. */
   private readonly description: HTMLParagraphElement;
   private readonly frame: HTMLDivElement;
@@ -216,6 +225,23 @@ export class DomBoardHost implements BoardHost {
       this.buttons.set(entry.kind, { button, badge });
     }
 
+    // Off (aria-disabled) rather than disabled, so that the focus stays on a button pressed to the end.
+    const history = element('div', 'tavo-board__history', this.root);
+    const historyButton = (name: string, icon: string, modifier: string): HTMLButtonElement => {
+      const button = element(
+        'button',
+        `tavo-board__history-button tavo-board__history-button--${modifier}`,
+        history,
+      );
+      button.type = 'button';
+      button.innerHTML = icon;
+      button.setAttribute('aria-label', name);
+      button.setAttribute('aria-disabled', 'true');
+      return button;
+    };
+    this.undoButton = historyButton(options.speech?.['BOARD_UNDO.UNDO'] ?? 'Undo', UNDO_ICON, 'undo');
+    this.redoButton = historyButton(options.speech?.['BOARD_UNDO.REDO'] ?? 'Redo', REDO_ICON, 'redo');
+
     this.trash = element('div', 'tavo-board__trash', this.root);
     this.trash.setAttribute('role', 'img');
     this.trash.setAttribute('aria-label', labels['A11Y.TRASH']);
@@ -242,6 +268,8 @@ export class DomBoardHost implements BoardHost {
       view: this.view,
       surface: this.canvas,
       live: this.live,
+      undo: this.undoButton,
+      redo: this.redoButton,
       palette: this.palette.map(({ kind }) => ({ button: this.buttons.get(kind)!.button, kind })),
     };
   }
@@ -350,6 +378,10 @@ export class DomBoardHost implements BoardHost {
     });
     if (!before || view.counts.some((count, i) => before.counts[i] !== count)) this.describe(view.counts);
     if (before?.success !== view.success) this.root.classList.toggle('tavo-board--success', view.success);
+    if (before?.canUndo !== view.canUndo)
+      this.undoButton.setAttribute('aria-disabled', String(!view.canUndo));
+    if (before?.canRedo !== view.canRedo)
+      this.redoButton.setAttribute('aria-disabled', String(!view.canRedo));
     this.shown = {
       ...view,
       arrows: { ...view.arrows },
@@ -371,7 +403,7 @@ export class DomBoardHost implements BoardHost {
       count: counts[i] ?? 0,
     }));
     const help = fill(speech['BOARD_SPEECH.HELP'], { keys: addKeys(speech, this.palette.length) });
-    this.description.textContent = `${countsSentence(speech, tiles)} ${help}`;
+    this.description.textContent = `${countsSentence(speech, tiles)} ${help} ${speech['BOARD_UNDO.HELP']}`;
   }
 
   destroy(): void {

@@ -268,7 +268,8 @@ function play(t: TestBoard, a: Action): void {
       return;
     }
     case 'clear':
-      return t.board.clearTiles();
+      t.board.clearTiles();
+      return;
     case 'zoom':
       return t.board.handleZoom();
     case 'undo':

@@ -19,6 +19,9 @@ export interface BoardInputElements {
   /** The polite live region the board speaks through, if it speaks. */
   live?: HTMLElement;
   palette: readonly { button: HTMLElement; kind: PaletteKind }[];
+  /** The undo and redo buttons, where the page has them. */
+  undo?: HTMLElement;
+  redo?: HTMLElement;
 }
 
 /** What a binder drives. */

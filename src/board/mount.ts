@@ -7,6 +7,7 @@ import { edgesSentence, fill, type BoardSpeech } from './describe';
 import { DomBoardHost, type BoardLabels, type SignedBoardLabels } from './dom-host';
 import { paletteKinds, type BoardHost } from './host';
 import type { BoardBinder, BoardInput, BoardInputElements } from './input';
+import { bindHistoryInput } from './history-input';
 import { bindKeyboardInput } from './keyboard-input';
 import { bindMouseInput } from './mouse-input';
 import { PaletteDrag } from './palette-drag';
@@ -37,6 +38,7 @@ export const BOARD_BINDERS: readonly BoardBinder[] = [
   bindPaletteInput,
   bindViewInput,
   bindKeyboardInput,
+  bindHistoryInput,
 ];
 
 /** Runs the binders; the returned function unwires everything they wired. */

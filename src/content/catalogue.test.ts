@@ -41,6 +41,7 @@ describe('translation catalogues', () => {
         'BADGELIST',
         'BOARD_SPEECH',
         'A11Y',
+        'BOARD_UNDO',
       ]);
       for (const [key, value, depth] of leaves(catalogues[code])) {
         expect(key).toMatch(/^[A-Z0-9_]+(\.[A-Z0-9_]+)*$/);
@@ -52,7 +53,7 @@ describe('translation catalogues', () => {
 
   it.each(['en', 'tr'] as const)('%s: the only placeholder is {{ value }}', (code) => {
     for (const [key, value] of texts[code]) {
-      if (key.startsWith('BOARD_SPEECH.')) continue; // sentences with named parts, below
+      if (/^BOARD_(SPEECH|UNDO)\./.test(key)) continue; // sentences with named parts, below
       const withoutPlaceholders = String(value).replace(/\{\{ ?value ?\}\}/g, '');
       expect(withoutPlaceholders, key).not.toMatch(/[{}]/);
     }
@@ -61,7 +62,7 @@ describe('translation catalogues', () => {
   it('board speech names the same parts in both languages, and nothing else in braces', () => {
     const parts = (text: unknown) => [...String(text).matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
     for (const [key, value] of texts.en) {
-      if (!key.startsWith('BOARD_SPEECH.')) continue;
+      if (!/^BOARD_(SPEECH|UNDO)\./.test(key)) continue;
       expect(parts(texts.tr.get(key)), key).toEqual(parts(value));
       for (const text of [value, texts.tr.get(key)]) {
         expect(String(text).replace(/\{\{\w+\}\}/g, ''), key).not.toMatch(/[{}]/);

@@ -62,6 +62,7 @@ export function mountPuzzleBoard(container: HTMLElement, options: PuzzleBoardOpt
     feedback: boardFeedback(options.audio),
     onSuccess: () => options.events.onSuccess(),
     onTileAdd: () => options.events.onTileAdd(),
+    onHistoryStep: (action, direction) => options.events.onHistoryStep(action, direction),
     log: debugLog,
     touchMarks: !environment.production,
   });
@@ -75,6 +76,7 @@ export function mountPuzzleBoard(container: HTMLElement, options: PuzzleBoardOpt
     },
     init: (puzzle) => board.init(puzzle),
     clear: () => board.clear(),
+    clearTiles: () => board.clearTiles(),
     showHint: (placement) => board.showHint(placement),
     destroy: () => board.destroy(),
   };

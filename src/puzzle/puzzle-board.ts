@@ -1,6 +1,7 @@
 // What the puzzle screen asks of the tile board. The screen talks to the board only through
 // this interface, so the board's inner workings can change without the screen noticing.
 
+import type { BoardAction } from '../board/index';
 import type { Question } from '../content/question';
 import type { OutlineRect } from './hint-outline';
 
@@ -31,8 +32,10 @@ export interface PuzzleBoard {
   readonly success: boolean;
   /** Prepares the board for the puzzle; does nothing once the board is complete. */
   init(puzzle: Question): void;
-  /** Empties the board and redraws it. */
+  /** Empties the board for a new entry and forgets its undo history. */
   clear(): void;
+  /** The player's Clear: empties the board as one undoable step; true when it was kept as one. */
+  clearTiles(): boolean;
   /** Shows the hint outline, fully opaque, and lets it fade over about ten seconds. */
   showHint(placement: HintPlacement): void;
   /** Stops every timer and removes the board from the page. */
@@ -45,4 +48,6 @@ export interface PuzzleBoardEvents {
   onSuccess(): void;
   /** A tile is about to be added from the palette. */
   onTileAdd(): void;
+  /** A step was undone or redone. */
+  onHistoryStep(action: BoardAction, direction: 'undo' | 'redo'): void;
 }

@@ -20,6 +20,7 @@ function fakeBoard() {
     calls,
     init: () => void calls.push('init'),
     clear: () => void calls.push('clear'),
+    clearTiles: () => (calls.push('clear'), true),
     showHint: (placement: HintPlacement) => void board.hints.push(placement),
     destroy: () => void calls.push('destroy'),
   };
@@ -223,6 +224,24 @@ describe('solve time and the end of the puzzle', () => {
       expect(s.opened[0]?.query).toEqual({ score: 10, solvedSeconds: seconds });
     },
   );
+
+  it('gives the timing back its start when a clear is undone, and starts it again when it is redone', async () => {
+    const platform = createFakePlatform({ nativeConfirmAnswer: true });
+    const s = setup({ platform });
+    await openScreen(s);
+    await vi.advanceTimersByTimeAsync(40_000);
+    await s.controller.clearShapes(); // the clock from 0 s again
+    await vi.advanceTimersByTimeAsync(10_000);
+    s.controller.onHistoryStep({ kind: 'add', tile: 3 }, 'undo'); // not a clear: the clock runs on
+    expect(s.controller.solveSeconds()).toBe(10);
+    s.controller.onHistoryStep({ kind: 'clear', tile: null }, 'undo');
+    expect(s.controller.solveSeconds()).toBe(50);
+    await vi.advanceTimersByTimeAsync(5_000);
+    s.controller.onHistoryStep({ kind: 'clear', tile: null }, 'redo');
+    expect(s.controller.solveSeconds()).toBe(0);
+    s.controller.onHistoryStep({ kind: 'clear', tile: null }, 'undo');
+    expect(s.controller.solveSeconds()).toBe(55);
+  });
 
   it('asks with the plain confirmation, message alone, when the phone has no dialog of its own', async () => {
     const platform = createFakePlatform({ confirmAnswer: true });

@@ -18,6 +18,8 @@ import { createConfirmGuard } from './confirm-guard';
 import { hintOutline } from './hint-outline';
 import type { PuzzleBoard, PuzzleBoardEvents } from './puzzle-board';
 import { ViewStore } from '../ui/view-store';
+import type { BoardAction } from '../board/index';
+import { ClearedTimings } from './cleared-timings';
 
 /** After the solve is written, the score screen opens this much later. */
 export const SCORE_SCREEN_DELAY_MS = 500;
@@ -124,6 +126,7 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
   private readonly clearGuard = createConfirmGuard();
   private readonly reportSaveFailure: (error: unknown) => void;
   private picking = false; // the hint picker is open
+  private readonly clearedTimings = new ClearedTimings();
 
   constructor(deps: PuzzleControllerDeps) {
     super(initialState);
@@ -239,6 +242,11 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
     this.update({ success: true });
   }
 
+  /** An undone Clear gives the timing back the start it had before; a redone one starts it again. */
+  onHistoryStep(action: BoardAction, direction: 'undo' | 'redo'): void {
+    this.timer = this.clearedTimings.afterStep(action, direction, this.timer, this.now());
+  }
+
   // ---- menu button and back key ----
 
   /** Opens the pause menu, unless the puzzle is over: an accepted answer is on its way to the score. */
@@ -260,8 +268,9 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
   // ---- clear button ----
 
   /**
-   * Asks first; "yes" empties the board and starts the timing again. Plays no tap sound. Once
-   * the answer is accepted there is nothing left to clear: no question that would outlive the screen.
+   * Asks first; "yes" empties the board (a step that undo can take back) and starts the timing
+   * again. Plays no tap sound. Once the answer is accepted there is nothing left to clear: no
+   * question that would outlive the screen.
    */
   async clearShapes(): Promise<void> {
     if (!this.state.puzzle || this.state.successAnswer) return;
@@ -269,7 +278,7 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
       askToConfirm(this.deps.platform, confirmTexts(this.deps.text, 'PUZZLE.CLEAR_CONFIRM')),
     );
     if (!confirmed || this.disposed || this.state.successAnswer) return;
-    this.board?.clear();
+    if (this.board?.clearTiles()) this.clearedTimings.cleared(this.timer);
     this.startTimer();
   }
 

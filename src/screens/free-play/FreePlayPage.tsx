@@ -76,6 +76,7 @@ export default function FreePlayPage() {
         audio,
         text: (key) => translations.text(key),
         onSuccess: () => flow.handleBoardComplete(puzzle.serial),
+        onHistoryStep: (action, direction) => flow.handleHistoryStep(puzzle.serial, action, direction),
       });
       flow.attachBoard(board);
       return () => {

@@ -8,6 +8,7 @@ import {
   mountTileBoard,
   rectangleFitsBoard,
   termsFromCoefficients,
+  type BoardAction,
   type BoardLabelKey,
   type BoardSpeech,
   type SignedBoardLabels,
@@ -46,6 +47,8 @@ export interface FreePlayBoardOptions {
   readonly text: (key: string) => string;
   /** The rectangle is complete: the board has frozen. */
   readonly onSuccess: () => void;
+  /** A step was undone or redone. */
+  readonly onHistoryStep?: (action: BoardAction, direction: 'undo' | 'redo') => void;
 }
 
 export interface FreePlayBoard extends FreePlayBoardControl {
@@ -68,6 +71,7 @@ export function mountFreePlayBoard(
     speech,
     feedback: boardFeedback(options.audio),
     onSuccess: () => options.onSuccess(),
+    onHistoryStep: (action, direction) => options.onHistoryStep?.(action, direction),
     log: debugLog,
     touchMarks: !environment.production,
   });
@@ -76,7 +80,7 @@ export function mountFreePlayBoard(
     if (!board.success) board.drawScreen();
   });
   return {
-    clear: () => board.clear(),
+    clear: () => board.clearTiles(),
     destroy: () => board.destroy(),
   };
 }

@@ -10,7 +10,7 @@ import {
 
 function setUp(overrides: Partial<FreePlayFlowDeps> = {}) {
   let clock = 1_000_000;
-  const board = { clear: vi.fn() };
+  const board = { clear: vi.fn(() => true) };
   const share = vi.fn<(link: string, text: string) => Promise<ShareOutcome>>(() => Promise.resolve('copied'));
   const hideKeyboard = vi.fn();
   const flow = new FreePlayFlow({
@@ -144,6 +144,22 @@ describe('FreePlayFlow: playing', () => {
     flow.handleAnswerChange('part1', 'x+3');
     flow.handleAnswerChange('part2', 'x-3');
     expect(state().solvedSeconds).toBe(12);
+  });
+
+  it('gives the timer back its start when the clear is undone', () => {
+    const { flow, state, advance } = setUp();
+    flow.openShared('x² − 9');
+    const serial = state().puzzle!.serial;
+    advance(40_000);
+    flow.handleClear();
+    advance(5_000);
+    flow.handleHistoryStep(serial + 1, { kind: 'clear', tile: null }, 'undo'); // a board left behind
+    flow.handleHistoryStep(serial, { kind: 'clear', tile: null }, 'undo');
+    advance(7_000);
+    flow.handleBoardComplete(serial);
+    flow.handleAnswerChange('part1', 'x+3');
+    flow.handleAnswerChange('part2', 'x-3');
+    expect(state().solvedSeconds).toBe(52);
   });
 
   it('offers the next puzzle of the same strength, never the same trinomial', () => {

@@ -4,6 +4,8 @@
 // outside, so the whole flow runs in tests with fakes. Nothing here touches points, badges or
 // the emission figure.
 
+import type { BoardAction } from '../../board/index';
+import { ClearedTimings } from '../../puzzle/cleared-timings';
 import type { TypedAnswer } from '../../content/question';
 import type { Trinomial } from '../../content/trinomial';
 import { checkFactorAnswer } from '../../content/trinomial-answer';
@@ -53,8 +55,8 @@ export interface FreePlayState {
 
 /** The board as the flow sees it. */
 export interface FreePlayBoardControl {
-  /** Empties the board and redraws it. */
-  clear(): void;
+  /** The player's Clear: empties the board as one undoable step; true when it was kept as one. */
+  clear(): boolean;
 }
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
@@ -102,6 +104,7 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
   private readonly now: () => number;
   private board: FreePlayBoardControl | null = null;
   private timer = 0; // start of the solve timing, ms
+  private clearedTimings = new ClearedTimings(); // the puzzle's starts replaced by Clears
   private serial = 0;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private sharing = false;
@@ -178,6 +181,7 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
   private open(trinomial: Trinomial, plan: RectanglePlan, strength: PuzzleStrength): void {
     this.serial += 1;
     this.timer = this.now();
+    this.clearedTimings = new ClearedTimings();
     this.update({
       puzzle: { trinomial, plan, strength, serial: this.serial },
       refusal: null,
@@ -201,8 +205,14 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
   /** Empties the board and restarts the timer (nothing happens once the answer is right). */
   handleClear(): void {
     if (!this.state.puzzle || this.state.accepted) return;
-    this.board?.clear();
+    if (this.board?.clear()) this.clearedTimings.cleared(this.timer);
     this.timer = this.now();
+  }
+
+  /** A board step was undone or redone: an undone Clear gives the timer back its earlier start. */
+  handleHistoryStep(serial: number, action: BoardAction, direction: 'undo' | 'redo'): void {
+    if (this.state.puzzle?.serial !== serial) return;
+    this.timer = this.clearedTimings.afterStep(action, direction, this.timer, this.now()) ?? this.timer;
   }
 
   handleAnswerChange(part: AnswerPart, text: string): void {
