@@ -137,9 +137,12 @@ export class TileBoard implements BoardScene {
     this.drawScreen();
   }
 
-  /** The player's Clear: empties the board as one step, which undo can take back. True when kept as a step. */
+  /**
+   * The player's Clear: empties the board as one step, which undo can take back; true when kept
+   * as a step. A finished board is emptied too, but its history has ended.
+   */
   clearTiles(): boolean {
-    if (this.success || this.destroyed) return false;
+    if (this.destroyed) return false;
     this.emptyBoard();
     const kept = this.record('clear', null);
     this.drawScreen();

@@ -186,6 +186,9 @@ describe('undo and redo of player actions', () => {
     expect(t.board.undo()).toBeNull();
     expect(picture(t)).toEqual(frozen);
     expect(t.host.lastView).toMatchObject({ canUndo: false, canRedo: false });
+    expect(t.board.clearTiles()).toBe(false); // the Clear button still empties it, for good
+    expect(t.board.shapes).toHaveLength(0);
+    expect(t.board.undo()).toBeNull();
 
     const next = startingBoard();
     next.board.addTileNew(UNIT, 200, 200);
