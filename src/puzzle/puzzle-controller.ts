@@ -19,7 +19,7 @@ import { hintOutline } from './hint-outline';
 import type { PuzzleBoard, PuzzleBoardEvents } from './puzzle-board';
 import { ViewStore } from '../ui/view-store';
 import type { BoardAction } from '../board/index';
-import { ClearedTimings } from './cleared-timings';
+import { ClearedTimings } from '../play/cleared-timings';
 
 /** After the solve is written, the score screen opens this much later. */
 export const SCORE_SCREEN_DELAY_MS = 500;

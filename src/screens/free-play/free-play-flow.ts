@@ -5,7 +5,7 @@
 // the emission figure.
 
 import type { BoardAction } from '../../board/index';
-import { ClearedTimings } from '../../puzzle/cleared-timings';
+import { ClearedTimings } from '../../play/cleared-timings';
 import type { TypedAnswer } from '../../content/question';
 import type { Trinomial } from '../../content/trinomial';
 import { checkFactorAnswer } from '../../content/trinomial-answer';
