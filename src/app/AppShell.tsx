@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { afterFirstScreen } from './after-first-screen';
+import { preloadOnEnter } from './preload-next';
 import { runStartup } from './startup';
 import { RoutePatterns } from '../navigation/routes';
 import { useServices } from '../navigation/services-context';
@@ -45,9 +46,12 @@ const IntroPage = intro.Screen;
 // so the tap on begin waits for neither the network nor a suspended first render.
 const levelList = preloadableScreen(() => import('../screens/level-list/LevelListPage'));
 const LevelListPage = levelList.Screen;
-const loadPuzzlePage = () => import('../puzzle/PuzzlePage');
-const PuzzlePage = lazy(loadPuzzlePage);
-const ScorePage = lazy(() => import('../screens/score/ScorePage'));
+// Likewise the puzzle screen once the level list shows, and the score screen once a puzzle does.
+const puzzle = preloadableScreen(() => import('../puzzle/PuzzlePage'));
+const PuzzlePage = puzzle.Screen;
+const score = preloadableScreen(() => import('../screens/score/ScorePage'));
+const ScorePage = score.Screen;
+const nextScreens = { LevelListPage: puzzle.preload, PuzzlePage: score.preload };
 const BadgePage = lazy(() => import('../screens/badge/BadgePage'));
 const BadgeListPage = lazy(() => import('../screens/badge-list/BadgeListPage'));
 const SettingsPage = lazy(() => import('../screens/settings/SettingsPage'));
@@ -83,6 +87,8 @@ export function AppShell() {
     [],
   );
 
+  useEffect(() => preloadOnEnter(nextScreens), []);
+
   // Once per start of the application; the steps (sounds, push, analytics, ...) wait until the
   // first screen is painted, so they never compete with it.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -107,7 +113,11 @@ export function AppShell() {
             <Route path={RoutePatterns.score} element={<NumberedRoute>{screen(ScorePage)}</NumberedRoute>} />
             <Route
               path={RoutePatterns.puzzle}
-              element={<PuzzleRoute onCheck={() => void loadPuzzlePage()}>{screen(PuzzlePage)}</PuzzleRoute>}
+              element={
+                <PuzzleRoute onCheck={() => void puzzle.preload().catch(() => undefined)}>
+                  {screen(PuzzlePage)}
+                </PuzzleRoute>
+              }
             />
             <Route path={RoutePatterns.badgeList} element={screen(BadgeListPage)} />
             <Route path={RoutePatterns.settings} element={screen(SettingsPage)} />

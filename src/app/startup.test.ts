@@ -76,6 +76,17 @@ describe('runStartup', () => {
     expect(order.indexOf('status bar hide')).toBeGreaterThan(order.indexOf('status bar style'));
   });
 
+  it('formats a first number in an idle moment of its own, so no screen pays for the number data', async () => {
+    const { services, ready } = setUp();
+    const format = vi.spyOn(services.platform, 'formatNumber');
+    const running = runStartup(services);
+    ready();
+    await running;
+    expect(format).not.toHaveBeenCalled();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(format).toHaveBeenCalledTimes(1);
+  });
+
   it('starts every step without waiting for an earlier one to finish', async () => {
     const { services, order, ready, spies } = setUp();
     spies.analytics!.mockImplementation(() => {

@@ -26,4 +26,12 @@ export async function runStartup(services: AppServices): Promise<void> {
   step('Sounds', () => audio.initialize());
   step('Analytics heart-beat', () => analytics.startHeartBeat());
   step('Splash screen', () => platform.hideSplash());
+  // The first number formatted in a language loads its number data, a long task on a slow
+  // phone: done here, in an idle moment of its own, the puzzle and score screens find it ready.
+  step('Number format', () => whenIdle(() => platform.formatNumber(0)));
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
 }
