@@ -45,7 +45,8 @@ describe('a screen whose code cannot be fetched', () => {
       // reloads the page there, where nothing is lost (a stale page comes back as the current
       // version). Here the file is still gone, and a second failure moments later, at the tap, is
       // a real fault: the notice shows instead of a reload loop.
-      await expect.poll(() => loads.length).toBe(1);
+      // On a busy machine the reload can take more than the poll's default second.
+      await expect.poll(() => loads.length, { timeout: 15_000 }).toBe(1);
       await tap(page, (await settled(page, 'HomePage')).getByRole('button', { name: 'Oyuna Başla' }));
       const notice = shown(page, 'FaultPage');
       await notice.getByRole('alert').waitFor();
