@@ -47,7 +47,9 @@ describe('free play by keyboard alone', () => {
     // Row of x: x², then three x tiles. Two rows of −1: a lying −x, then three −1 tiles.
     await press('1', '2', 'ArrowLeft', '2', 'ArrowLeft', '2', 'ArrowLeft');
     await press('Home', '4');
-    expect(await spoken(page)).toBe('standing −x tile added, not joined; x² tile above it.');
+    expect(await spoken(page)).toBe(
+      'standing −x tile added, not joined: x² tile above it, a gap between them.',
+    );
     await press('r', 'ArrowUp');
     expect(await spoken(page)).toBe('lying −x tile moved, joined: x² tile above it.');
     await press('5', 'ArrowLeft', '5', 'ArrowLeft', '5', 'ArrowLeft');

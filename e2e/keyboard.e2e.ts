@@ -202,6 +202,53 @@ describe('the story by keyboard alone', () => {
   });
 });
 
+/** How many pixels of the surface inside the view's visible part show the x² tile's colour. */
+function visibleX2Pixels(page: Page): Promise<number> {
+  return page.evaluate((root) => {
+    const view = document.querySelector<HTMLElement>(`${root} .tavo-board__view`)!;
+    const canvas = view.querySelector('canvas')!;
+    const scale = canvas.width / canvas.getBoundingClientRect().width;
+    const left = Math.floor(view.scrollLeft * scale);
+    const top = Math.floor(view.scrollTop * scale);
+    const width = Math.min(canvas.width - left, Math.floor(view.clientWidth * scale));
+    const height = Math.min(canvas.height - top, Math.floor(view.clientHeight * scale));
+    const data = canvas.getContext('2d')!.getImageData(left, top, width, height).data;
+    let count = 0;
+    // #7e176ddd over the board's #f8b133.
+    for (let i = 0; i < data.length; i += 4) {
+      if (
+        Math.abs(data[i]! - 142) < 10 &&
+        Math.abs(data[i + 1]! - 44) < 10 &&
+        Math.abs(data[i + 2]! - 101) < 10
+      )
+        count++;
+    }
+    return count;
+  }, BOARD);
+}
+
+describe('a rectangle finished by keys', () => {
+  it.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 844, height: 390 },
+    { width: 768, height: 1024 },
+    { width: 1280, height: 800 },
+  ])('stays drawn and in view at $width × $height', async (viewport) => {
+    const { page, context } = await openPhone(browser(), { storage: { ...SEEN, config: ENGLISH }, viewport });
+    await openPuzzle(page, 1, 1);
+    const keys = new Keys(page);
+    await tabToBoard(page, keys);
+    await keys.press(...rectangleKeys(['x+1', 'x+1']));
+    await page.locator(`${BOARD}.tavo-board--success`).waitFor();
+    await settle(page);
+    // The x² tile at half size: 54 × 54 CSS pixels, less its name.
+    expect(await visibleX2Pixels(page)).toBeGreaterThan(1500);
+    await screenshot(page, `keyboard-complete-${viewport.width}x${viewport.height}`);
+    await context.close();
+  });
+});
+
 describe('the keyboard on the puzzle screen', () => {
   it('shows the focus ring on a selected tile and has no serious accessibility violation', async () => {
     for (const viewport of [
@@ -217,7 +264,9 @@ describe('the keyboard on the puzzle screen', () => {
       const keys = new Keys(page);
       await tabToBoard(page, keys);
       await keys.press('1', '2');
-      expect(await spoken(page)).toBe('standing x tile added, not joined; x² tile on its left.');
+      expect(await spoken(page)).toBe(
+        'standing x tile added, not joined: x² tile on its left, a gap between them.',
+      );
       const description = await page
         .locator(`${BOARD} .tavo-board__view`)
         .evaluate(
@@ -252,7 +301,7 @@ describe('the keyboard on the puzzle screen', () => {
     await keys.press('Shift+Tab');
     expect(await activeClass(page)).toContain('tavo-board__view');
     await keys.press('Shift+Tab');
-    expect(await spoken(page)).toBe('x² tile, 1 of 2, not joined.');
+    expect(await spoken(page)).toBe('x² tile, 1 of 2, not joined: 1 tile on its right, a gap between them.');
     await keys.press('Escape', 'Tab');
     expect(await activeClass(page)).toMatch(/tavo-board__(arrow|tile)/);
     while (!(await activeClass(page)).includes('tavo-board__tile--x2')) await keys.press('Tab');

@@ -44,7 +44,11 @@ export class TileBoard implements BoardScene {
   canvasHelperArrows: ScrollArrows = { left: false, top: false, right: false, bottom: false };
   /** The last press on the board moved its tile: it was a drag, so the click after it is no tap. */
   pressMovedTile = false;
-  readonly selection = new Selection(() => this.drawScreen()); // the keyboard's tile and ring
+  // The keyboard's tile and ring. The frozen board keeps what completion painted: a repaint then
+  // would leave only the background (the focus leaving the board must not wipe the rectangle).
+  readonly selection = new Selection(() => {
+    if (!this.success) this.drawScreen();
+  });
   readonly history = new BoardHistory(); // the player's steps, for undo and redo
 
   private terms: readonly BoardTerm[] = []; // the puzzle's x², x and constant terms
@@ -368,12 +372,17 @@ export class TileBoard implements BoardScene {
     this.history.end(); // nothing undoes past a finished rectangle
     this.hintFade.hide();
     if (this.drag.kind !== 'palette') this.drag = IDLE;
+    // Nothing is selected on the frozen board: its picture keeps no focus ring.
+    const ringed = this.selection.ring !== null;
+    this.selection.tile = null;
     if (this.zoom === FULL_ZOOM) {
       this.zoom = HALF_ZOOM;
       scaleTiles(this.shapes, HALF_ZOOM);
       this.resizeSurface(HALF_ZOOM);
       paintScreen(this.host.surface, this);
       this.host.scrollTo(0, 0);
+    } else if (ringed) {
+      paintScreen(this.host.surface, this);
     }
     this.success = true;
     this.handleCanvasScrollEnd(); // the arrows for the frozen board, which also shows it

@@ -3,9 +3,10 @@
 // sighted player sees: which tile, which neighbours it is joined to on which side, and the
 // labels along the rectangle's top and left edges. Pure: tiles and templates in, text out.
 
-import type { Side, TileType } from './catalogue';
+import type { Side, TileEdgeLabel, TileType } from './catalogue';
 import { BOARD_UNDO_KEYS } from './history-keys';
-import { linkedGroup } from './keyboard-moves';
+import { linkedGroup, type Direction } from './keyboard-moves';
+import { nearestLoose, type NearReason } from './neighbours';
 import type { Tile } from './tiles';
 
 /** Catalogue keys of the spoken sentences and the words they are built from. */
@@ -23,7 +24,6 @@ export const BOARD_SPEECH_KEYS = [
   'BOARD_SPEECH.BELOW',
   'BOARD_SPEECH.LIST_SEPARATOR',
   'BOARD_SPEECH.ADDED',
-  'BOARD_SPEECH.ADDED_BESIDE',
   'BOARD_SPEECH.MOVED_JOINED',
   'BOARD_SPEECH.MOVED_LOOSE',
   'BOARD_SPEECH.TURNED',
@@ -42,6 +42,23 @@ export const BOARD_SPEECH_KEYS = [
   'BOARD_SPEECH.COUNT',
   'BOARD_SPEECH.HELP',
   ...BOARD_UNDO_KEYS,
+  'BOARD_SPEECH.NEAR',
+  'BOARD_SPEECH.NEAR_GAP',
+  'BOARD_SPEECH.NEAR_OFFSET',
+  'BOARD_SPEECH.NEAR_SIDES',
+  'BOARD_SPEECH.NEAR_OVERLAP',
+  'BOARD_SPEECH.NEAR_READY',
+  'BOARD_SPEECH.NEAR_NONE',
+  'BOARD_SPEECH.SIDE_X',
+  'BOARD_SPEECH.SIDE_1',
+  'BOARD_SPEECH.ALSO_NEAR',
+  'BOARD_SPEECH.NO_ROOM_LEFT',
+  'BOARD_SPEECH.NO_ROOM_RIGHT',
+  'BOARD_SPEECH.NO_ROOM_UP',
+  'BOARD_SPEECH.NO_ROOM_DOWN',
+  'BOARD_SPEECH.IN_THE_WAY',
+  'BOARD_SPEECH.BOARD_EDGE',
+  'BOARD_SPEECH.NO_SELECTION_ARROWS',
 ] as const;
 
 export type BoardSpeechKey = (typeof BOARD_SPEECH_KEYS)[number];
@@ -103,41 +120,81 @@ export function joinedNeighbours(speech: BoardSpeech, shapes: readonly Tile[], i
   return parts.length > 0 ? list(speech, parts) : null;
 }
 
-/** Which side of `tile` the box `other` lies on, for a new tile placed beside it. */
-function sideOf(tile: Tile, other: Tile): Side {
-  if (other.x >= tile.x + tile.length) return 'right';
-  if (other.x + other.length <= tile.x) return 'left';
-  return other.y >= tile.y + tile.height ? 'bottom' : 'top';
+const REASON_KEYS: Readonly<Record<Exclude<NearReason, 'sides'>, BoardSpeechKey>> = {
+  gap: 'BOARD_SPEECH.NEAR_GAP',
+  offset: 'BOARD_SPEECH.NEAR_OFFSET',
+  overlap: 'BOARD_SPEECH.NEAR_OVERLAP',
+  ready: 'BOARD_SPEECH.NEAR_READY',
+};
+
+function sideWords(speech: BoardSpeech, label: TileEdgeLabel): string {
+  return speech[label === 'x' ? 'BOARD_SPEECH.SIDE_X' : 'BOARD_SPEECH.SIDE_1'];
 }
 
-/** A new tile: "x tile added, not joined; x² tile on its left." */
-export function addedSentence(
+/**
+ * Where the nearest tile that the tile at `index` is not joined to lies, and why they do not
+ * join: "x² tile on its left, an x side meets a 1 side". With `touchingOnly`, only a tile that
+ * touches it counts (null otherwise); else a board with no other tile says so.
+ */
+export function nearClause(
   speech: BoardSpeech,
   shapes: readonly Tile[],
   index: number,
-  beside: number | null,
-): string {
-  const tile = shapes[index];
-  if (!tile) return '';
-  const words = tileWords(speech, tile.type);
-  const other = beside === null ? undefined : shapes[beside];
-  if (!other || beside === null) return fill(speech['BOARD_SPEECH.ADDED'], { tile: words });
-  const where = neighbour(speech, shapes, sideOf(tile, other), beside);
-  return fill(speech['BOARD_SPEECH.ADDED_BESIDE'], { tile: words, beside: where ?? '' });
+  touchingOnly = false,
+): string | null {
+  const near = nearestLoose(shapes, index, touchingOnly);
+  if (!near) return touchingOnly ? null : speech['BOARD_SPEECH.NEAR_NONE'];
+  const where = neighbour(speech, shapes, near.side, near.index);
+  if (where === null) return null;
+  const why =
+    near.reason === 'sides'
+      ? fill(speech['BOARD_SPEECH.NEAR_SIDES'], {
+          own: sideWords(speech, near.ownLabel),
+          other: sideWords(speech, near.otherLabel),
+        })
+      : speech[REASON_KEYS[near.reason]];
+  return fill(speech['BOARD_SPEECH.NEAR'], { where, why });
 }
 
-/** A move: "x tile moved, joined: x² tile on its left." or "x tile moved, not joined." */
+/** A new tile, which is joined to nothing yet: "x tile added, not joined: x² tile on its left, a gap between them." */
+export function addedSentence(speech: BoardSpeech, shapes: readonly Tile[], index: number): string {
+  const tile = shapes[index];
+  if (!tile) return '';
+  return fill(speech['BOARD_SPEECH.ADDED'], {
+    tile: tileWords(speech, tile.type),
+    near: nearClause(speech, shapes, index) ?? '',
+  });
+}
+
+/** The joined neighbours, then a touching tile it did not join and why: "… Not joined: 1 tile below it, not lined up." */
+function withTouching(speech: BoardSpeech, shapes: readonly Tile[], index: number, sentence: string): string {
+  const touching = nearClause(speech, shapes, index, true);
+  return touching === null
+    ? sentence
+    : `${sentence} ${fill(speech['BOARD_SPEECH.ALSO_NEAR'], { near: touching })}`;
+}
+
+/** A move: "x tile moved, joined: x² tile on its left." or "x tile moved, not joined: x² tile on its left, not lined up." */
 export function movedSentence(speech: BoardSpeech, shapes: readonly Tile[], index: number): string {
   const tile = shapes[index];
   if (!tile) return '';
   const words = tileWords(speech, tile.type);
   const links = joinedNeighbours(speech, shapes, index);
-  return links === null
-    ? fill(speech['BOARD_SPEECH.MOVED_LOOSE'], { tile: words })
-    : fill(speech['BOARD_SPEECH.MOVED_JOINED'], { tile: words, links });
+  if (links === null) {
+    return fill(speech['BOARD_SPEECH.MOVED_LOOSE'], {
+      tile: words,
+      near: nearClause(speech, shapes, index) ?? '',
+    });
+  }
+  return withTouching(
+    speech,
+    shapes,
+    index,
+    fill(speech['BOARD_SPEECH.MOVED_JOINED'], { tile: words, links }),
+  );
 }
 
-/** The selection: "x tile selected, 2 of 5, joined: x² tile on its left." */
+/** The selection: "x tile, 2 of 5, joined: x² tile on its left." */
 export function selectedSentence(
   speech: BoardSpeech,
   shapes: readonly Tile[],
@@ -148,9 +205,39 @@ export function selectedSentence(
   if (!tile) return '';
   const values = { tile: tileWords(speech, tile.type), index: position, count: shapes.length };
   const links = joinedNeighbours(speech, shapes, index);
-  return links === null
-    ? fill(speech['BOARD_SPEECH.SELECTED_LOOSE'], values)
-    : fill(speech['BOARD_SPEECH.SELECTED_JOINED'], { ...values, links });
+  if (links === null) {
+    return fill(speech['BOARD_SPEECH.SELECTED_LOOSE'], {
+      ...values,
+      near: nearClause(speech, shapes, index) ?? '',
+    });
+  }
+  return withTouching(
+    speech,
+    shapes,
+    index,
+    fill(speech['BOARD_SPEECH.SELECTED_JOINED'], { ...values, links }),
+  );
+}
+
+const NO_ROOM_KEYS: Readonly<Record<Direction, BoardSpeechKey>> = {
+  left: 'BOARD_SPEECH.NO_ROOM_LEFT',
+  right: 'BOARD_SPEECH.NO_ROOM_RIGHT',
+  up: 'BOARD_SPEECH.NO_ROOM_UP',
+  down: 'BOARD_SPEECH.NO_ROOM_DOWN',
+};
+
+/** An arrow that cannot move the tile: "No room to the right: 1 tile in the way." */
+export function blockedSentence(
+  speech: BoardSpeech,
+  shapes: readonly Tile[],
+  direction: Direction,
+  by: number | null,
+): string {
+  const wall = by === null ? undefined : shapes[by];
+  const why = wall
+    ? fill(speech['BOARD_SPEECH.IN_THE_WAY'], { tile: tileWords(speech, wall.type) })
+    : speech['BOARD_SPEECH.BOARD_EDGE'];
+  return fill(speech[NO_ROOM_KEYS[direction]], { why });
 }
 
 /** A quarter turn: "Turned: lying x tile." An x² or unit tile does not turn. */

@@ -86,6 +86,47 @@ describe('building by keyboard', () => {
     expect(t.board.shapes[1]).toMatchObject({ x: to, y: 0 });
   });
 
+  // x² in the corner, a standing x to its right, a lying x below, the 1 tile under the lying x.
+  const corner = () => [
+    tile({ type: 0, x: 0, y: 0 }),
+    tile({ type: 2, x: 108, y: 0 }),
+    tile({ type: 1, x: 0, y: 108 }),
+    tile({ type: 3, x: 0, y: 150 }),
+  ];
+  const overlapping = (shapes: readonly Tile[]) =>
+    shapes.flatMap((a, i) =>
+      shapes
+        .slice(i + 1)
+        .filter(
+          (b) => a.x < b.x + b.length && b.x < a.x + a.length && a.y < b.y + b.height && b.y < a.y + a.height,
+        )
+        .map(() => i),
+    );
+
+  it.each(['ArrowRight', 'ArrowUp', 'ArrowLeft', 'ArrowDown'])(
+    '%s moves the selected tile along its own axis only and never onto another tile',
+    (key) => {
+      const t = play({ shapes: corner() });
+      for (let i = 0; i < 4; i++) press('Tab');
+      const before = { ...t.board.shapes[3]! };
+      press(key);
+      const after = t.board.shapes[3]!;
+      if (key === 'ArrowRight' || key === 'ArrowLeft') expect(after.y).toBe(before.y);
+      else expect(after.x).toBe(before.x);
+      expect(overlapping(t.board.shapes)).toEqual([]);
+    },
+  );
+
+  it('an arrow that cannot move the tile leaves it and the board as they were', () => {
+    const t = play({ shapes: [tile({ type: 3, x: 621, y: 1392 })] });
+    press('Tab');
+    t.feedback.calls.length = 0;
+    expect(press('ArrowRight')).toBe(true);
+    expect(press('ArrowDown')).toBe(true);
+    expect(t.board.shapes[0]).toMatchObject({ x: 621, y: 1392 });
+    expect(t.feedback.calls).toEqual([]);
+  });
+
   it('Delete throws the selected tile away and selects the next in reading order', () => {
     const t = play({
       shapes: [
@@ -123,23 +164,44 @@ describe('building by keyboard', () => {
     expect(rings()).toEqual([]);
   });
 
-  it('leaves the finished rectangle painted on the frozen board, as a finger does', () => {
-    const t = play();
-    for (const key of ['1', '2', 'ArrowLeft', 'Home', '2', 'r', 'ArrowUp', '3', 'ArrowLeft']) press(key);
-    expect(t.board.success).toBe(true);
-    // What stays on the surface: everything painted after the last fill of the whole board.
-    const { ops, width, height } = t.host.surface;
-    const lastBackground = ops.findLastIndex(
-      (op) => op.op === 'fillRect' && op.x === 0 && op.y === 0 && op.width === width && op.height === height,
-    );
-    const tiles = ops.slice(lastBackground + 1).filter((op) => op.op === 'fillRect');
-    expect(tiles.map((op) => op.op === 'fillRect' && [op.width, op.height])).toEqual([
-      [54, 54],
-      [21, 54],
-      [54, 21],
-      [21, 21],
-    ]);
-  });
+  // Built by keys at full zoom; at half zoom, the last tile of a loose square is moved into place.
+  const LOOSE_SQUARE = () => [
+    tile({ type: 0, x: 0, y: 0 }),
+    tile({ type: 2, x: 108, y: 0 }),
+    tile({ type: 1, x: 0, y: 108 }),
+    tile({ type: 3, x: 200, y: 108 }),
+  ];
+  it.each([
+    {
+      zoom: 'full',
+      shapes: undefined,
+      keys: ['1', '2', 'ArrowLeft', 'Home', '2', 'r', 'ArrowUp', '3', 'ArrowLeft'],
+    },
+    { zoom: 'half', shapes: LOOSE_SQUARE, keys: ['z', 'Tab', 'Tab', 'Tab', 'Tab', 'ArrowLeft'] },
+  ])(
+    'leaves the finished rectangle painted on the frozen board, as a finger does ($zoom zoom)',
+    ({ shapes, keys }) => {
+      const t = play({ shapes: shapes?.() });
+      page.view.focus(); // the focus ring shows
+      for (const key of keys) press(key);
+      expect(t.board.success).toBe(true);
+      page.view.blur(); // the focus goes on to the answer: the ring goes, with nothing repainted
+      // What stays on the surface: everything painted after the last fill of the whole board.
+      const { ops, width, height } = t.host.surface;
+      const lastBackground = ops.findLastIndex(
+        (op) =>
+          op.op === 'fillRect' && op.x === 0 && op.y === 0 && op.width === width && op.height === height,
+      );
+      const tiles = ops.slice(lastBackground + 1).filter((op) => op.op === 'fillRect');
+      expect(ops.slice(lastBackground + 1).filter((op) => op.op === 'strokeRect')).toEqual([]); // no ring
+      expect(tiles.map((op) => op.op === 'fillRect' && [op.width, op.height])).toEqual([
+        [54, 54],
+        [21, 54],
+        [54, 21],
+        [21, 21],
+      ]);
+    },
+  );
 
   it('does nothing after completion but read the edges', () => {
     const t = play();
@@ -213,12 +275,40 @@ const ACTIONS: Record<string, { shapes?: () => Tile[]; keys: [string, boolean?][
       tile({ type: 0, x: 0, y: 0 }),
       tile({ type: 2, x: 108, y: 0 }),
       tile({ type: 1, x: 0, y: 108 }),
-      tile({ type: 3, x: 200, y: 200 }),
+      tile({ type: 3, x: 200, y: 108 }),
       tile({ type: 3, x: 400, y: 400 }), // one tile too many: the board does not complete
     ],
-    keys: [['Tab'], ['Tab'], ['Tab'], ['Tab'], ['ArrowUp']],
+    keys: [['Tab'], ['Tab'], ['Tab'], ['Tab'], ['ArrowLeft']],
+  },
+  'moved, joined, beside a tile it did not join': {
+    shapes: () => [
+      tile({ type: 0, x: 0, y: 0 }),
+      tile({ type: 2, x: 150, y: 0 }),
+      tile({ type: 3, x: 95, y: 108 }), // under where the x tile goes, 13 off its line
+    ],
+    keys: [['Tab'], ['Tab'], ['ArrowLeft']],
   },
   'moved, not joined': { keys: [['1'], ['ArrowDown']] },
+  'moved against a side that does not match': {
+    shapes: () => [tile({ type: 0, x: 0, y: 0 }), tile({ type: 3, x: 200, y: 0 })],
+    keys: [['Tab'], ['Tab'], ['ArrowLeft']],
+  },
+  'selected, not joined': {
+    shapes: () => [tile({ type: 0, x: 0, y: 0 }), tile({ type: 3, x: 108, y: 30 })],
+    keys: [['Tab'], ['Tab']],
+  },
+  'no room: the board’s edge': {
+    shapes: () => [tile({ type: 3, x: 621, y: 300 })],
+    keys: [['Tab'], ['ArrowRight']],
+  },
+  'no room: a tile in the way': {
+    shapes: () => [tile({ type: 3, x: 0, y: 0 }), tile({ type: 0, x: 42, y: 0 })],
+    keys: [['Tab'], ['Tab'], ['ArrowLeft']],
+  },
+  'arrows with no tile selected': {
+    shapes: () => [tile({ type: 3, x: 0, y: 0 })],
+    keys: [['ArrowDown']],
+  },
   turned: { keys: [['2'], ['r']] },
   'turn of a tile that does not turn': { keys: [['3'], ['R']] },
   'thrown away': { keys: [['1'], ['3'], ['Delete']] },
@@ -231,20 +321,50 @@ const ACTIONS: Record<string, { shapes?: () => Tile[]; keys: [string, boolean?][
 };
 
 const EXPECTED: Record<string, Record<Lang, string>> = {
-  'first tile added': { en: 'x² tile added, not joined.', tr: 'x² parçası eklendi, bağlı değil.' },
+  'first tile added': {
+    en: 'x² tile added, not joined: no other tile on the board.',
+    tr: 'x² parçası eklendi, birleşik değil: tahtada başka parça yok.',
+  },
   'tile added beside the selected one': {
-    en: 'standing x tile added, not joined; x² tile on its left.',
-    tr: 'dik x parçası eklendi, bağlı değil; solunda x² parçası.',
+    en: 'standing x tile added, not joined: x² tile on its left, a gap between them.',
+    tr: 'dik x parçası eklendi, birleşik değil: solunda x² parçası, aralarında boşluk var.',
   },
   'moved and joined': {
     en: 'standing x tile moved, joined: x² tile on its left.',
-    tr: 'dik x parçası taşındı, birleşti: solunda x² parçası.',
+    tr: 'dik x parçası taşındı, birleşik: solunda x² parçası.',
   },
   'moved, joined on two sides': {
     en: '1 tile moved, joined: lying x tile on its left, standing x tile above it.',
-    tr: '1 parçası taşındı, birleşti: solunda yatık x parçası, üstünde dik x parçası.',
+    tr: '1 parçası taşındı, birleşik: solunda yatık x parçası, üstünde dik x parçası.',
   },
-  'moved, not joined': { en: 'x² tile moved, not joined.', tr: 'x² parçası taşındı, bağlı değil.' },
+  'moved, joined, beside a tile it did not join': {
+    en: 'standing x tile moved, joined: x² tile on its left. Not joined: 1 tile below it, not lined up.',
+    tr: 'dik x parçası taşındı, birleşik: solunda x² parçası. Birleşik değil: altında 1 parçası, hizalı değil.',
+  },
+  'moved, not joined': {
+    en: 'x² tile moved, not joined: no other tile on the board.',
+    tr: 'x² parçası taşındı, birleşik değil: tahtada başka parça yok.',
+  },
+  'moved against a side that does not match': {
+    en: '1 tile moved, not joined: x² tile on its left, a 1 side meets an x side.',
+    tr: '1 parçası taşındı, birleşik değil: solunda x² parçası, 1 kenarı ile x kenarı uymuyor.',
+  },
+  'selected, not joined': {
+    en: '1 tile, 2 of 2, not joined: x² tile on its left, a 1 side meets an x side.',
+    tr: '1 parçası (2 parçadan 2.), birleşik değil: solunda x² parçası, 1 kenarı ile x kenarı uymuyor.',
+  },
+  'no room: the board’s edge': {
+    en: "No room to the right: the tile is at the board's edge.",
+    tr: 'Sağda yer yok: parça tahtanın kenarında.',
+  },
+  'no room: a tile in the way': {
+    en: 'No room to the left: 1 tile in the way.',
+    tr: 'Solda yer yok: önünde 1 parçası var.',
+  },
+  'arrows with no tile selected': {
+    en: 'No tile selected: the arrows scroll the board. Tab selects a tile; keys 1, 2, 3 add one.',
+    tr: 'Seçili parça yok: oklar tahtayı kaydırır. Tab bir parça seçer; 1, 2, 3 tuşları parça ekler.',
+  },
   turned: { en: 'Turned: lying x tile.', tr: 'Döndürüldü: yatık x parçası.' },
   'turn of a tile that does not turn': { en: '1 tile does not turn.', tr: '1 parçası dönmez.' },
   'thrown away': { en: '1 tile thrown away.', tr: '1 parçası çöpe atıldı.' },

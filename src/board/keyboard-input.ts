@@ -12,6 +12,7 @@ import { SNAP } from './catalogue';
 import {
   addedSentence,
   addKeys,
+  blockedSentence,
   edgesSentence,
   fill,
   movedSentence,
@@ -22,15 +23,13 @@ import {
 } from './describe';
 import type { BoardBinder } from './input';
 import {
-  arrowTarget,
+  arrowMove,
   freePlaceFor,
   readingOrder,
   rowEnd,
   scrollToShow,
-  stepBy,
   stepInReadingOrder,
   type Direction,
-  type Place,
 } from './keyboard-moves';
 import { announce } from './speech';
 
@@ -50,6 +49,11 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
 
   const say = (sentence: (words: BoardSpeech) => string): void => {
     if (speech) announce(live, sentence(speech));
+  };
+  /** Says the sentence unless it is the last one said (a key held down or pressed again). */
+  const sayOnce = (sentence: (words: BoardSpeech) => string): void => {
+    const text = speech ? sentence(speech) : '';
+    if (live && text && (live.textContent ?? '').replace(/\u00a0$/, '') !== text) announce(live, text);
   };
 
   /** Scrolls the view just enough to show the tile at i with a margin round it. */
@@ -91,15 +95,22 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
     const added = board.shapes.length - 1;
     walking = true;
     select(added);
-    say((words) => addedSentence(words, board.shapes, added, place.beside));
+    say((words) => addedSentence(words, board.shapes, added));
   };
 
-  /** The selected tile pressed, moved so that its corner lands at `to`, and let go: a finger's drag. */
-  const moveSelected = (to: (index: number) => Place): void => {
+  /**
+   * The selected tile pressed, moved along the arrow's axis and let go: a finger's drag. Where
+   * nothing lets it go that way, it stays, and the sentence says what is in the way.
+   */
+  const moveSelected = (direction: Direction, step?: number): void => {
     const i = board.selection.tile;
     const tile = i === null ? undefined : board.shapes[i];
     if (i === null || !tile || !free()) return;
-    const place = to(i);
+    const place = arrowMove(board.shapes, i, direction, board.boardExtent(), step);
+    if (place.kind === 'blocked') {
+      say((words) => blockedSentence(words, board.shapes, direction, place.by));
+      return;
+    }
     board.holdTile(i);
     board.moveHeldTo(place.x + tile.length / 2, place.y + tile.height / 2);
     board.endPress(false);
@@ -174,8 +185,14 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
     const direction = ARROWS[key];
     const selected = board.selection.tile;
     if (selected === null) {
-      // Without a selection the arrows scroll the view as before.
-      if (direction || key === 'Home' || key === 'End') return false;
+      // Without a selection the arrows scroll the view as before, and say so once.
+      if (direction) {
+        sayOnce((words) =>
+          fill(words['BOARD_SPEECH.NO_SELECTION_ARROWS'], { keys: addKeys(words, buttons.length) }),
+        );
+        return false;
+      }
+      if (key === 'Home' || key === 'End') return false;
       if (/^[rR]$|^Delete$|^Backspace$/.test(key)) {
         noSelection();
         return true;
@@ -183,9 +200,7 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
       return false;
     }
     if (direction) {
-      moveSelected((i) =>
-        event.shiftKey ? stepBy(board.shapes[i]!, direction, SNAP) : arrowTarget(board.shapes, i, direction),
-      );
+      moveSelected(direction, event.shiftKey ? SNAP : undefined);
       return true;
     }
     if (key === 'Home' || key === 'End') {

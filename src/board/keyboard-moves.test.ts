@@ -3,7 +3,7 @@
 
 import {
   LOOSE_GAP,
-  arrowTarget,
+  arrowMove,
   freePlaceFor,
   readingOrder,
   rowEnd,
@@ -87,31 +87,60 @@ describe('a free place for a new tile', () => {
 });
 
 describe('where an arrow moves a tile', () => {
-  it('against the nearest tile that way, facing sides together and lined up', () => {
-    const shapes = [box(0, 0, 108, 108), box(132, 10)];
-    expect(arrowTarget(shapes, 1, 'left')).toEqual({ x: 108, y: 0, target: 0 });
+  const move = (x: number, y: number) => ({ kind: 'move', x, y });
+
+  it('against the tile in its path, facing sides together, when their sides match', () => {
+    const shapes = [box(0, 0, 108, 108), box(132, 0, 42, 108)];
+    expect(arrowMove(shapes, 1, 'left', EXTENT)).toEqual(move(108, 0));
   });
 
-  it('prefers the tile straight ahead over a nearer one off to the side', () => {
-    // Tile 1 lies straight left, 200 away; tile 2 is 100 away to the left but 120 lower.
-    const shapes = [box(300, 0), box(58, 0), box(158, 120)];
-    expect(arrowTarget(shapes, 0, 'left')).toMatchObject({ target: 1, x: 100, y: 0 });
+  it('along its own axis only: the tile off to the side is never lined up by a sideways jump', () => {
+    // The x² lies 150 lower and 150 to the left: ↓ and ← used to carry the tile over to it.
+    const shapes = [box(0, 300, 108, 108), box(150, 0)];
+    expect(arrowMove(shapes, 1, 'down', EXTENT)).toMatchObject({ x: 150 });
+    expect(arrowMove(shapes, 1, 'left', EXTENT)).toMatchObject({ y: 0 });
+  });
+
+  it('never onto a tile: the 1 tile under a lying x moves right beside, not onto, the x²', () => {
+    // x² in the corner, a standing x to its right, a lying x below, the 1 tile under the lying x.
+    const shapes = [box(0, 0, 108, 108), box(108, 0, 42, 108), box(0, 108, 108, 42), box(0, 150)];
+    const place = arrowMove(shapes, 3, 'right', EXTENT);
+    expect(place).toEqual(move(108, 150));
+  });
+
+  it('goes straight to a place where it joins, past places where it would only line up', () => {
+    // The lying x on row two slides left under the x², past the column of the standing x.
+    const shapes = [box(0, 0, 108, 108), box(108, 0, 42, 108), box(200, 108, 108, 42)];
+    expect(arrowMove(shapes, 2, 'left', EXTENT)).toEqual(move(0, 108));
+  });
+
+  it('with no join ahead, stops where its start lines up with a tile’s start or end', () => {
+    const shapes = [box(0, 0, 108, 108), box(300, 200)];
+    expect(arrowMove(shapes, 1, 'left', EXTENT)).toEqual(move(108, 200));
   });
 
   it.each([
-    { direction: 'right', target: { x: 158, y: 300 } },
-    { direction: 'down', target: { x: 300, y: 258 } },
-    { direction: 'up', target: { x: 300, y: 342 } },
-  ] as const)('moving $direction towards a tile lands against its near side', ({ direction, target }) => {
-    const others = { right: box(200, 300), down: box(300, 300), up: box(300, 300) };
-    const shapes = [others[direction], box(direction === 'right' ? 0 : 300, direction === 'up' ? 500 : 0)];
-    expect(arrowTarget(shapes, 1, direction)).toEqual({ ...target, target: 0 });
+    { direction: 'right', shapes: [box(558, 0)], by: null, why: 'at the board’s right edge' },
+    { direction: 'up', shapes: [box(0, 0)], by: null, why: 'at the board’s top edge' },
+    { direction: 'left', shapes: [box(0, 0), box(42, 0, 108, 108)], by: 0, why: 'against a tile already' },
+  ] as const)('says there is no room $why', ({ direction, shapes, by }) => {
+    expect(arrowMove(shapes, shapes.length - 1, direction, EXTENT)).toEqual({ kind: 'blocked', by });
   });
 
-  it('skips a tile already against it, and with none that way steps its own size', () => {
-    const shapes = [box(0, 0), box(42, 0)];
-    expect(arrowTarget(shapes, 1, 'left')).toEqual({ x: 0, y: 0, target: null });
-    expect(arrowTarget(shapes, 1, 'right')).toEqual({ x: 84, y: 0, target: null });
+  it('with nothing ahead steps its own size, up to the board’s edge', () => {
+    expect(arrowMove([box(0, 0)], 0, 'right', EXTENT)).toEqual(move(42, 0));
+    expect(arrowMove([box(540, 0)], 0, 'right', EXTENT)).toEqual(move(558, 0));
+  });
+
+  it('a grid step (Shift) goes exactly that far, or up to the tile in the way', () => {
+    expect(arrowMove([box(99, 0)], 0, 'right', EXTENT, 3)).toEqual(move(102, 0));
+    expect(arrowMove([box(0, 0), box(44, 0)], 1, 'left', EXTENT, 3)).toEqual(move(42, 0));
+    expect(arrowMove([box(0, 0), box(42, 0)], 1, 'left', EXTENT, 3)).toEqual({ kind: 'blocked', by: 0 });
+  });
+
+  it('moves a tile out of one it overlaps: that tile is no wall', () => {
+    const shapes = [box(0, 0, 108, 108), box(50, 50)];
+    expect(arrowMove(shapes, 1, 'right', EXTENT)).toEqual(move(108, 50));
   });
 });
 

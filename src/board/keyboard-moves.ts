@@ -1,6 +1,6 @@
 // Where keyboard play puts tiles, worked out from the board list alone: the reading order the
 // selection walks, a free place for a new tile beside the selected one, and the place an arrow
-// key moves a tile to (against the next tile that way). Nothing here moves a tile: the binder
+// key moves a tile to (along its own axis, to the next place where it joins or lines up). Nothing here moves a tile: the binder
 // hands these places to the board's own press, move and release, so joining stays the board's.
 
 import { EDGE_DETECTION, SHAPE_SIZE, SNAP, type Size } from './catalogue';
@@ -124,85 +124,130 @@ export function freePlaceFor(
   return { x: 0, y: 0, beside: null };
 }
 
-/** Where `tile` sits against `other` when moved towards it in `direction`: the facing sides together, lined up. */
-function againstPlace(tile: Box, other: Box, direction: Direction): Place {
-  switch (direction) {
-    case 'right':
-      return { x: other.x - tile.length, y: other.y };
-    case 'left':
-      return { x: other.x + other.length, y: other.y };
-    case 'down':
-      return { x: other.x, y: other.y - tile.height };
-    case 'up':
-      return { x: other.x, y: other.y + other.height };
-  }
+/** One axis of a box: where it starts along the axis, its size along it, and the same across. */
+interface Axis {
+  start(box: Box): number;
+  size(box: Box): number;
+  crossStart(box: Box): number;
+  crossSize(box: Box): number;
 }
+const HORIZONTAL: Axis = {
+  start: (box) => box.x,
+  size: (box) => box.length,
+  crossStart: (box) => box.y,
+  crossSize: (box) => box.height,
+};
+const VERTICAL: Axis = {
+  start: (box) => box.y,
+  size: (box) => box.height,
+  crossStart: (box) => box.x,
+  crossSize: (box) => box.length,
+};
 
-/** How far `to` lies from `from` along the direction (positive: that way) and across it. */
-function displacement(from: Place, to: Place, direction: Direction): { along: number; across: number } {
-  const dx = to.x - from.x;
-  const dy = to.y - from.y;
-  switch (direction) {
-    case 'right':
-      return { along: dx, across: Math.abs(dy) };
-    case 'left':
-      return { along: -dx, across: Math.abs(dy) };
-    case 'down':
-      return { along: dy, across: Math.abs(dx) };
-    case 'up':
-      return { along: -dy, across: Math.abs(dx) };
-  }
-}
-
-/** Sideways shifts cost more than travel, so the tile straight ahead wins over one off to the side. */
-const ACROSS_WEIGHT = 2;
-/** Moves shorter than this do not count as a move that way (the tile is already there). */
+/** Moves shorter than this do not count as a move (the tile is already there). */
 const MIN_TRAVEL = 1;
 
+/** Where an arrow takes a tile, or why it cannot go: a tile in the way (`by`), or the board's edge (null). */
+export type ArrowMove =
+  | { readonly kind: 'move'; readonly x: number; readonly y: number }
+  | { readonly kind: 'blocked'; readonly by: number | null };
+
+/** How far two boxes share the axis's cross direction (positive: their bands overlap). */
+function crossOverlap(axis: Axis, a: Box, b: Box): number {
+  return (
+    Math.min(axis.crossStart(a) + axis.crossSize(a), axis.crossStart(b) + axis.crossSize(b)) -
+    Math.max(axis.crossStart(a), axis.crossStart(b))
+  );
+}
+
 /**
- * Where an arrow key moves the tile at `index`: against the nearest tile that way (its facing
- * side touching, lined up with it, so the board's snapping joins them where the sides match);
- * with no tile that way, one tile's own extent further. `target` names the tile it goes
- * against, or null.
+ * Where an arrow key moves the tile at `index`: along the arrow's own axis only, never into a
+ * tile in its path nor past the board's edge. Of the places ahead it goes to the nearest where
+ * it would join a tile (against it, or lined up beside it, the board's snapping then joins
+ * them); else the nearest where its start lines up with a tile's start or end, or where it
+ * meets the tile in its way; else one tile's own size further, up to the edge. `step` instead
+ * moves it that far exactly (Shift and an arrow), up to whatever is in the way.
  */
-export function arrowTarget(
+export function arrowMove(
   shapes: readonly Box[],
   index: number,
   direction: Direction,
-): Place & { target: number | null } {
+  extent: Size,
+  step?: number,
+): ArrowMove {
   const tile = shapes[index]!;
-  let best: (Place & { target: number }) | null = null;
-  let bestCost = Infinity;
+  const axis = direction === 'left' || direction === 'right' ? HORIZONTAL : VERTICAL;
+  const ahead = direction === 'right' || direction === 'down' ? 1 : -1;
+  const pos = axis.start(tile);
+  const size = axis.size(tile);
+  const room = axis === HORIZONTAL ? extent.width : extent.height;
+
+  // The farthest the tile may go: the board's edge, or against the first tile in its path.
+  let limit = ahead === 1 ? Math.max(pos, room - size) : Math.min(pos, 0);
+  let blocker: number | null = null;
   for (let i = 0; i < shapes.length; i++) {
-    if (i === index) continue;
-    const place = againstPlace(tile, shapes[i]!, direction);
-    const { along, across } = displacement(tile, place, direction);
-    if (along < MIN_TRAVEL) continue;
-    const cost = along + ACROSS_WEIGHT * across;
-    if (cost < bestCost) {
-      bestCost = cost;
-      best = { ...place, target: i };
+    const other = shapes[i]!;
+    // A tile it overlaps already is no wall: the arrow may take it out of the overlap.
+    if (i === index || overlaps(tile, other) || crossOverlap(axis, tile, other) <= OVERLAP_SLACK) continue;
+    const start = axis.start(other);
+    const end = start + axis.size(other);
+    if (ahead === 1 && start >= pos + size - OVERLAP_SLACK && start - size < limit) {
+      limit = start - size;
+      blocker = i;
+    } else if (ahead === -1 && end <= pos + OVERLAP_SLACK && end > limit) {
+      limit = end;
+      blocker = i;
     }
   }
-  if (best) return best;
-  return {
-    ...stepBy(tile, direction, direction === 'left' || direction === 'right' ? tile.length : tile.height),
-    target: null,
-  };
-}
+  /** Rounded onto the grid towards the tile, so that the board's own rounding cannot overshoot. */
+  const onGrid = (place: number): number =>
+    (ahead === 1 ? Math.floor(place / SNAP + 1e-9) * SNAP : Math.ceil(place / SNAP - 1e-9) * SNAP) + 0;
+  const travel = (place: number): number => ahead * (place - pos);
+  const within = (place: number): boolean => travel(place) >= MIN_TRAVEL && ahead * (place - limit) <= 1e-9;
+  const moveTo = (place: number): ArrowMove =>
+    axis === HORIZONTAL ? { kind: 'move', x: place, y: tile.y } : { kind: 'move', x: tile.x, y: place };
+  const blocked: ArrowMove = { kind: 'blocked', by: blocker };
 
-/** The tile's corner moved `distance` in `direction`. */
-export function stepBy(tile: Place, direction: Direction, distance: number): Place {
-  switch (direction) {
-    case 'right':
-      return { x: tile.x + distance, y: tile.y };
-    case 'left':
-      return { x: tile.x - distance, y: tile.y };
-    case 'down':
-      return { x: tile.x, y: tile.y + distance };
-    case 'up':
-      return { x: tile.x, y: tile.y - distance };
+  if (step !== undefined) {
+    const place = ahead * (pos + ahead * step - limit) > 0 ? onGrid(limit) : pos + ahead * step;
+    return travel(place) >= MIN_TRAVEL ? moveTo(place) : blocked;
   }
+
+  let join: number | null = null;
+  let line: number | null = null;
+  const nearer = (place: number, best: number | null) => best === null || travel(place) < travel(best);
+  const offer = (place: number, joins: boolean): void => {
+    const rounded = onGrid(place);
+    if (!within(place) || !within(rounded)) return;
+    if (joins && nearer(rounded, join)) join = rounded;
+    if (nearer(rounded, line)) line = rounded;
+  };
+  if (blocker !== null) {
+    const wall = shapes[blocker]!;
+    // Against the tile in the way: a join where the facing sides match and the ends line up.
+    const matches =
+      axis.crossSize(wall) === axis.crossSize(tile) &&
+      Math.abs(axis.crossStart(wall) - axis.crossStart(tile)) < EDGE_DETECTION;
+    offer(limit, matches);
+  }
+  for (let i = 0; i < shapes.length; i++) {
+    const other = shapes[i]!;
+    if (i === index) continue;
+    const start = axis.start(other);
+    const end = start + axis.size(other);
+    // Lined up beside it across the axis, sides of one length: the snapping joins them.
+    const tileCrossEnd = axis.crossStart(tile) + axis.crossSize(tile);
+    const otherCrossEnd = axis.crossStart(other) + axis.crossSize(other);
+    const beside =
+      Math.abs(tileCrossEnd - axis.crossStart(other)) < EDGE_DETECTION ||
+      Math.abs(otherCrossEnd - axis.crossStart(tile)) < EDGE_DETECTION;
+    offer(start, beside && axis.size(other) === size);
+    offer(end, false);
+  }
+  const chosen = join ?? line;
+  if (chosen !== null) return moveTo(chosen);
+  const stepped = onGrid(ahead * (pos + ahead * size - limit) > 0 ? limit : pos + ahead * size);
+  return travel(stepped) >= MIN_TRAVEL ? moveTo(stepped) : blocked;
 }
 
 /** How far to scroll so that `box` (view coordinates) shows inside a view of `view` size, `margin` clear. */
