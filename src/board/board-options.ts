@@ -22,6 +22,11 @@ export interface TileBoardOptions {
   onTileAdd?: () => void;
   /** Called after a step was undone or redone (a screen that restarts a timer on Clear puts it back). */
   onHistoryStep?: (action: BoardAction, direction: 'undo' | 'redo') => void;
+  /**
+   * Called when a change to the tiles is over: a tile added, turned or thrown away, a press
+   * ended, the board cleared (not at every drag step). The algebra line follows it.
+   */
+  onBoardChange?: () => void;
   /** Developer log: why the board is not complete yet. */
   log: BoardLogger;
   /**

@@ -12,7 +12,8 @@ import { fireAndForget, type BoardSoundId } from './feedback';
 import { HintFade } from './hint-fade';
 import { BoardHistory, type BoardAction, type BoardActionKind } from './history';
 import { paletteKinds, type BoardHost, type PaletteKind, type ScrollArrows } from './host';
-import { drawScreen as paintScreen, type BoardScene, type HintOutline } from './render';
+import { explainBoard, type BoardReason, type ReasonRule } from './board-reasons';
+import { drawScreen as paintScreen, type BoardMarkLayer, type BoardScene, type HintOutline } from './render';
 import type { BoardPuzzle, HintPlacement, TileBoardOptions } from './board-options';
 import { Selection } from './selection';
 import { signEdgeLabels } from './signed-completion';
@@ -50,6 +51,8 @@ export class TileBoard implements BoardScene {
     if (!this.success) this.drawScreen();
   });
   readonly history = new BoardHistory(); // the player's steps, for undo and redo
+  marks: BoardMarkLayer | null = null; // Check's marks or a term's lit tiles; gone at the next change
+  paintsFrozen = false; // once marks were shown on the finished board, it is painted again
 
   private terms: readonly BoardTerm[] = []; // the puzzle's x², x and constant terms
   private initialised = false; // the first init has run: the board takes touches
@@ -84,6 +87,11 @@ export class TileBoard implements BoardScene {
   /** The tile the focus ring goes round, or null. */
   get ring(): Link {
     return this.selection.ring;
+  }
+
+  /** The puzzle's terms, as the board was told them. */
+  get puzzleTerms(): readonly BoardTerm[] {
+    return this.terms;
   }
 
   /** Presses, moves and taps on the surface count: after the first init, until completion. */
@@ -126,6 +134,7 @@ export class TileBoard implements BoardScene {
     this.makeShapes();
     this.handleCanvasScrollEnd();
     this.initialised = true;
+    this.settled(); // the puzzle (or the zoom) is new to the board's listeners
   }
 
   /** Rebuilds the catalogue at the current zoom and redraws. */
@@ -139,6 +148,7 @@ export class TileBoard implements BoardScene {
     this.emptyBoard();
     this.history.reset(this.shapes, this.zoom);
     this.drawScreen();
+    this.settled();
   }
 
   /**
@@ -150,12 +160,14 @@ export class TileBoard implements BoardScene {
     this.emptyBoard();
     const kept = this.record('clear', null);
     this.drawScreen();
+    this.settled();
     return kept;
   }
 
   private emptyBoard(): void {
     this.shapes.length = 0;
     this.selection.tile = null;
+    this.marks = null;
     this.letGoOfTile();
   }
 
@@ -175,9 +187,11 @@ export class TileBoard implements BoardScene {
     const place = placeInExtent(entry, x, y, this.boardExtent());
     this.shapes.push(createTile(entry, place.x, place.y));
     this.record('add', entry.type);
+    this.marks = null;
     this.vibrate();
     this.play('button-click');
     this.drawScreen();
+    this.settled();
   }
 
   /** Turns the x tile at i a quarter turn (one step) and redraws; an x² or unit tile is left alone. */
@@ -185,6 +199,7 @@ export class TileBoard implements BoardScene {
     if (!this.turn(i)) return;
     this.record('turn', this.shapes[i]!.type);
     this.drawScreen();
+    this.settled();
   }
 
   /** Turns every x tile that contains board point (x, y), not only the top one: one step. */
@@ -197,11 +212,14 @@ export class TileBoard implements BoardScene {
     if (turned === null) return;
     this.record('turn', turned);
     this.drawScreen();
+    this.settled();
   }
 
   private turn(i: number): boolean {
     const tile = this.shapes[i];
-    return !this.success && tile !== undefined && rotateTile(tile, this.shapeTypeList);
+    const turned = !this.success && tile !== undefined && rotateTile(tile, this.shapeTypeList);
+    if (turned) this.marks = null;
+    return turned;
   }
 
   /** Removes the tile at i; links are recomputed at once, so none names a moved or missing tile. */
@@ -209,6 +227,7 @@ export class TileBoard implements BoardScene {
     deleteTileByIndex(this.shapes, i);
     recomputeLinks(this.shapes);
     this.selection.removed(i);
+    this.marks = null;
   }
 
   /** Throws the tile at i in the trash: removed, then a short vibration and the trash sound. */
@@ -249,6 +268,7 @@ export class TileBoard implements BoardScene {
     if (this.drag.kind === 'holding') this.drag = { kind: 'dragging', tile: held };
     const fromX = tile.x;
     const fromY = tile.y;
+    if (this.marks !== null) this.marks = null; // what they spoke of has moved
     centreTileAt(tile, x, y, this.boardExtent());
     this.runDragStep(held);
     if (tile.x !== fromX || tile.y !== fromY) this.pressMovedTile = true;
@@ -285,6 +305,12 @@ export class TileBoard implements BoardScene {
     if (intoTrash && held !== null) this.removeTile(held);
     else if (tile && moved) this.record('move', tile.type); // the move with the joins it made
     this.drawScreen();
+    if (held !== null) this.settled();
+  }
+
+  /** A change to the tiles is over (not every drag step): the board's listeners catch up. */
+  private settled(): void {
+    if (!this.destroyed) this.options.onBoardChange?.();
   }
 
   // ---- undo and redo ----
@@ -316,7 +342,9 @@ export class TileBoard implements BoardScene {
     this.shapes.length = 0;
     this.shapes.push(...kept.tiles);
     if (this.selection.tile !== null && this.selection.tile >= this.shapes.length) this.selection.tile = null;
+    this.marks = null;
     this.drawScreen();
+    this.settled();
     this.options.onHistoryStep?.(kept.action, direction);
     return kept.action;
   }
@@ -354,6 +382,23 @@ export class TileBoard implements BoardScene {
       paintScreen(this.host.surface, this);
     }
     this.handleShapesSuccess();
+  }
+
+  /**
+   * Why the board is, or is not yet, the puzzle's rectangle, with the tiles and places that
+   * show it (Check). Reads the board; allocates, so never called from the drag step.
+   */
+  explain(rules?: readonly ReasonRule[]): BoardReason {
+    return explainBoard({ shapes: this.shapes, terms: this.terms, tileSet: this.tileSet }, rules);
+  }
+
+  /** Shows marks over the tiles (or none); on the finished board too, which is then painted again. */
+  showMarks(marks: BoardMarkLayer | null): void {
+    if (this.destroyed) return;
+    this.marks = marks;
+    if (this.success && marks) this.paintsFrozen = true;
+    if (this.success && !this.paintsFrozen) return;
+    this.drawScreen();
   }
 
   /** True when the tiles form the puzzle's complete rectangle; the reason of a miss goes to the log. */
@@ -402,6 +447,7 @@ export class TileBoard implements BoardScene {
   handleZoom(): void {
     if (this.success || this.destroyed) return;
     const factor = this.zoom === FULL_ZOOM ? 0.5 : 2;
+    this.marks = null; // its places are in the old scale
     scaleTiles(this.shapes, factor);
     this.zoom = this.zoom === FULL_ZOOM ? HALF_ZOOM : FULL_ZOOM;
     this.resizeSurface(this.zoom);

@@ -60,13 +60,23 @@ export class CanvasSurface implements BoardSurface {
     ctx.stroke();
   }
 
-  strokeRect(x: number, y: number, width: number, height: number, color: string, lineWidth: number): void {
+  strokeRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    color: string,
+    lineWidth: number,
+    dash?: readonly number[],
+  ): void {
     const ctx = this.context;
     if (!ctx) return;
     const offset = this.crispOffset(lineWidth);
     ctx.strokeStyle = color;
     ctx.lineWidth = lineWidth;
+    if (dash) ctx.setLineDash(dash as number[]);
     ctx.strokeRect(x + offset, y + offset, width, height);
+    if (dash) ctx.setLineDash([]);
   }
 
   fillText(text: string, x: number, y: number, font: string, color: string): void {

@@ -34,6 +34,11 @@ export const JOIN_COLOR = 'green';
 export const NAME_COLOR = '#fff7';
 /** The keyboard's focus ring round the selected tile: dark blue, clear on the board and on every tile. */
 export const FOCUS_RING_COLOR = '#0b2e8a';
+/** Check's marks and the algebra line's lit tiles: a near-black line over a white one. */
+export const MARK_COLOR = '#1d1d1b';
+export const MARK_UNDER_COLOR = '#ffffff';
+/** Lightens the body of a lit tile. */
+export const LIGHT_FILL = 'rgba(255, 255, 255, 0.35)';
 /** A free side's label ("x" or "1"). */
 export const EDGE_LABEL_COLOR = '#333';
 

@@ -29,6 +29,8 @@ export type CompletionResult =
   | {
       readonly complete: false;
       readonly failure: CompletionFailure;
+      /** Position of the tile the check stopped at, where it names one. */
+      readonly tile?: number;
       /** Developer log line, then the values it names. */
       readonly log: readonly [string, ...unknown[]];
     };
@@ -50,6 +52,20 @@ export function fail<F extends string>(
   ...log: [string, ...unknown[]]
 ): { readonly complete: false; readonly failure: F; readonly log: readonly [string, ...unknown[]] } {
   return { complete: false, failure, log };
+}
+
+/** A failed check that names the tile it stopped at (the player's Check marks it). */
+export function failAt<F extends string>(
+  failure: F,
+  tile: number,
+  ...log: [string, ...unknown[]]
+): {
+  readonly complete: false;
+  readonly failure: F;
+  readonly tile: number;
+  readonly log: readonly [string, ...unknown[]];
+} {
+  return { complete: false, failure, tile, log };
 }
 
 /** The linked neighbour, or null; a link naming no tile of the list counts as none. */
@@ -113,7 +129,7 @@ export function checkSuccess(shapes: readonly Tile[], terms: readonly BoardTerm[
       const tile = shapes[i] as Tile;
       if (tile.degree !== degree) continue;
       const links = linkCount(tile, count);
-      if (links < MIN_LINKS) return fail('loose-tile', 'stickCount low for ', tile, links);
+      if (links < MIN_LINKS) return failAt('loose-tile', i, 'stickCount low for ', tile, links);
       counts[degree]!++;
     }
   }
@@ -184,12 +200,22 @@ export function walkBorder(shapes: readonly Tile[], at: Readonly<Corners>): Comp
     if (side === 'top') {
       return current === topLeft
         ? COMPLETE
-        : fail('open-border', 'border walk did not return to the top-left tile, stopped at', current);
+        : failAt(
+            'open-border',
+            current,
+            'border walk did not return to the top-left tile, stopped at',
+            current,
+          );
     }
     // Going right must end at the top-right tile, down at the bottom-right, left at the bottom-left.
     const corner = direction === 0 ? topRight : direction === 1 ? bottomRight : bottomLeft;
     if (current !== corner) {
-      return fail('open-border', `border walk going ${side} stopped short of the corner at`, current);
+      return failAt(
+        'open-border',
+        current,
+        `border walk going ${side} stopped short of the corner at`,
+        current,
+      );
     }
     direction++;
   }

@@ -164,6 +164,9 @@ export class DomBoardHost implements BoardHost {
   /** The board's description: how many tiles of each kind it holds, and its keys. */
   private readonly description: HTMLParagraphElement;
   private readonly frame: HTMLDivElement;
+  /** The palette column; Check's button goes at its foot. */
+  readonly paletteColumn: HTMLDivElement;
+  private under: HTMLDivElement | null = null; // the strip under the board, made when asked for
   private readonly buttons = new Map<PaletteKind, { button: HTMLButtonElement; badge: HTMLSpanElement }>();
   private readonly palette: readonly PaletteEntry[]; // the buttons' entries, in order
   private readonly arrows = new Map<keyof ScrollArrows, HTMLButtonElement>();
@@ -210,6 +213,7 @@ export class DomBoardHost implements BoardHost {
 
     this.palette = (options.palette ?? paletteKinds('story')).map(paletteEntry);
     const palette = element('div', 'tavo-board__palette', this.root);
+    this.paletteColumn = palette;
     const signed = this.palette.length > paletteKinds('story').length;
     if (signed) palette.classList.add('tavo-board__palette--signed');
     for (const entry of this.palette) {
@@ -259,6 +263,18 @@ export class DomBoardHost implements BoardHost {
 
     this.layout();
     window.addEventListener('resize', () => this.layout(), { signal: this.controller.signal });
+  }
+
+  /**
+   * The strip under the board, inside its frame (Check's sentence, the algebra line); made at
+   * the first call, so a board without them keeps its whole frame for the view.
+   */
+  underBoard(): HTMLDivElement {
+    if (!this.under) {
+      this.under = element('div', 'tavo-board__under', this.root);
+      this.root.classList.add('tavo-board--with-under');
+    }
+    return this.under;
   }
 
   /** The elements input is bound to. */

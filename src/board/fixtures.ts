@@ -47,6 +47,7 @@ export type SurfaceOp =
       height: number;
       color: string;
       lineWidth: number;
+      dash?: readonly number[];
     }
   | { op: 'text'; text: string; x: number; y: number; font: string; color: string };
 
@@ -76,8 +77,20 @@ export class RecordingSurface implements BoardSurface {
   strokeLine(x1: number, y1: number, x2: number, y2: number, color: string, lineWidth: number): void {
     this.record({ op: 'line', x1, y1, x2, y2, color, lineWidth });
   }
-  strokeRect(x: number, y: number, width: number, height: number, color: string, lineWidth: number): void {
-    this.record({ op: 'strokeRect', x, y, width, height, color, lineWidth });
+  strokeRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    color: string,
+    lineWidth: number,
+    dash?: readonly number[],
+  ): void {
+    this.record(
+      dash
+        ? { op: 'strokeRect', x, y, width, height, color, lineWidth, dash }
+        : { op: 'strokeRect', x, y, width, height, color, lineWidth },
+    );
   }
   fillText(text: string, x: number, y: number, font: string, color: string): void {
     this.record({ op: 'text', text, x, y, font, color });

@@ -24,6 +24,14 @@ export interface BoardInputElements {
   redo?: HTMLElement;
 }
 
+/** Check and the algebra line, where a board has them: the keyboard's C and E ask them. */
+export interface BoardExplainer {
+  /** Runs Check: marks on the board, the sentence shown and spoken. Null without Check. */
+  readonly check: (() => void) | null;
+  /** The algebra line as one sentence to speak, or null without the line. */
+  algebraSentence(): string | null;
+}
+
 /** What a binder drives. */
 export interface BoardInput {
   /** The board's state and operations (hold, move, drop, rotate, remove, add, zoom, scroll). */
@@ -33,6 +41,8 @@ export interface BoardInput {
   readonly palette: PaletteDrag;
   /** Spoken sentences in the player's language; without them the keyboard plays silently. */
   readonly speech?: BoardSpeech;
+  /** Check and the algebra line, on a board that has either. */
+  readonly explainer?: BoardExplainer;
 }
 
 /** Wires one kind of input; may return a clean-up for what the signal does not cover (timers). */

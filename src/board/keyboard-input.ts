@@ -4,7 +4,8 @@
 // order and leave the board past either end; Escape stops the walk, so the next Tab leaves at
 // once; Home and End go to the ends of the selected tile's row; an arrow moves the selected tile
 // against the next tile that way, Shift+arrow one grid step; R turns it, Delete or Backspace
-// throws it away, Z switches the zoom and E reads the edges. Every move is a press, a move and a
+// throws it away, Z switches the zoom and E reads the edges (and the algebra line, on a board
+// that has one); C runs Check on a board that has it. Every move is a press, a move and a
 // release through the board's own operations, so joining, sounds and completion are a finger's.
 // Each action is told in one sentence through the board's live region.
 
@@ -42,7 +43,7 @@ const ARROWS: Readonly<Record<string, Direction>> = {
 /** Kept clear round the selected tile when the view scrolls to show it. */
 const REVEAL_MARGIN = 12;
 
-export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, signal) => {
+export const bindKeyboardInput: BoardBinder = (elements, { board, speech, explainer }, signal) => {
   const { area, view, surface, palette: buttons, live } = elements;
   /** Tab walks the tiles; Escape stops that until the board has the focus again. */
   let walking = true;
@@ -161,7 +162,16 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech }, sign
     const { key } = event;
     if (key === 'Tab') return walking && walk(event.shiftKey ? -1 : 1);
     if (key === 'e' || key === 'E') {
-      say((words) => edgesSentence(words, board.shapes, board.success ? null : board.selection.tile));
+      const algebra = explainer?.algebraSentence() ?? null;
+      say((words) => {
+        const edges = edgesSentence(words, board.shapes, board.success ? null : board.selection.tile);
+        return algebra === null ? edges : `${edges} ${algebra}`;
+      });
+      return true;
+    }
+    // Check speaks for itself, also on the finished board.
+    if ((key === 'c' || key === 'C') && explainer?.check) {
+      explainer.check();
       return true;
     }
     if (!board.takesTouches) return false;

@@ -1,17 +1,21 @@
 // Putting the board together: the board, its surface handlers and its palette drag over a
 // host, and, in the page, the DOM host with every input binder wired to them.
 
+import { AlgebraLineView } from './algebra-view';
 import { TileBoard } from './board';
+import { BoardCheck } from './board-check';
+import type { ReasonRule } from './board-reasons';
 import type { TileBoardOptions } from './board-options';
 import { edgesSentence, fill, type BoardSpeech } from './describe';
 import { DomBoardHost, type BoardLabels, type SignedBoardLabels } from './dom-host';
 import { paletteKinds, type BoardHost } from './host';
-import type { BoardBinder, BoardInput, BoardInputElements } from './input';
+import type { BoardBinder, BoardExplainer, BoardInput, BoardInputElements } from './input';
 import { bindHistoryInput } from './history-input';
 import { bindKeyboardInput } from './keyboard-input';
 import { bindMouseInput } from './mouse-input';
 import { PaletteDrag } from './palette-drag';
 import { bindPaletteInput } from './palette-input';
+import type { BoardFeedbackWords } from './reason-sentences';
 import { BoardTouchHandlers } from './touch';
 import { bindTouchInput } from './touch-input';
 import { bindViewInput } from './view-input';
@@ -60,7 +64,23 @@ export function bindBoardInput(
  * a signed board's palette has two more buttons and needs their names too.
  */
 export type MountTileBoardOptions = Omit<BoardPartsOptions, 'tileSet'> &
-  ({ tileSet?: 'story'; labels: BoardLabels } | { tileSet: 'signed'; labels: SignedBoardLabels });
+  ({ tileSet?: 'story'; labels: BoardLabels } | { tileSet: 'signed'; labels: SignedBoardLabels }) &
+  BoardFeedbackOptions;
+
+/**
+ * What the board says of itself beyond the story: each part is off unless asked for, so a
+ * mode turns on what it teaches with (the story's puzzle screen has none of them).
+ */
+export interface BoardFeedbackOptions {
+  /** A Check button beside the board (and the key C): marks and says what is wrong and where. */
+  check?: boolean;
+  /** The algebra line under the board: signed counts, then the finished product (key E speaks it). */
+  algebraLine?: boolean;
+  /** Their texts ("BOARD_FEEDBACK.*") in the player's language; needed by either part. */
+  feedbackWords?: BoardFeedbackWords;
+  /** Check's reasons, in the order they are tried; a new kind of puzzle passes its own list. */
+  reasonRules?: readonly ReasonRule[];
+}
 
 /**
  * Builds the board inside `container` (the puzzle screen's board area, sized by the screen):
@@ -75,17 +95,62 @@ export function mountTileBoard(container: HTMLElement, options: MountTileBoardOp
     speech: options.speech,
   });
   const { speech } = options;
-  const input: BoardInput = createBoardParts(host, {
+  let explaining: BoardFeedbackParts | null = null;
+  const parts = createBoardParts(host, {
     ...options,
+    onBoardChange: () => {
+      explaining?.boardChanged();
+      options.onBoardChange?.();
+    },
     // Said however the board was finished, with the edges a sighted player now reads off it.
     onSuccess: () => {
+      explaining?.boardChanged();
       if (speech) {
-        const edges = edgesSentence(speech, input.board.shapes, null);
+        const edges = edgesSentence(speech, parts.board.shapes, null);
         host.announce(fill(speech['BOARD_SPEECH.COMPLETE'], { edges }));
       }
       options.onSuccess?.();
     },
   });
-  input.board.addCleanup(bindBoardInput(host.inputElements(), input));
-  return input.board;
+  const controller = new AbortController();
+  explaining = mountFeedbackParts(parts.board, host, options, controller.signal);
+  const input: BoardInput = explaining ? { ...parts, explainer: explaining } : parts;
+  parts.board.addCleanup(() => controller.abort());
+  parts.board.addCleanup(bindBoardInput(host.inputElements(), input));
+  return parts.board;
+}
+
+/** Check and the algebra line of one board, as the keyboard and the board's changes reach them. */
+interface BoardFeedbackParts extends BoardExplainer {
+  boardChanged(): void;
+}
+
+/** Builds the parts the options ask for, or null for none (the story's board). */
+function mountFeedbackParts(
+  board: TileBoard,
+  host: DomBoardHost,
+  options: BoardFeedbackOptions,
+  signal: AbortSignal,
+): BoardFeedbackParts | null {
+  const words = options.feedbackWords;
+  if (!words || (!options.check && !options.algebraLine)) return null;
+  const under = host.underBoard();
+  const check = options.check
+    ? new BoardCheck(
+        board,
+        words,
+        { buttonParent: host.paletteColumn, noteParent: under, announce: (text) => host.announce(text) },
+        options.reasonRules,
+        signal,
+      )
+    : null;
+  const line = options.algebraLine ? new AlgebraLineView(board, words, under, host.canvas, signal) : null;
+  return {
+    check: check ? () => void check.run() : null,
+    algebraSentence: () => line?.sentence() ?? null,
+    boardChanged: () => {
+      check?.boardChanged();
+      line?.update();
+    },
+  };
 }

@@ -9,7 +9,17 @@ import type { Link, Tile } from './tiles';
 export const LINE_WIDTH = 1;
 
 // Local copies: the drawing loop then reads plain constants, however the module is loaded.
-const { BOARD_COLOR, EDGE_LABEL_COLOR, FOCUS_RING_COLOR, JOIN_COLOR, NAME_COLOR, hintColor } = colors;
+const {
+  BOARD_COLOR,
+  EDGE_LABEL_COLOR,
+  FOCUS_RING_COLOR,
+  JOIN_COLOR,
+  LIGHT_FILL,
+  MARK_COLOR,
+  MARK_UNDER_COLOR,
+  NAME_COLOR,
+  hintColor,
+} = colors;
 /** The focus ring's width and its distance outside the tile. */
 const RING_WIDTH = 3;
 const RING_OFFSET = 3;
@@ -28,13 +38,42 @@ export interface HintOutline {
   opacity: number;
 }
 
+/** A place outlined on the board, board units. */
+export interface MarkBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Tiles and places outlined over the board: 'check' marks what Check speaks of with a thick
+ * dashed line; 'light' shows the tiles of a term of the algebra line, a thick solid line over
+ * a lightened body. Told apart by pattern and thickness, not by colour alone.
+ */
+export interface BoardMarkLayer {
+  readonly style: 'check' | 'light';
+  readonly tiles: readonly number[];
+  readonly cells: readonly MarkBox[];
+}
+
 export interface BoardScene {
   readonly shapes: readonly Tile[];
   readonly success: boolean;
   readonly hint: Readonly<HintOutline> | null;
   /** The tile that carries the keyboard's focus ring, if any. */
   readonly ring?: Link;
+  /** What Check or the algebra line shows on the board, if anything. */
+  readonly marks?: BoardMarkLayer | null;
+  /** The finished board is painted again (with its marks) instead of left as it froze. */
+  readonly paintsFrozen?: boolean;
 }
+
+/** Check's dashes, and the widths of its line and of the light line under it. */
+const MARK_DASH: readonly number[] = [7, 4];
+const MARK_WIDTH = 3;
+const MARK_UNDER_WIDTH = 6;
+const LIGHT_WIDTH = 4;
 
 function linked(link: Link, count: number): boolean {
   return link !== null && link >= 0 && link < count;
@@ -108,9 +147,39 @@ function drawTile(surface: BoardSurface, tile: Tile, count: number): void {
   for (const side of LABEL_SIDES) if (!linked(tile.stick[side], count)) drawEdgeLabel(surface, tile, side);
 }
 
-/** Draws the tiles in layer order, then the hint. Draws nothing once the board is complete. */
+/** A box kept inside the surface, so a mark at the board's edge shows whole. */
+function drawMarkBox(surface: BoardSurface, box: MarkBox, style: BoardMarkLayer['style']): void {
+  const inset = MARK_UNDER_WIDTH / 2;
+  const left = Math.max(box.x, inset);
+  const top = Math.max(box.y, inset);
+  const width = Math.min(box.x + box.width, surface.width - inset) - left;
+  const height = Math.min(box.y + box.height, surface.height - inset) - top;
+  if (width <= 0 || height <= 0) return;
+  if (style === 'light') {
+    surface.fillRect(left, top, width, height, LIGHT_FILL);
+    surface.strokeRect(left, top, width, height, MARK_UNDER_COLOR, MARK_UNDER_WIDTH);
+    surface.strokeRect(left, top, width, height, MARK_COLOR, LIGHT_WIDTH);
+    return;
+  }
+  surface.strokeRect(left, top, width, height, MARK_UNDER_COLOR, MARK_UNDER_WIDTH);
+  surface.strokeRect(left, top, width, height, MARK_COLOR, MARK_WIDTH, MARK_DASH);
+}
+
+function drawMarks(surface: BoardSurface, shapes: readonly Tile[], marks: BoardMarkLayer): void {
+  for (const i of marks.tiles) {
+    const tile = shapes[i];
+    if (tile)
+      drawMarkBox(surface, { x: tile.x, y: tile.y, width: tile.length, height: tile.height }, marks.style);
+  }
+  for (const cell of marks.cells) drawMarkBox(surface, cell, marks.style);
+}
+
+/**
+ * Draws the tiles in layer order, then the hint. Draws nothing once the board is complete,
+ * unless the scene paints its finished board again (for its marks).
+ */
 export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
-  if (scene.success) return;
+  if (scene.success && !scene.paintsFrozen) return;
   const { shapes, hint } = scene;
   for (const i of sortByLayer(shapes)) drawTile(surface, shapes[i] as Tile, shapes.length);
   if (hint) {
@@ -126,6 +195,7 @@ export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
     const bottom = Math.min(ringed.y + ringed.height + RING_OFFSET, surface.height - inset);
     surface.strokeRect(left, top, right - left, bottom - top, FOCUS_RING_COLOR, RING_WIDTH);
   }
+  if (scene.marks) drawMarks(surface, shapes, scene.marks);
 }
 
 /** Paints the board colour over the whole surface, then the tiles. */

@@ -9,6 +9,7 @@ import {
   MIN_LINKS,
   MIN_TILES,
   fail,
+  failAt,
   findCorners,
   follow,
   linkCount,
@@ -44,12 +45,14 @@ export type SignedCompletionResult =
   | {
       readonly complete: false;
       readonly failure: SignedCompletionFailure;
+      /** Position of the tile the check stopped at, where it names one. */
+      readonly tile?: number;
       /** Developer log line, then the values it names. */
       readonly log: readonly [string, ...unknown[]];
     };
 
 /** One row or column of the rectangle, from the edge tile that starts it (board units). */
-interface Band {
+export interface Band {
   readonly start: number;
   readonly size: number;
   readonly long: boolean; // x-long; else 1-long
@@ -90,7 +93,7 @@ export function checkSignedSuccess(
   for (let i = 0; i < count; i++) {
     const tile = shapes[i] as Tile;
     const links = linkCount(tile, count);
-    if (links < MIN_LINKS) return fail('loose-tile', 'stickCount low for ', tile, links);
+    if (links < MIN_LINKS) return failAt('loose-tile', i, 'stickCount low for ', tile, links);
     tally[2 - tile.degree]! += tile.sign;
   }
   const wanted = coefficients(terms);
@@ -137,27 +140,34 @@ function bandAt(bands: readonly Band[], point: number): number {
   return -1;
 }
 
+/** Why the tiles do not fill the rows and columns one to a cell, and the tile that shows it. */
+interface Misplaced {
+  readonly problem: string;
+  readonly tile: number;
+}
+
 function placeTiles(
   shapes: readonly Tile[],
   rows: readonly Band[],
   columns: readonly Band[],
-): Int32Array | string {
-  if (shapes.length !== rows.length * columns.length) {
-    return 'tiles do not fill the rows × columns of the edges';
-  }
+): Int32Array | Misplaced {
   const cells = new Int32Array(rows.length * columns.length).fill(-1); // tile in each cell, row by row
   for (let i = 0; i < shapes.length; i++) {
     const tile = shapes[i] as Tile;
     const row = bandAt(rows, tile.y + tile.height / 2);
     const column = bandAt(columns, tile.x + tile.length / 2);
-    if (row < 0 || column < 0) return 'tile outside the rows and columns of the edges';
+    if (row < 0 || column < 0) return { problem: 'tile outside the rows and columns of the edges', tile: i };
     const fits =
       (tile.edgeLabels.left === 'x') === (rows[row] as Band).long &&
       (tile.edgeLabels.top === 'x') === (columns[column] as Band).long;
-    if (!fits) return 'tile of the wrong size for its row and column';
+    if (!fits) return { problem: 'tile of the wrong size for its row and column', tile: i };
     const cell = row * columns.length + column;
-    if (cells[cell] !== -1) return 'two tiles in one cell';
+    if (cells[cell] !== -1) return { problem: 'two tiles in one cell', tile: i };
     cells[cell] = i;
+  }
+  if (shapes.length !== rows.length * columns.length) {
+    const empty = cells.indexOf(-1);
+    return { problem: 'tiles do not fill the rows × columns of the edges', tile: empty < 0 ? 0 : empty };
   }
   return cells;
 }
@@ -192,28 +202,78 @@ function unitSigns(
   return { row: row === 0 ? 1 : row, column: column === 0 ? 1 : column };
 }
 
-function readFactors(shapes: readonly Tile[], at: Readonly<Corners>): SignedCompletionResult {
+/**
+ * The finished rectangle as rows and columns: the bands down the left side and along the top,
+ * the tile in each cell (row by row) and the sign of each side's 1-long pieces.
+ */
+export interface RectangleGrid {
+  readonly rows: readonly Band[];
+  readonly columns: readonly Band[];
+  readonly cells: Int32Array;
+  readonly signs: { readonly row: TileSign; readonly column: TileSign };
+}
+
+/** The sign a cell's tile must have: its row's times its column's (x-long pieces are positive). */
+export function expectedSign(grid: RectangleGrid, row: number, column: number): TileSign {
+  const rowSign = (grid.rows[row] as Band).long ? 1 : grid.signs.row;
+  const columnSign = (grid.columns[column] as Band).long ? 1 : grid.signs.column;
+  return (rowSign * columnSign) as TileSign;
+}
+
+function readGrid(shapes: readonly Tile[], at: Readonly<Corners>): RectangleGrid | Misplaced {
   const rows = leftBands(shapes, at);
   const columns = topBands(shapes, at);
   const cells = placeTiles(shapes, rows, columns);
-  if (typeof cells === 'string') return fail('off-grid', cells, rows.length, columns.length);
+  if (!(cells instanceof Int32Array)) return cells;
+  return { rows, columns, cells, signs: unitSigns(shapes, cells, rows, columns) };
+}
 
-  const signs = unitSigns(shapes, cells, rows, columns);
-  for (let row = 0; row < rows.length; row++) {
-    const rowSign = (rows[row] as Band).long ? 1 : signs.row;
-    for (let column = 0; column < columns.length; column++) {
-      const expected = rowSign * ((columns[column] as Band).long ? 1 : signs.column);
-      const tile = shapes[cells[row * columns.length + column] as number] as Tile;
-      if (tile.sign !== expected)
-        return fail('wrong-sign', 'tile sign breaks its row × column at', row, column, tile);
-    }
-  }
+/**
+ * The rows and columns of tiles whose border walk closes, or null when the walk does not close
+ * or the tiles do not fill the rows and columns one to a cell. Not for the drag step: it
+ * allocates; Check and the algebra line ask for it.
+ */
+export function rectangleGrid(shapes: readonly Tile[]): RectangleGrid | null {
+  if (shapes.length === 0) return null;
+  const at = findCorners(shapes);
+  if (!walkBorder(shapes, at).complete) return null;
+  const grid = readGrid(shapes, at);
+  return 'problem' in grid ? null : grid;
+}
 
+/** The two factors a grid's edges read: down the left side, and along the top. */
+export function gridFactors(grid: RectangleGrid): { first: SignedFactor; second: SignedFactor } {
   const factor = (bands: readonly Band[], sign: TileSign): SignedFactor => {
     const long = bands.filter((band) => band.long).length;
     return { p: long, q: sign * (bands.length - long) + 0 };
   };
-  return { complete: true, first: factor(rows, signs.row), second: factor(columns, signs.column) };
+  return { first: factor(grid.rows, grid.signs.row), second: factor(grid.columns, grid.signs.column) };
+}
+
+function readFactors(shapes: readonly Tile[], at: Readonly<Corners>): SignedCompletionResult {
+  const grid = readGrid(shapes, at);
+  if ('problem' in grid) {
+    return failAt(
+      'off-grid',
+      grid.tile,
+      grid.problem,
+      leftBands(shapes, at).length,
+      topBands(shapes, at).length,
+    );
+  }
+  const { rows, columns, cells, signs } = grid;
+  for (let row = 0; row < rows.length; row++) {
+    const rowSign = (rows[row] as Band).long ? 1 : signs.row;
+    for (let column = 0; column < columns.length; column++) {
+      const expected = rowSign * ((columns[column] as Band).long ? 1 : signs.column);
+      const index = cells[row * columns.length + column] as number;
+      const tile = shapes[index] as Tile;
+      if (tile.sign !== expected)
+        return failAt('wrong-sign', index, 'tile sign breaks its row × column at', row, column, tile);
+    }
+  }
+  const { first, second } = gridFactors(grid);
+  return { complete: true, first, second };
 }
 
 /**

@@ -9,7 +9,16 @@ export interface BoardSurface {
   setSize(width: number, height: number): void;
   fillRect(x: number, y: number, width: number, height: number, color: string): void;
   strokeLine(x1: number, y1: number, x2: number, y2: number, color: string, lineWidth: number): void;
-  strokeRect(x: number, y: number, width: number, height: number, color: string, lineWidth: number): void;
+  /** `dash`: lengths of the dashes and gaps of a patterned line; a solid line without it. */
+  strokeRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    color: string,
+    lineWidth: number,
+    dash?: readonly number[],
+  ): void;
   /** Draws text with its left end at x and its baseline at y; `font` is a CSS font shorthand. */
   fillText(text: string, x: number, y: number, font: string, color: string): void;
   /** Width of the text in the font, board units. */

@@ -17,6 +17,9 @@ function leaves(group: Catalogue, prefix = '', depth = 1): [string, unknown, num
 const textsOf = (code: 'en' | 'tr') => new Map(leaves(catalogues[code]).map(([key, value]) => [key, value]));
 const texts = { en: textsOf('en'), tr: textsOf('tr') };
 
+/** Groups whose sentences are filled with named parts ("{{tile}}"), not only "{{ value }}". */
+const NAMED_PARTS = /^(BOARD_SPEECH|BOARD_UNDO|BOARD_FEEDBACK|ANSWER_FEEDBACK)\./;
+
 describe('translation catalogues', () => {
   it('hold the same keys in both languages', () => {
     expect([...texts.tr.keys()].sort()).toEqual([...texts.en.keys()].sort());
@@ -40,6 +43,8 @@ describe('translation catalogues', () => {
         'BADGES',
         'BADGELIST',
         'BOARD_SPEECH',
+        'BOARD_FEEDBACK',
+        'ANSWER_FEEDBACK',
         'A11Y',
         'BOARD_UNDO',
       ]);
@@ -53,16 +58,16 @@ describe('translation catalogues', () => {
 
   it.each(['en', 'tr'] as const)('%s: the only placeholder is {{ value }}', (code) => {
     for (const [key, value] of texts[code]) {
-      if (/^BOARD_(SPEECH|UNDO)\./.test(key)) continue; // sentences with named parts, below
+      if (NAMED_PARTS.test(key)) continue; // sentences with named parts, below
       const withoutPlaceholders = String(value).replace(/\{\{ ?value ?\}\}/g, '');
       expect(withoutPlaceholders, key).not.toMatch(/[{}]/);
     }
   });
 
-  it('board speech names the same parts in both languages, and nothing else in braces', () => {
+  it('board speech and feedback name the same parts in both languages, and nothing else in braces', () => {
     const parts = (text: unknown) => [...String(text).matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
     for (const [key, value] of texts.en) {
-      if (!/^BOARD_(SPEECH|UNDO)\./.test(key)) continue;
+      if (!NAMED_PARTS.test(key)) continue;
       expect(parts(texts.tr.get(key)), key).toEqual(parts(value));
       for (const text of [value, texts.tr.get(key)]) {
         expect(String(text).replace(/\{\{\w+\}\}/g, ''), key).not.toMatch(/[{}]/);

@@ -1,0 +1,184 @@
+// The mounted board's Check and algebra line: turned on by plain flags, the sentence shown and
+// spoken through the board's live region, the marks on the board, the keys C and E, the
+// finished line's terms lighting their tiles. The story's board (no flags) has none of them.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BOARD_SPEECH_KEYS, type BoardSpeech } from './describe';
+import { recordingFeedback, silentLog } from './fixtures';
+import { mountTileBoard, termsFromCoefficients, type SignedBoardLabels, type TileBoard } from './index';
+import { BOARD_FEEDBACK_KEYS, type BoardFeedbackWords } from './reason-sentences';
+import type { MountTileBoardOptions } from './mount';
+
+const catalogue = JSON.parse(
+  readFileSync(join(process.cwd(), 'public/assets/i18n/en.json'), 'utf8'),
+) as Record<string, Record<string, string>>;
+const pick = <K extends string>(keys: readonly K[]) =>
+  Object.fromEntries(keys.map((key) => [key, catalogue[key.split('.')[0]!]![key.split('.')[1]!]!])) as Record<
+    K,
+    string
+  >;
+const speech: BoardSpeech = pick(BOARD_SPEECH_KEYS);
+const feedbackWords: BoardFeedbackWords = pick(BOARD_FEEDBACK_KEYS);
+const labels: SignedBoardLabels = {
+  'A11Y.TILE_X2': 'x² tile',
+  'A11Y.TILE_X': 'x tile',
+  'A11Y.TILE_1': '1 tile',
+  'A11Y.TILE_MINUS_X': '−x tile',
+  'A11Y.TILE_MINUS_1': '−1 tile',
+  'A11Y.TRASH': 'Trash',
+  'A11Y.BOARD': 'Board',
+  'A11Y.SCROLL_LEFT': 'Scroll left',
+  'A11Y.SCROLL_RIGHT': 'Scroll right',
+  'A11Y.SCROLL_UP': 'Scroll up',
+  'A11Y.SCROLL_DOWN': 'Scroll down',
+};
+
+let container: HTMLElement;
+let board: TileBoard;
+
+function mount(flags: Partial<MountTileBoardOptions>, terms = termsFromCoefficients(1, 1, -6)): void {
+  board = mountTileBoard(container, {
+    tileSet: 'signed',
+    labels,
+    speech,
+    feedback: recordingFeedback(),
+    log: silentLog,
+    touchMarks: false,
+    feedbackWords,
+    ...flags,
+  } as MountTileBoardOptions);
+  board.init(terms);
+}
+
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  container = document.createElement('div');
+  document.body.appendChild(container);
+});
+
+afterEach(() => {
+  board.destroy();
+  container.remove();
+  vi.restoreAllMocks();
+});
+
+const $ = <E extends Element = HTMLElement>(selector: string) =>
+  container.querySelector<E & HTMLElement>(selector);
+const live = () => $('.tavo-board__spoken[role="status"]')!.textContent?.replace(/\u00a0$/, '');
+const press = (key: string) =>
+  $('.tavo-board__view')!.dispatchEvent(
+    new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+  );
+
+/** (x − 2)(x + 3) at (0, 0), then one drag step joins it; `swap` puts a 1 where a −1 goes. */
+function buildMinus2Plus3(swap = false): void {
+  const X = 108;
+  const U = 42;
+  board.addTileNew(0, 0, 0);
+  for (let c = 0; c < 3; c++) board.addTileNew(2, X + U * c, 0);
+  for (let r = 0; r < 2; r++) {
+    board.addTileNew(5, 0, X + U * r);
+    board.rotateTile(board.shapes.length - 1);
+    for (let c = 0; c < 3; c++) board.addTileNew(swap && r === 1 && c === 2 ? 3 : 6, X + U * c, X + U * r);
+  }
+  board.holdTile(0);
+  board.moveHeldTo(54, 54);
+  board.endPress(false);
+}
+
+describe('Check and the algebra line, by flag', () => {
+  it('are not there on a board without the flags (the story board)', () => {
+    mount({ tileSet: 'story', check: false, algebraLine: false } as Partial<MountTileBoardOptions>);
+    expect($('.tavo-board__check')).toBeNull();
+    expect($('.tavo-board__algebra')).toBeNull();
+    expect($('.tavo-board__under')).toBeNull();
+    expect($('.tavo-board--with-under')).toBeNull();
+    board.addTileNew(0, 0, 0);
+    press('c');
+    expect(board.marks).toBeNull();
+  });
+
+  it('each come alone', () => {
+    mount({ check: true });
+    expect($('.tavo-board__check')?.textContent).toBe('Check');
+    expect($('.tavo-board__algebra')).toBeNull();
+    board.destroy();
+    mount({ algebraLine: true });
+    expect($('.tavo-board__check')).toBeNull();
+    expect($('.tavo-board__algebra')?.textContent).toBe('On the board: 0 · Make: x² + x − 6');
+  });
+});
+
+describe('Check', () => {
+  beforeEach(() => mount({ check: true, algebraLine: true }));
+
+  it('marks the wrong tile, shows the sentence and speaks it; the next change takes both away', () => {
+    buildMinus2Plus3(true);
+    $('.tavo-board__check')!.click();
+    const sentence =
+      "The marked 1 tile has the wrong sign: a tile's sign is its row's sign times its column's. Swap it for the −1 tile.";
+    expect($('.tavo-board__note')!.hidden).toBe(false);
+    expect($('.tavo-board__note')!.textContent).toBe(sentence);
+    expect(live()).toBe(sentence);
+    expect(board.marks).toEqual({ style: 'check', tiles: [11], cells: [] });
+
+    board.rotateTile(4); // any change to the tiles
+    expect(board.marks).toBeNull();
+    expect($('.tavo-board__note')!.hidden).toBe(true);
+  });
+
+  it('runs on the key C, and again on a second press (spoken anew)', () => {
+    board.addTileNew(0, 0, 0);
+    press('C');
+    expect(live()).toBe(
+      'You have no x tiles; the puzzle needs 1 x tile. Add 1 x tile. You have no 1 tiles; the puzzle needs 6 −1 tiles. Add 6 −1 tiles.',
+    );
+    press('c');
+    expect($('.tavo-board__spoken[role="status"]')!.textContent).toMatch(/\u00a0$/);
+  });
+});
+
+describe('the algebra line', () => {
+  beforeEach(() => mount({ check: true, algebraLine: true }));
+  const line = () => $('.tavo-board__algebra')!;
+
+  it('follows the tiles, is no live region, and E speaks it after the edges', () => {
+    board.addTileNew(0, 0, 0);
+    board.addTileNew(2, 300, 300);
+    board.addTileNew(5, 400, 400);
+    expect(line().textContent).toBe('On the board: x² + x − x · Make: x² + x − 6');
+    expect(line().closest('[aria-live], [role="status"]')).toBeNull();
+    press('e');
+    expect(live()).toBe('Top: x; left: x. On the board: x² + x − x. Make: x² + x − 6.');
+  });
+
+  it('writes the finished product with terms that light their tiles, and a tapped tile lights its term', () => {
+    buildMinus2Plus3();
+    expect(board.success).toBe(true);
+    expect(line().textContent).toBe('(x − 2)(x + 3) =x²−2x+3x−6= x² + x − 6');
+    const terms = [...container.querySelectorAll<HTMLButtonElement>('.tavo-board__term')];
+    expect(terms.map((term) => term.getAttribute('aria-label'))).toEqual([
+      'x²: show its tiles',
+      '−2x: show its tiles',
+      '3x: show its tiles',
+      '−6: show its tiles',
+    ]);
+    terms[1]!.click();
+    expect(terms[1]!.getAttribute('aria-pressed')).toBe('true');
+    expect(board.marks).toEqual({ style: 'light', tiles: [4, 8], cells: [] });
+    terms[1]!.click();
+    expect(board.marks).toBeNull();
+
+    // A tap on a unit tile of the frozen board (half zoom: cells of 21) lights the −6.
+    const canvas = $('canvas')!;
+    const at = { clientX: 54 + 21 + 5, clientY: 54 + 5, bubbles: true };
+    canvas.dispatchEvent(new PointerEvent('pointerdown', at));
+    canvas.dispatchEvent(new PointerEvent('pointerup', at));
+    expect(terms[3]!.getAttribute('aria-pressed')).toBe('true');
+    expect(board.marks?.tiles).toHaveLength(6);
+
+    press('e');
+    expect(live()).toBe('Top: x, 1, 1, 1; left: x, −1, −1. (x − 2)(x + 3) = x² − 2x + 3x − 6 = x² + x − 6');
+  });
+});
