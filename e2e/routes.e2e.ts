@@ -1,5 +1,5 @@
 import { gameUrl, sharedBrowser, openPhone, screenshot, storedValue } from './harness';
-import { INTRO_SEEN, SEEN, settle, shown, solvedLevels } from './screens';
+import { INTRO_SEEN, SEEN, settle, settled, shown, solvedLevels, tap } from './screens';
 
 const browser = sharedBrowser();
 
@@ -95,6 +95,55 @@ describe('a damaged stored language', () => {
       true,
     );
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('screens opened by their address', () => {
+  it.each([
+    ['opened by its address', false],
+    ['after a reload', true],
+  ])('the badge list %s goes home with its Back button', async (_name, reload) => {
+    const { page, context } = await openPhone(browser(), { storage: SEEN });
+    await page.goto(gameUrl('/badge-list'));
+    await settled(page, 'BadgeListPage');
+    if (reload) {
+      await page.reload();
+      await settled(page, 'BadgeListPage');
+    }
+    await tap(page, shown(page, 'BadgeListPage').getByRole('button', { name: 'Geri' }));
+    await page.waitForURL(/\/home$/);
+    await settled(page, 'HomePage');
+    await context.close();
+  });
+
+  it.each([
+    ['a locked puzzle never solved', '/puzzle/5/5/score?score=50&solvedSeconds=1', {}, /\/level-list$/],
+    [
+      'an open puzzle not yet solved',
+      '/puzzle/1/2/score?score=10&solvedSeconds=9',
+      { '1-1': 30 },
+      /\/level-list$/,
+    ],
+    ['a solved puzzle', '/puzzle/1/1/score?score=10&solvedSeconds=30', { '1-1': 30 }, /\/score\?/],
+  ])('a score path of %s', async (_name, path, times, where) => {
+    const { page, context } = await openPhone(browser(), { storage: { ...SEEN, puzzleSolveStatus2: times } });
+    await page.goto(gameUrl(path));
+    await page.waitForURL(where);
+    await settled(page, where.source.includes('level') ? 'LevelListPage' : 'ScorePage');
+    expect(await storedValue(page, 'puzzleSolveStatus2')).toEqual(times);
+    await context.close();
+  });
+
+  it.each([
+    ['tr-TR', 'Bu bağlantı bozuk, içindeki bulmaca okunamıyor.'],
+    ['en-GB', 'This link is damaged, so its puzzle cannot be read.'],
+  ])('a free-play link with a broken escape says the link is damaged (%s)', async (locale, text) => {
+    const { page, context } = await openPhone(browser(), { storage: SEEN, locale });
+    await page.goto(gameUrl('/free?q=%E2%88'));
+    const free = await settled(page, 'FreePlayPage');
+    await expect.poll(() => free.locator('.free-choose__refusal').textContent()).toContain(text);
+    await screenshot(page, `routes-free-damaged-link-${locale}`);
     await context.close();
   });
 });

@@ -10,7 +10,7 @@ import { useServices } from '../navigation/services-context';
 import { SaveFailureNotice } from '../ui/SaveFailureNotice';
 import RootPage from './RootPage';
 import { ErrorBoundary } from './ErrorBoundary';
-import { NumberedRoute, PuzzleRoute, UnknownPath } from './route-guards';
+import { PuzzleRoute, ScoreRoute, UnknownPath } from './route-guards';
 import HomePage from '../screens/home/HomePage';
 
 type ScreenModule = { default: ComponentType };
@@ -110,7 +110,7 @@ export function AppShell() {
             <Route path={RoutePatterns.intro} element={screen(IntroPage)} />
             <Route path={RoutePatterns.levelList} element={screen(LevelListPage)} />
             <Route path={RoutePatterns.badge} element={screen(BadgePage)} />
-            <Route path={RoutePatterns.score} element={<NumberedRoute>{screen(ScorePage)}</NumberedRoute>} />
+            <Route path={RoutePatterns.score} element={<ScoreRoute>{screen(ScorePage)}</ScoreRoute>} />
             <Route
               path={RoutePatterns.puzzle}
               element={

@@ -3,19 +3,22 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { createFakePlatform } from '../test/fake-platform';
 import { createAppServices } from './app-services';
 import { puzzleAccess } from '../navigation/puzzle-access';
-import { NumberedRoute, PuzzleRoute } from './route-guards';
+import { PuzzleRoute, ScoreRoute } from './route-guards';
 import { ServicesProvider } from '../navigation/services-context';
 import { TranslationService } from '../services/i18n';
+
+function makeServices() {
+  return createAppServices(createFakePlatform(), {
+    translations: new TranslationService(async () => ({})),
+  });
+}
 
 function Where() {
   const { pathname } = useLocation();
   return <p data-testid="where">{pathname}</p>;
 }
 
-function renderAt(path: string, onCheck = () => undefined) {
-  const services = createAppServices(createFakePlatform(), {
-    translations: new TranslationService(async () => ({})),
-  });
+function renderAt(path: string, onCheck = () => undefined, services = makeServices()) {
   render(
     <ServicesProvider services={services}>
       <MemoryRouter initialEntries={[path]}>
@@ -31,9 +34,9 @@ function renderAt(path: string, onCheck = () => undefined) {
           <Route
             path="/puzzle/:level/:puzzle/score"
             element={
-              <NumberedRoute>
+              <ScoreRoute>
                 <p>score screen</p>
-              </NumberedRoute>
+              </ScoreRoute>
             }
           />
           <Route path="*" element={<Where />} />
@@ -94,15 +97,34 @@ describe('PuzzleRoute', () => {
   });
 });
 
-describe('NumberedRoute', () => {
+describe('ScoreRoute', () => {
+  beforeEach(() => localStorage.clear());
+
   it.each([
-    ['/puzzle/2/4/score', 'score screen'],
-    ['/puzzle/02/4/score', null],
-    ['/puzzle/2/4x/score', null],
-  ])('%s', async (path, shown) => {
+    ['a solved puzzle', '/puzzle/2/4/score', { '2-4': 40 }, 'score screen'],
+    ['a puzzle never solved', '/puzzle/5/5/score', {}, '/level-list'],
+    ['a puzzle whose stored time is 0', '/puzzle/1/1/score', { '1-1': 0 }, '/level-list'],
+    ['a puzzle outside the bank', '/puzzle/9/9/score', {}, '/level-list'],
+    ['a leading zero', '/puzzle/02/4/score', { '2-4': 40 }, '/root'],
+    ['letters after the number', '/puzzle/2/4x/score', { '2-4': 40 }, '/root'],
+  ])('for %s shows %s', async (_name, path, times, shown) => {
+    solveTimes(times);
     renderAt(path);
-    if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
-    else expect(await screen.findByTestId('where')).toHaveTextContent('/root');
+    if (shown === 'score screen') expect(await screen.findByText(shown)).toBeInTheDocument();
+    else expect(await screen.findByTestId('where')).toHaveTextContent(shown);
+  });
+
+  it('shows the score of a solve the store could not keep', async () => {
+    const services = makeServices();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(services.puzzles.setSolved(await services.puzzles.getPuzzle(1, 2), 30)).rejects.toThrow();
+    renderAt('/puzzle/1/2/score', undefined, services);
+    expect(await screen.findByText('score screen')).toBeInTheDocument();
+    setItem.mockRestore();
+    warn.mockRestore();
   });
 });
 

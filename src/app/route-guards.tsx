@@ -18,11 +18,6 @@ export function UnknownPath() {
   return <Navigate to={Paths.root} replace />;
 }
 
-/** A screen under puzzle/L/P whose path parts are exact numbers; any other path is unknown. */
-export function NumberedRoute({ children }: { children: ReactNode }) {
-  return usePuzzleParams() ? children : <UnknownPath />;
-}
-
 /**
  * The puzzle screen, shown only for a puzzle the level list would let the player open: a locked
  * one opens the level list instead, one outside the bank counts as an unknown path. `onCheck`
@@ -52,4 +47,34 @@ export function PuzzleRoute({ children, onCheck }: { children: ReactNode; onChec
   if (params === null || access === 'unknown') return <UnknownPath />;
   if (access === 'locked') return <Navigate to={Paths.levelList} replace />;
   return access === 'open' ? children : null;
+}
+
+/**
+ * The score screen, shown only for a puzzle the player has solved (kept on the device, or solved
+ * in this run even if the store could not keep it); a typed score path of any other puzzle opens
+ * the level list, and one whose parts are not exact numbers counts as an unknown path.
+ */
+export function ScoreRoute({ children }: { children: ReactNode }) {
+  const { puzzles } = useServices();
+  const params = usePuzzleParams();
+  const level = params?.level ?? null;
+  const puzzle = params?.puzzle ?? null;
+  const [solved, setSolved] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    if (level === null || puzzle === null) return;
+    let active = true;
+    void puzzles.isSolved(level, puzzle).then((result) => {
+      if (active) setSolved(result);
+    });
+    return () => {
+      active = false;
+    };
+    // One check per screen: its path never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (params === null) return <UnknownPath />;
+  if (solved === false) return <Navigate to={Paths.levelList} replace />;
+  return solved ? children : null;
 }

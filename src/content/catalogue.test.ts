@@ -47,6 +47,7 @@ describe('translation catalogues', () => {
         'ANSWER_FEEDBACK',
         'A11Y',
         'BOARD_UNDO',
+        'FREE_PLAY_LINK',
       ]);
       for (const [key, value, depth] of leaves(catalogues[code])) {
         expect(key).toMatch(/^[A-Z0-9_]+(\.[A-Z0-9_]+)*$/);

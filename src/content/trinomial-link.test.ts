@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { trinomialLinkText, trinomialPlainText, trinomialQuestionText } from './trinomial';
-import { readShareQuery, shareQuery } from './trinomial-link';
+import { isDamagedShareQuery, readShareQuery, shareQuery } from './trinomial-link';
 import { parseTrinomial } from './trinomial-parse';
 
 describe('trinomial texts', () => {
@@ -59,5 +59,19 @@ describe('share links', () => {
         else expect(reading.trinomial).toEqual(t);
       }),
     );
+  });
+});
+
+describe('isDamagedShareQuery', () => {
+  it.each([
+    ['?q=%E2%88', true],
+    ['?q=x%E2%88', true],
+    ['?kind=factor&q=x%C2%B2%2', true],
+    ['?q=x%C2%B2-9', false],
+    ['?q=', false],
+    ['?other=%E2%88', false],
+    ['', false],
+  ])('%j: %s', (search, damaged) => {
+    expect(isDamagedShareQuery(search)).toBe(damaged);
   });
 });

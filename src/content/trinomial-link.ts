@@ -27,15 +27,29 @@ export function readShareQuery(search: string): string | null {
   return readQueryParameter(search, SHARE_PARAMETER);
 }
 
+/**
+ * True when the link carries the trinomial but its text cannot be decoded (a broken escape such
+ * as "%E2%88", a link cut short on its way): the player is told the link is damaged.
+ */
+export function isDamagedShareQuery(search: string): boolean {
+  const raw = rawQueryParameter(search, SHARE_PARAMETER);
+  return raw !== null && decode(raw, false) === null;
+}
+
 /** The decoded value of the first parameter of that name in a query, or null when it has none. */
 export function readQueryParameter(search: string, parameter: string): string | null {
+  const raw = rawQueryParameter(search, parameter);
+  return raw === null ? null : decode(raw, /%2b/i.test(raw));
+}
+
+/** The value of the first parameter of that name as it stands in the query, or null. */
+function rawQueryParameter(search: string, parameter: string): string | null {
   const query = search.startsWith('?') ? search.slice(1) : search;
   for (const pair of query.split('&')) {
     const equals = pair.indexOf('=');
     const name = equals < 0 ? pair : pair.slice(0, equals);
     if (name !== parameter) continue;
-    const raw = equals < 0 ? '' : pair.slice(equals + 1);
-    return decode(raw, /%2b/i.test(raw));
+    return equals < 0 ? '' : pair.slice(equals + 1);
   }
   return null;
 }

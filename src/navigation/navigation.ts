@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
-import { withQuery, type QueryValues } from './routes';
+import { Paths, withQuery, type QueryValues } from './routes';
 
 export interface OpenOptions {
   /** Drop the screen being left from the back history. */
@@ -14,6 +14,7 @@ export interface Navigation {
   open(path: string, options?: OpenOptions): void;
   /** Opens a path as a new root, clearing the back history. */
   openRoot(path: string): void;
+  /** One step back; on the first screen of a page load, with nothing to go back to, home. */
   back(): void;
 }
 
@@ -29,7 +30,8 @@ export function useNavigation(): Navigation {
           options.replace ? 'replace' : 'push',
         ),
       openRoot: (path) => router.navigateRoot(path),
-      back: () => router.goBack(),
+      // Opened by its address, after a reload or a recovery reload, a screen has no history.
+      back: () => (router.canGoBack() ? router.goBack() : router.push(Paths.home, 'back', 'replace')),
     }),
     [router],
   );

@@ -6,8 +6,9 @@ import { debugLog } from '../services/log';
 export type PuzzleAccess = 'open' | 'locked' | 'unknown';
 
 /**
- * Decides as the level list does, so a typed path opens exactly the puzzles a tap could. When
- * progress cannot be read the puzzle stays open: a failed read must not lock the player out.
+ * Decides as the level list does, so a typed path opens exactly the puzzles a tap could (with
+ * solve times that cannot be read, that is level 1, as for a new player). Should the list fail
+ * for another reason the puzzle stays open: a failure must not lock the player out.
  */
 export async function puzzleAccess(
   puzzles: Pick<PuzzleService, 'getList'>,

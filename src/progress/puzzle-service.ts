@@ -47,6 +47,8 @@ export class PuzzleService {
   /** False until the badges have been read (or found missing): till then `badgeData` is a stand-in. */
   private badgesLoaded = false;
   private lastScore: number | null = null;
+  /** Puzzle keys solved since the start, including solves the store could not keep. */
+  private readonly solvedThisRun = new Set<string>();
 
   constructor(storage: StorageService, platform: Platform) {
     this.storage = storage;
@@ -92,6 +94,8 @@ export class PuzzleService {
    * the solve counts. Completes once the map is written, or at once when the time is no better.
    */
   setSolved(question: LevelAndPuzzle, seconds: number): Promise<void> {
+    // Solved, whether or not the store can keep it: its score screen may open.
+    this.solvedThisRun.add(puzzleKey(question));
     return this.queue.run(SOLVE_TIMES, async () => {
       const recorded = recordedSeconds(seconds);
       const times = await this.readSolveTimes();
@@ -100,6 +104,13 @@ export class PuzzleService {
       await this.storage.set(SOLVE_TIMES, { ...times, [key]: recorded });
       this.refreshScore();
     });
+  }
+
+  /** True when the puzzle has a stored solve time, or was solved in this run (kept or not). */
+  async isSolved(level: number, puzzle: number): Promise<boolean> {
+    const key = puzzleKey({ level, puzzle });
+    if (this.solvedThisRun.has(key)) return true;
+    return isSolveTime((await this.getPuzzleSolveStatusList())[key]);
   }
 
   /**

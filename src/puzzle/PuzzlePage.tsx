@@ -17,7 +17,7 @@ import { ScoreBoard } from './ScoreBoard';
 import { TopButton } from './TopButton';
 import './puzzle.css';
 
-/** Above the default back navigation: on this screen the back key opens the pause menu (or, with the answer accepted, the score). */
+/** Above the default back navigation: on this screen the back key opens the pause menu. */
 const BACK_KEY_PRIORITY = 20;
 const QUESTION_ID = 'puzzle-question-text';
 
@@ -85,7 +85,7 @@ export default function PuzzlePage() {
 
   const handlePauseClick = () => controller.handlePauseClick();
   // Registered from the first entry on, and only while this screen is the one shown.
-  useBackButton(BACK_KEY_PRIORITY, () => controller.handleBackKey(), shown);
+  useBackButton(BACK_KEY_PRIORITY, handlePauseClick, shown);
 
   // Without the phone's keyboard events (a browser), an answer input's focus stands in for them.
   const keyboardFromFocus = !platform.isNative;

@@ -366,29 +366,6 @@ describe('solve time and the end of the puzzle', () => {
     expect(await s.puzzles.getScoreNegative()).toBe(0);
   });
 
-  it('lets the back key go on to the score at once while the solve is being written, and only once', async () => {
-    const s = setup({ platform: platformWithHungSolveWrite() });
-    await openScreen(s);
-    completeBoard(s);
-    type(s.controller, 'part1', 'x+1');
-    type(s.controller, 'part2', 'x+1');
-    await vi.advanceTimersByTimeAsync(100);
-    s.controller.handleBackKey();
-    s.controller.handleBackKey();
-    expect(s.opened).toHaveLength(1);
-    expect(s.openPauseMenu).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(NATIVE_OPERATION_LIMIT_MS + 1000);
-    expect(s.opened).toHaveLength(1);
-  });
-
-  it('opens the pause menu with the back key while the puzzle runs', async () => {
-    const s = setup();
-    await openScreen(s);
-    s.controller.handleBackKey();
-    expect(s.openPauseMenu).toHaveBeenCalledTimes(1);
-    expect(s.opened).toEqual([]);
-  });
-
   it('opens nothing once the screen is gone, even with the write done', async () => {
     const s = setup();
     await openScreen(s);

@@ -255,16 +255,6 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
     this.parts.openPauseMenu();
   }
 
-  /**
-   * The device back key: the pause menu while the puzzle runs. Once the answer is accepted it
-   * goes on to the score screen at once, so the key never goes dead while the solve is written.
-   */
-  handleBackKey(): void {
-    if (this.disposed) return;
-    if (this.state.successAnswer) this.openScore();
-    else this.handlePauseClick();
-  }
-
   // ---- clear button ----
 
   /**

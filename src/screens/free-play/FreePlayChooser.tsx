@@ -27,6 +27,7 @@ interface FreePlayChooserProps {
 export function useRefusalMessage(refusal: Refusal | null): string | null {
   const { t } = useTranslation();
   if (!refusal) return null;
+  if (refusal.reason === 'damaged-link') return t('FREE_PLAY_LINK.DAMAGED');
   return t(REFUSAL_MESSAGE_KEYS[refusal.reason], {
     value: refusal.trinomial ? trinomialPlainText(refusal.trinomial) : '',
   });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
 import { trinomialPlainText } from '../../content/trinomial';
-import { readShareQuery } from '../../content/trinomial-link';
+import { isDamagedShareQuery, readShareQuery } from '../../content/trinomial-link';
 import { debugLog } from '../../services/log';
 import { useBackButton } from '../../navigation/back-button';
 import { useNavigation } from '../../navigation/navigation';
@@ -60,6 +60,7 @@ export default function FreePlayPage() {
   useEffect(() => {
     const shared = readShareQuery(location.search);
     if (shared !== null) flow.openShared(shared);
+    else if (isDamagedShareQuery(location.search)) flow.showDamagedLink();
     return () => flow.dispose();
     // Read once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

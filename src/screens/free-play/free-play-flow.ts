@@ -26,7 +26,8 @@ export interface FreePuzzle {
 }
 
 export interface Refusal {
-  readonly reason: TrinomialRefusal;
+  /** Why the trinomial was refused, or "damaged-link" for a shared link that cannot be read. */
+  readonly reason: TrinomialRefusal | 'damaged-link';
   /** The trinomial as read, when it could be read, for the message. */
   readonly trinomial: Trinomial | null;
 }
@@ -144,6 +145,11 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
   openShared(text: string): boolean {
     this.update({ typed: text });
     return this.openText(text);
+  }
+
+  /** A shared link whose trinomial cannot be read: the chooser says the link is damaged. */
+  showDamagedLink(): void {
+    this.update({ refusal: { reason: 'damaged-link', trinomial: null } });
   }
 
   private openText(text: string): boolean {
