@@ -38,10 +38,6 @@ function floorWalls() {
   return FLOORS.slice(0, -1).flatMap((room, floor) => [
     { files: [`src/${room}/**/*.{ts,tsx}`], rules: wall(floor, []) },
     { files: [`src/${room}/**/*.test.{ts,tsx}`], rules: wall(floor, TEST_MAY_IMPORT) },
-    // Free play still borrows the puzzle screen's board parts until both share one mount.
-    ...(room === 'screens'
-      ? [{ files: ['src/screens/free-play/**'], rules: wall(floor, ['!**/puzzle/**']) }]
-      : []),
   ]);
 }
 

@@ -14,15 +14,6 @@ const TYPE_ONLY_UPWARD = [
   'navigation/services-context.tsx -> app/app-services.ts',
 ];
 
-/** Free play still borrows the puzzle screen's parts, until both share one board mount. */
-const SIDEWAYS_FOR_NOW = [
-  'screens/free-play/FreePlayPage.tsx -> puzzle/puzzle.css',
-  'screens/free-play/FreePlayPuzzle.tsx -> puzzle/AnswerForm.tsx',
-  'screens/free-play/FreePlayPuzzle.tsx -> puzzle/QuestionText.tsx',
-  'screens/free-play/FreePlayPuzzle.tsx -> puzzle/TopButton.tsx',
-  'screens/free-play/free-play-board.ts -> puzzle/board-adapter.ts',
-];
-
 describe('the import floors of src/', () => {
   const imports = sourceImports(src);
 
@@ -32,8 +23,7 @@ describe('the import floors of src/', () => {
   });
 
   it('runs every executed import down a floor or inside its own folder', () => {
-    const crossing = imports.filter((entry) => !entry.typeOnly && crossesWall(entry)).map(show);
-    expect(crossing.filter((entry) => !SIDEWAYS_FOR_NOW.includes(entry))).toEqual([]);
+    expect(imports.filter((entry) => !entry.typeOnly && crossesWall(entry)).map(show)).toEqual([]);
   });
 
   it('lets only the listed type-only imports run upward', () => {

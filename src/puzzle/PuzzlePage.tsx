@@ -7,15 +7,15 @@ import { useNavigation } from '../navigation/navigation';
 import { Paths } from '../navigation/routes';
 import { useServices } from '../navigation/services-context';
 import { useLatest } from '../navigation/use-latest';
-import { AnswerForm } from './AnswerForm';
+import { AnswerForm } from '../play/AnswerForm';
 import { mountPuzzleBoard } from './board-adapter';
-import { MathKeyBar } from './MathKeyBar';
+import { MathKeyBar } from '../play/MathKeyBar';
+import { PlayLayout } from '../play/PlayLayout';
 import { useHintPicker, usePauseMenu } from './dialogs';
 import { mathKeyBarShown, PuzzleController } from './puzzle-controller';
-import { QuestionText } from './QuestionText';
+import { QuestionText } from '../play/QuestionText';
 import { ScoreBoard } from './ScoreBoard';
-import { TopButton } from './TopButton';
-import './puzzle.css';
+import { TopButton } from '../play/TopButton';
 
 /** Above the default back navigation: on this screen the back key opens the pause menu. */
 const BACK_KEY_PRIORITY = 20;
@@ -108,56 +108,53 @@ export default function PuzzlePage() {
   return (
     <IonPage className="tavo-page puzzle-page" data-screen="PuzzlePage">
       <IonContent scrollY={false} className="puzzle-content">
-        <div className="puzzle-layout">
-          <header className="puzzle-top">
-            <div className="puzzle-top__main">
-              <div className="puzzle-top__buttons">
-                <TopButton image="btn-menu.svg" label={t('A11Y.MENU')} onPress={handlePauseClick} />
-                <TopButton
-                  image="btn-clear.svg"
-                  label={t('A11Y.CLEAR_BOARD')}
-                  onPress={() => void controller.clearShapes()}
-                />
-                <TopButton
-                  image="btn-hint.svg"
-                  label={t('A11Y.HINT')}
-                  onPress={() => void controller.handleHintClick()}
-                >
-                  {state.hintCount !== null && (
-                    <span className="puzzle-top-button__count" aria-live="polite">
-                      {state.hintCount}
-                    </span>
-                  )}
-                </TopButton>
-              </div>
-              <div
-                ref={answerEntry}
-                className={`puzzle-question${state.questionText ? '' : ' puzzle-question--empty'}`}
+        <PlayLayout
+          buttons={
+            <>
+              <TopButton image="btn-menu.svg" label={t('A11Y.MENU')} onPress={handlePauseClick} />
+              <TopButton
+                image="btn-clear.svg"
+                label={t('A11Y.CLEAR_BOARD')}
+                onPress={() => void controller.clearShapes()}
+              />
+              <TopButton
+                image="btn-hint.svg"
+                label={t('A11Y.HINT')}
+                onPress={() => void controller.handleHintClick()}
               >
-                <QuestionText text={state.questionText} id={QUESTION_ID} />
-                {state.success && state.puzzle && (
-                  <AnswerForm
-                    questionType={state.puzzle.questionType}
-                    answer={state.answer}
-                    accepted={state.successAnswer}
-                    questionId={QUESTION_ID}
-                    onChange={(part, text) => controller.handleAnswerChange(part, text)}
-                    onFocus={(part) => {
-                      controller.handleAnswerFocus(part);
-                      if (keyboardFromFocus) controller.handleKeyboardDidShow();
-                    }}
-                    onBlur={handleAnswerBlur}
-                    onSubmit={() => controller.handleAnswerInput()}
-                  />
+                {state.hintCount !== null && (
+                  <span className="puzzle-top-button__count" aria-live="polite">
+                    {state.hintCount}
+                  </span>
                 )}
-              </div>
-            </div>
-            <div className="puzzle-top__side">
-              <ScoreBoard score={state.score} format={(value) => platform.formatNumber(value)} />
-            </div>
-          </header>
-          <div className="puzzle-board-area">
-            {mathKeyBarShown(state) && (
+              </TopButton>
+            </>
+          }
+          questionRef={answerEntry}
+          questionEmpty={!state.questionText}
+          question={
+            <>
+              <QuestionText text={state.questionText} id={QUESTION_ID} />
+              {state.success && state.puzzle && (
+                <AnswerForm
+                  questionType={state.puzzle.questionType}
+                  answer={state.answer}
+                  accepted={state.successAnswer}
+                  questionId={QUESTION_ID}
+                  onChange={(part, text) => controller.handleAnswerChange(part, text)}
+                  onFocus={(part) => {
+                    controller.handleAnswerFocus(part);
+                    if (keyboardFromFocus) controller.handleKeyboardDidShow();
+                  }}
+                  onBlur={handleAnswerBlur}
+                  onSubmit={() => controller.handleAnswerInput()}
+                />
+              )}
+            </>
+          }
+          side={<ScoreBoard score={state.score} format={(value) => platform.formatNumber(value)} />}
+          beforeBoard={
+            mathKeyBarShown(state) && (
               <div
                 ref={mathKeys}
                 className="puzzle-math-keys"
@@ -165,14 +162,11 @@ export default function PuzzlePage() {
               >
                 <MathKeyBar onKey={handleMathKey} />
               </div>
-            )}
-            <div
-              ref={boardArea}
-              className={`puzzle-board${state.puzzle ? '' : ' puzzle-board--empty'}`}
-              aria-hidden={state.puzzle ? undefined : true}
-            />
-          </div>
-        </div>
+            )
+          }
+          boardRef={boardArea}
+          boardEmpty={!state.puzzle}
+        />
       </IonContent>
     </IonPage>
   );

@@ -6,7 +6,8 @@ import { NATIVE_OPERATION_LIMIT_MS, StorageService } from '../services/storage';
 import { createFakePlatform, createMemoryNativeStore, type FakePlatform } from '../test/fake-platform';
 import type { BadgePickerResult } from '../progress/badge-picker';
 import type { HintPlacement, PuzzleBoard } from './puzzle-board';
-import { mathKeyBarShown, PuzzleController, SQUARE_KEY } from './puzzle-controller';
+import { SQUARE_KEY } from '../play/answer';
+import { mathKeyBarShown, PuzzleController } from './puzzle-controller';
 
 const SOLVE_TIMES = 'puzzleSolveStatus2';
 const BADGES = 'badgesEarnedV2';

@@ -20,14 +20,11 @@ import type { PuzzleBoard, PuzzleBoardEvents } from './puzzle-board';
 import { ViewStore } from '../ui/view-store';
 import type { BoardAction } from '../board/index';
 import { ClearedTimings } from '../play/cleared-timings';
+import type { AnswerPart } from '../play/answer';
+import { elapsedSeconds } from '../play/solve-time';
 
 /** After the solve is written, the score screen opens this much later. */
 export const SCORE_SCREEN_DELAY_MS = 500;
-
-/** The text the math key types. */
-export const SQUARE_KEY = 'x²';
-
-export type AnswerPart = 'part1' | 'part2';
 
 /** Everything the puzzle screen shows. Replaced as a whole on every change. */
 export interface PuzzleViewState {
@@ -229,7 +226,7 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
   /** Whole seconds since the timing started, rounded down. */
   solveSeconds(): number {
     if (this.timer === null) return 0;
-    return Math.max(0, Math.floor((this.now() - this.timer) / 1000));
+    return elapsedSeconds(this.timer, this.now());
   }
 
   // ---- the board's reports ----

@@ -17,7 +17,7 @@ import { FreePlayFlow, type FreePuzzle } from './free-play-flow';
 import { FreePlayChooser } from './FreePlayChooser';
 import { FreePlayPuzzle } from './FreePlayPuzzle';
 import { freePlayLink, shareLink, shareOrigin } from './share';
-import '../../puzzle/puzzle.css';
+import '../../play/play.css';
 import './free-play.css';
 
 /** Above the default back navigation: on a puzzle the back key returns to choosing one. */

@@ -1,14 +1,16 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { trinomialQuestionText } from '../../content/trinomial';
-import { AnswerForm } from '../../puzzle/AnswerForm';
-import { QuestionText } from '../../puzzle/QuestionText';
-import { TopButton } from '../../puzzle/TopButton';
-import { calculateSolvedDuration } from '../score/score-figures';
+import { AnswerForm } from '../../play/AnswerForm';
+import { QuestionText } from '../../play/QuestionText';
+import { TopButton } from '../../play/TopButton';
+import type { AnswerPart } from '../../play/answer';
+import { calculateSolvedDuration } from '../../play/solve-time';
 import { RaisedButton } from '../../ui/RaisedButton';
 import type { FreePlayState, FreePuzzle } from './free-play-flow';
 import { STRENGTH_KEYS } from './FreePlayChooser';
-import { FreeTopButton } from './FreeTopButton';
+import { GlyphTopButton } from '../../play/GlyphTopButton';
+import { PlayLayout } from '../../play/PlayLayout';
 
 const QUESTION_ID = 'free-play-question-text';
 const panel = `${import.meta.env.BASE_URL}assets/img/score-board.svg`;
@@ -20,7 +22,7 @@ export interface FreePlayPuzzleProps {
   onBack: () => void;
   onClear: () => void;
   onShare: () => void;
-  onAnswerChange: (part: 'part1' | 'part2', text: string) => void;
+  onAnswerChange: (part: AnswerPart, text: string) => void;
   onAnswerSubmit: () => void;
   onNextPuzzle: () => void;
 }
@@ -41,59 +43,63 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
   }, [puzzle.serial, mountBoard]);
 
   return (
-    <div className="puzzle-layout free-puzzle">
-      <header className="puzzle-top">
-        <div className="puzzle-top__main">
-          <div className="puzzle-top__buttons">
-            <FreeTopButton glyph="back" label={t('FREE_PLAY.OTHER_PUZZLE')} onPress={handlers.onBack} />
-            <TopButton image="btn-clear.svg" label={t('A11Y.CLEAR_BOARD')} onPress={handlers.onClear} />
-            <FreeTopButton glyph="share" label={t('FREE_PLAY.SHARE')} onPress={handlers.onShare} />
-          </div>
-          <div className="puzzle-question">
-            <QuestionText text={trinomialQuestionText(puzzle.trinomial)} id={QUESTION_ID} />
-            {state.success && (
-              <AnswerForm
-                questionType="left"
-                answer={state.answer}
-                accepted={state.accepted}
-                questionId={QUESTION_ID}
-                onChange={handlers.onAnswerChange}
-                onFocus={() => undefined}
-                onBlur={() => undefined}
-                onSubmit={handlers.onAnswerSubmit}
-              />
+    <PlayLayout
+      className="free-puzzle"
+      buttons={
+        <>
+          <GlyphTopButton glyph="back" label={t('FREE_PLAY.OTHER_PUZZLE')} onPress={handlers.onBack} />
+          <TopButton image="btn-clear.svg" label={t('A11Y.CLEAR_BOARD')} onPress={handlers.onClear} />
+          <GlyphTopButton glyph="share" label={t('FREE_PLAY.SHARE')} onPress={handlers.onShare} />
+        </>
+      }
+      question={
+        <>
+          <QuestionText text={trinomialQuestionText(puzzle.trinomial)} id={QUESTION_ID} />
+          {state.success && (
+            <AnswerForm
+              questionType="left"
+              answer={state.answer}
+              accepted={state.accepted}
+              questionId={QUESTION_ID}
+              onChange={handlers.onAnswerChange}
+              onFocus={() => undefined}
+              onBlur={() => undefined}
+              onSubmit={handlers.onAnswerSubmit}
+            />
+          )}
+        </>
+      }
+      side={
+        <div className="puzzle-score free-puzzle__panel" style={{ backgroundImage: `url("${panel}")` }}>
+          <p className="puzzle-score__label">{t('FREE_PLAY.HEADER')}</p>
+          <p className="free-puzzle__strength">{t(STRENGTH_KEYS[puzzle.strength])}</p>
+        </div>
+      }
+      boardRef={boardArea}
+      boardClassName="free-puzzle__board"
+      afterBoard={
+        <>
+          <div className="free-puzzle__notices" role="status" aria-live="polite">
+            {state.notice?.kind === 'copied' && <p className="free-notice">{t('FREE_PLAY.LINK_COPIED')}</p>}
+            {state.notice?.kind === 'copy-by-hand' && (
+              <p className="free-notice free-notice--link">
+                {t('FREE_PLAY.COPY_BY_HAND', { value: state.notice.link })}
+              </p>
             )}
           </div>
-        </div>
-        <div className="puzzle-top__side">
-          <div className="puzzle-score free-puzzle__panel" style={{ backgroundImage: `url("${panel}")` }}>
-            <p className="puzzle-score__label">{t('FREE_PLAY.HEADER')}</p>
-            <p className="free-puzzle__strength">{t(STRENGTH_KEYS[puzzle.strength])}</p>
-          </div>
-        </div>
-      </header>
-      <div className="puzzle-board-area">
-        <div ref={boardArea} className="puzzle-board free-puzzle__board" />
-        <div className="free-puzzle__notices" role="status" aria-live="polite">
-          {state.notice?.kind === 'copied' && <p className="free-notice">{t('FREE_PLAY.LINK_COPIED')}</p>}
-          {state.notice?.kind === 'copy-by-hand' && (
-            <p className="free-notice free-notice--link">
-              {t('FREE_PLAY.COPY_BY_HAND', { value: state.notice.link })}
-            </p>
+          {state.accepted && state.solvedSeconds !== null && (
+            <section className="free-solved" aria-live="polite">
+              <p className="free-solved__time">
+                <span className="free-solved__mark" aria-hidden="true">
+                  ✔
+                </span>{' '}
+                {t('FREE_PLAY.SOLVED', { value: calculateSolvedDuration(state.solvedSeconds) })}
+              </p>
+              <RaisedButton onPress={handlers.onNextPuzzle}>{t('FREE_PLAY.NEXT_PUZZLE')}</RaisedButton>
+            </section>
           )}
-        </div>
-        {state.accepted && state.solvedSeconds !== null && (
-          <section className="free-solved" aria-live="polite">
-            <p className="free-solved__time">
-              <span className="free-solved__mark" aria-hidden="true">
-                ✔
-              </span>{' '}
-              {t('FREE_PLAY.SOLVED', { value: calculateSolvedDuration(state.solvedSeconds) })}
-            </p>
-            <RaisedButton onPress={handlers.onNextPuzzle}>{t('FREE_PLAY.NEXT_PUZZLE')}</RaisedButton>
-          </section>
-        )}
-      </div>
-    </div>
+        </>
+      }
+    />
   );
 }

@@ -13,8 +13,8 @@ import type { RectangleFit, RectanglePlan } from '../../content/trinomial-factor
 import { parseTrinomial, type TrinomialRefusal } from '../../content/trinomial-parse';
 import { randomTrinomial, type PuzzleStrength, type RandomSource } from '../../content/trinomial-random';
 import { ViewStore } from '../../ui/view-store';
-
-export type AnswerPart = 'part1' | 'part2';
+import type { AnswerPart } from '../../play/answer';
+import { elapsedSeconds } from '../../play/solve-time';
 
 export interface FreePuzzle {
   readonly trinomial: Trinomial;
@@ -232,7 +232,7 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
     const { puzzle, success, accepted, answer } = this.state;
     if (!puzzle || !success || accepted) return;
     if (!checkFactorAnswer(puzzle.trinomial, answer.part1, answer.part2)) return;
-    const seconds = Math.max(0, Math.floor((this.now() - this.timer) / 1000));
+    const seconds = elapsedSeconds(this.timer, this.now());
     this.deps.hideKeyboard?.();
     this.update({ accepted: true, solvedSeconds: seconds });
   }

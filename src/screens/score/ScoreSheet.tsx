@@ -10,7 +10,8 @@ import { useServices } from '../../navigation/services-context';
 import { assetUrl } from '../../ui/asset-url';
 import { ChevronButton } from '../../ui/ChevronButton';
 import { useLeaveOnce } from '../../ui/use-leave-once';
-import { calculateSolvedDuration, emissionValue, leafPictures } from './score-figures';
+import { calculateSolvedDuration } from '../../play/solve-time';
+import { emissionValue, leafPictures } from './score-figures';
 
 interface ScoreSheetProps {
   /** The route parameters as they stand in the path. */

@@ -1,4 +1,4 @@
-import { calculateSolvedDuration, emissionValue, leafPictures, readSolvedSeconds } from './score-figures';
+import { emissionValue, leafPictures, readSolvedSeconds } from './score-figures';
 import { Question } from '../../content/question';
 
 describe('score figures', () => {
@@ -13,18 +13,6 @@ describe('score figures', () => {
     const leaves = leafPictures(seconds);
     expect(leaves).toHaveLength(count);
     expect(leaves[0]).toBe('leave-1.png');
-  });
-
-  it.each([
-    [0, '0:00'],
-    [5, '0:05'],
-    [59, '0:59'],
-    [60, '1:00'],
-    [75, '1:15'],
-    [3600, '60:00'],
-    [3725, '62:05'],
-  ])('%i s reads %s', (seconds, text) => {
-    expect(calculateSolvedDuration(seconds)).toBe(text);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-// What the score screen makes of a solve: the time as m:ss, the leaf rating and the emission cut.
+// What the score screen makes of a solve: the leaf rating and the emission cut (the time as m:ss
+// is play/solve-time.ts, shared with free play).
 
 /** The leaf pictures, best rating last. */
 export const LEAF_PICTURES = ['leave-1.png', 'leave-2.png', 'leave-3.png'] as const;
@@ -13,13 +14,6 @@ export function leafPictures(seconds: number): readonly string[] {
   if (seconds < THREE_LEAVES_UNDER) return LEAF_PICTURES;
   if (seconds < TWO_LEAVES_UNDER) return LEAF_PICTURES.slice(0, 2);
   return LEAF_PICTURES.slice(0, 1);
-}
-
-/** Whole minutes (no upper limit), a colon and two-digit seconds: 75 → "1:15", 3725 → "62:05". */
-export function calculateSolvedDuration(seconds: number): string {
-  const minutes = Math.floor(seconds / 60);
-  const rest = Math.floor(seconds % 60);
-  return `${minutes}:${String(rest).padStart(2, '0')}`;
 }
 
 /** The grams a day that a solve's points cut, as a whole number. */

@@ -1,5 +1,5 @@
 import { usePress } from '../ui/press';
-import { SQUARE_KEY } from './puzzle-controller';
+import { SQUARE_KEY } from './answer';
 
 /**
  * The strip with the one key phone keyboards lack: "x²". Pressing it must not take the focus

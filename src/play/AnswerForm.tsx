@@ -1,7 +1,7 @@
 import { useEffect, useRef, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { QuestionType, TypedAnswer } from '../content/question';
-import type { AnswerPart } from './puzzle-controller';
+import { answerParts, type AnswerPart } from './answer';
 
 interface AnswerFormProps {
   questionType: QuestionType;
@@ -43,7 +43,7 @@ export function AnswerForm({
     onSubmit();
   };
 
-  const parts: AnswerPart[] = questionType === 'left' ? ['part1', 'part2'] : ['part1'];
+  const parts = answerParts(questionType);
 
   return (
     <form

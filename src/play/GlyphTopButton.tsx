@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePress } from '../../ui/press';
+import { usePress } from '../ui/press';
 
 /** The gold square of the puzzle screen's top buttons, drawn in place around a white glyph. */
 function ButtonFace({ children }: { children: ReactNode }) {
@@ -35,14 +35,14 @@ const glyphs = {
   ),
 } as const;
 
-interface FreeTopButtonProps {
+interface GlyphTopButtonProps {
   glyph: keyof typeof glyphs;
   label: string;
   onPress: () => void;
 }
 
-/** A top button of the free-play puzzle whose picture is drawn here rather than loaded. */
-export function FreeTopButton({ glyph, label, onPress }: FreeTopButtonProps) {
+/** A top button whose picture is drawn here rather than loaded (free play's back and share). */
+export function GlyphTopButton({ glyph, label, onPress }: GlyphTopButtonProps) {
   const press = usePress(onPress);
   return (
     <button type="button" className="puzzle-top-button free-top-button" aria-label={label} {...press}>
