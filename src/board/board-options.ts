@@ -4,12 +4,23 @@ import type { TileBoard } from './board';
 import type { TileSet } from './catalogue';
 import type { BoardTerm } from './completion';
 import type { BoardFeedback } from './feedback';
+import type { FrameSide } from './frame';
 import type { HintRect } from './hint-fade';
 import type { BoardAction } from './history';
 import type { BoardLogger } from './logger';
 
 /** The puzzle as the board needs it: its terms, or a question that holds them. */
 export type BoardPuzzle = readonly BoardTerm[] | { readonly question: readonly BoardTerm[] };
+
+/**
+ * What a finished signed board shows: one rectangle (factor and expand puzzles, the default);
+ * a rectangle against a fixed frame of the given side down the board's left edge (a division);
+ * or a square plus 1 or −1 tiles left over (completing the square).
+ */
+export type BoardShape =
+  | { readonly shape: 'rectangle' }
+  | { readonly shape: 'framed'; readonly side: FrameSide }
+  | { readonly shape: 'square-plus' };
 
 /** Where the hint outline goes; asked again after every zoom change while the hint shows. */
 export type HintPlacement = (board: TileBoard) => HintRect;
@@ -35,4 +46,6 @@ export interface TileBoardOptions {
    * factors; the terms may then be negative.
    */
   tileSet?: TileSet;
+  /** A signed board's finished shape; one rectangle unless given. */
+  boardShape?: BoardShape;
 }

@@ -15,6 +15,8 @@ import { paletteKinds, type BoardHost, type PaletteKind, type ScrollArrows } fro
 import { explainBoard, type BoardReason, type ReasonRule } from './board-reasons';
 import { drawScreen as paintScreen, type BoardMarkLayer, type BoardScene, type HintOutline } from './render';
 import type { BoardPuzzle, HintPlacement, TileBoardOptions } from './board-options';
+import type { BoardShape } from './board-options';
+import { frameGeometry, frameContact, keepRightOfFrame, snapToFrame, type FrameGeometry } from './frame';
 import { Selection } from './selection';
 import { signEdgeLabels } from './signed-completion';
 import { dragStep, recomputeLinks } from './snapping';
@@ -53,6 +55,8 @@ export class TileBoard implements BoardScene {
   readonly history = new BoardHistory(); // the player's steps, for undo and redo
   marks: BoardMarkLayer | null = null; // Check's marks or a term's lit tiles; gone at the next change
   paintsFrozen = false; // once marks were shown on the finished board, it is painted again
+  readonly boardShape: BoardShape; // what the finished board shows
+  frame: FrameGeometry | null = null; // a division's fixed side at the zoom, else null
 
   private terms: readonly BoardTerm[] = []; // the puzzle's x², x and constant terms
   private initialised = false; // the first init has run: the board takes touches
@@ -67,6 +71,13 @@ export class TileBoard implements BoardScene {
     this.tileSet = options.tileSet ?? 'story';
     this.palette = paletteKinds(this.tileSet);
     this.shapeTypeList = makeShapeTypeList(FULL_ZOOM, this.tileSet);
+    this.boardShape = (this.tileSet === 'signed' && options.boardShape) || { shape: 'rectangle' };
+    this.frame = this.frameAt(FULL_ZOOM);
+  }
+
+  private frameAt(zoom: Zoom): FrameGeometry | null {
+    const shape = this.boardShape;
+    return shape.shape === 'framed' ? frameGeometry(shape.side, zoom) : null;
   }
 
   /** Position of the tile under the press, or null. */
@@ -140,6 +151,7 @@ export class TileBoard implements BoardScene {
   /** Rebuilds the catalogue at the current zoom and redraws. */
   makeShapes(): void {
     this.shapeTypeList = makeShapeTypeList(this.zoom, this.tileSet);
+    this.frame = this.frameAt(this.zoom);
     this.drawScreen();
   }
 
@@ -185,7 +197,9 @@ export class TileBoard implements BoardScene {
     if (!entry) return;
     this.options.onTileAdd?.();
     const place = placeInExtent(entry, x, y, this.boardExtent());
-    this.shapes.push(createTile(entry, place.x, place.y));
+    const tile = createTile(entry, place.x, place.y);
+    if (this.frame) keepRightOfFrame(this.frame, tile);
+    this.shapes.push(tile);
     this.record('add', entry.type);
     this.marks = null;
     this.vibrate();
@@ -269,8 +283,10 @@ export class TileBoard implements BoardScene {
     const fromX = tile.x;
     const fromY = tile.y;
     if (this.marks !== null) this.marks = null; // what they spoke of has moved
+    const wasAgainstFrame = this.frame !== null && frameContact(this.frame, tile) >= 0;
     centreTileAt(tile, x, y, this.boardExtent());
-    this.runDragStep(held);
+    if (this.frame) keepRightOfFrame(this.frame, tile);
+    this.runDragStep(held, wasAgainstFrame);
     if (tile.x !== fromX || tile.y !== fromY) this.pressMovedTile = true;
   }
 
@@ -281,9 +297,15 @@ export class TileBoard implements BoardScene {
     if (tile) this.moveHeldTo(tile.x + tile.length / 2 + dx, tile.y + tile.height / 2 + dy);
   }
 
-  /** Links recomputed around the held tile, stick feedback on a gained link, redraw. */
-  runDragStep(held: number): void {
-    if (dragStep(this.shapes, held)) {
+  /**
+   * Links recomputed around the held tile, stick feedback on a gained link (or on coming to
+   * the frame), redraw.
+   */
+  runDragStep(held: number, wasAgainstFrame = true): void {
+    const tile = this.shapes[held];
+    const framed =
+      this.frame !== null && tile !== undefined && snapToFrame(this.frame, tile) && !wasAgainstFrame;
+    if (dragStep(this.shapes, held) || framed) {
       this.play('stick');
       this.vibrate();
     }
@@ -378,7 +400,8 @@ export class TileBoard implements BoardScene {
     if (!result.complete) return;
     // A signed rectangle shows its factors' signs on its edges ("−1"); the frozen board keeps
     // whatever is painted now, so paint again where the zoom change below will not.
-    if ('first' in result && signEdgeLabels(this.shapes, result) && this.zoom === HALF_ZOOM) {
+    const edged = 'square' in result ? result.square.map((i) => this.shapes[i]!) : this.shapes;
+    if ('first' in result && signEdgeLabels(edged, result) && this.zoom === HALF_ZOOM) {
       paintScreen(this.host.surface, this);
     }
     this.handleShapesSuccess();
@@ -401,13 +424,25 @@ export class TileBoard implements BoardScene {
     this.drawScreen();
   }
 
+  /** Where a square is built from: the first x² tile of a square-plus board; else null. */
+  squareStart(): number | null {
+    if (this.boardShape.shape !== 'square-plus') return null;
+    const start = this.shapes.findIndex((tile) => tile.degree === 2);
+    return start < 0 ? null : start;
+  }
+
+  /** Why the board is not complete yet, or its reading once it is. */
+  completionResult(): BoardCompletion {
+    return checkBoardCompletion(this.tileSet, this.shapes, this.terms, this.boardShape, this.frame);
+  }
+
   /** True when the tiles form the puzzle's complete rectangle; the reason of a miss goes to the log. */
   checkSuccess(): boolean {
     return this.completion().complete;
   }
 
   private completion(): BoardCompletion {
-    const result = checkBoardCompletion(this.tileSet, this.shapes, this.terms);
+    const result = checkBoardCompletion(this.tileSet, this.shapes, this.terms, this.boardShape, this.frame);
     if (!result.complete) this.options.log.info(...result.log);
     return result;
   }
@@ -423,6 +458,7 @@ export class TileBoard implements BoardScene {
     if (this.zoom === FULL_ZOOM) {
       this.zoom = HALF_ZOOM;
       scaleTiles(this.shapes, HALF_ZOOM);
+      this.frame = this.frameAt(HALF_ZOOM);
       this.resizeSurface(HALF_ZOOM);
       paintScreen(this.host.surface, this);
       this.host.scrollTo(0, 0);
@@ -450,6 +486,7 @@ export class TileBoard implements BoardScene {
     this.marks = null; // its places are in the old scale
     scaleTiles(this.shapes, factor);
     this.zoom = this.zoom === FULL_ZOOM ? HALF_ZOOM : FULL_ZOOM;
+    this.frame = this.frameAt(this.zoom);
     this.resizeSurface(this.zoom);
     this.drawScreen();
     this.init(); // rebuilds the catalogue at the new zoom (and sizes the surface unzoomed)

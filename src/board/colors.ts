@@ -42,6 +42,10 @@ export const LIGHT_FILL = 'rgba(255, 255, 255, 0.35)';
 /** A free side's label ("x" or "1"). */
 export const EDGE_LABEL_COLOR = '#333';
 
+/** A division's fixed side: its pieces, and the strip left of it where no tile goes. */
+export const GIVEN_SIDE_COLOR = '#5b3b0c';
+export const GIVEN_SIDE_STRIP_COLOR = '#e7a02a';
+
 /** The hint outline at an opacity between 1 and 0. */
 export function hintColor(opacity: number): string {
   return `rgba(100, 100, 100, ${opacity})`;

@@ -5,6 +5,8 @@
 
 import type { Side, TileEdgeLabel, TileType } from './catalogue';
 import { BOARD_UNDO_KEYS } from './history-keys';
+import type { BoardCompletion } from './board-completion';
+import type { FrameSide } from './frame';
 import { linkedGroup, type Direction } from './keyboard-moves';
 import { nearestLoose, type NearReason } from './neighbours';
 import type { Tile } from './tiles';
@@ -62,8 +64,14 @@ export const BOARD_SPEECH_KEYS = [
 ] as const;
 
 export type BoardSpeechKey = (typeof BOARD_SPEECH_KEYS)[number];
-/** The templates in the player's language, by key. */
-export type BoardSpeech = Readonly<Record<BoardSpeechKey, string>>;
+
+/** Sentences of the boards of other puzzle kinds: a division's fixed side, a square's leftovers. */
+export const KIND_SPEECH_KEYS = ['PUZZLE_KINDS.SPEECH.FRAME', 'PUZZLE_KINDS.SPEECH.LEFTOVER'] as const;
+export type KindSpeechKey = (typeof KIND_SPEECH_KEYS)[number];
+
+/** The templates in the player's language, by key; a board of another kind needs its own too. */
+export type BoardSpeech = Readonly<Record<BoardSpeechKey, string>> &
+  Readonly<Partial<Record<KindSpeechKey, string>>>;
 
 /** Fills "{{name}}" (spaces allowed inside the braces) with the named values. */
 export function fill(template: string, values: Readonly<Record<string, string | number>> = {}): string {
@@ -292,4 +300,55 @@ export function addKeys(speech: BoardSpeech, paletteSize: number): string {
     speech,
     Array.from({ length: paletteSize }, (_, i) => String(i + 1)),
   );
+}
+
+/** A division's fixed side: "The left side is fixed: x, −1, −1. …"; empty without a frame. */
+export function frameSentence(speech: BoardSpeech, side: FrameSide | null): string {
+  const template = speech['PUZZLE_KINDS.SPEECH.FRAME'];
+  if (!side || !template) return '';
+  const labels = [
+    ...Array.from({ length: side.p }, () => 'x'),
+    ...Array.from({ length: Math.abs(side.q) }, () => (side.q < 0 ? '−1' : '1')),
+  ];
+  return fill(template, { labels: list(speech, labels) });
+}
+
+/** The tiles outside the square: "Left over beside the square: −1 tile: 4."; empty when none. */
+export function leftoverSentence(
+  speech: BoardSpeech,
+  shapes: readonly Tile[],
+  square: readonly number[],
+): string {
+  const template = speech['PUZZLE_KINDS.SPEECH.LEFTOVER'];
+  if (!template) return '';
+  const inSquare = new Set(square);
+  const counts = new Map<TileType, number>();
+  shapes.forEach((tile, i) => {
+    if (!inSquare.has(i)) counts.set(tile.type, (counts.get(tile.type) ?? 0) + 1);
+  });
+  if (counts.size === 0) return '';
+  const parts = [...counts].map(([type, count]) =>
+    fill(speech['BOARD_SPEECH.COUNT'], { tile: tileWords(speech, type), count }),
+  );
+  return fill(template, { tiles: list(speech, parts) });
+}
+
+/** What a finished board's edges read, for a square with what is left over beside it. */
+export function finishedEdges(
+  speech: BoardSpeech,
+  board: { readonly shapes: readonly Tile[]; completionResult(): BoardCompletion },
+): string {
+  const result = board.completionResult();
+  const square = result.complete && 'square' in result ? result.square : null;
+  if (!square) return edgesSentence(speech, board.shapes, null);
+  const edges = edgesSentence(speech, board.shapes, square[0] ?? null);
+  return `${edges} ${leftoverSentence(speech, board.shapes, square)}`.trim();
+}
+
+/** "Board complete. Top: …; left: …. Type the answer." */
+export function completeSentence(
+  speech: BoardSpeech,
+  board: { readonly shapes: readonly Tile[]; completionResult(): BoardCompletion },
+): string {
+  return fill(speech['BOARD_SPEECH.COMPLETE'], { edges: finishedEdges(speech, board) });
 }

@@ -144,6 +144,8 @@ export interface DomBoardHostOptions {
   palette?: readonly PaletteKind[];
   /** The phone screen; the window's inner size unless given. */
   screenSize?: () => Size;
+  /** Said first in the board's description: what the board shows beyond its tiles (a fixed side). */
+  intro?: string;
 }
 
 /** Numbers the description of each board on the page, for its id. */
@@ -419,7 +421,8 @@ export class DomBoardHost implements BoardHost {
       count: counts[i] ?? 0,
     }));
     const help = fill(speech['BOARD_SPEECH.HELP'], { keys: addKeys(speech, this.palette.length) });
-    this.description.textContent = `${countsSentence(speech, tiles)} ${help} ${speech['BOARD_UNDO.HELP']}`;
+    const intro = this.options.intro ? `${this.options.intro} ` : '';
+    this.description.textContent = `${intro}${countsSentence(speech, tiles)} ${help} ${speech['BOARD_UNDO.HELP']}`;
   }
 
   destroy(): void {

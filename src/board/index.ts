@@ -17,6 +17,9 @@
 //     (the keyboard's tile and its focus ring); read drag (idle / holding / dragging /
 //     panning / palette), currentTile, dragging, boardExtent().
 //   The catalogue (kinds, sides, sizes, names) for pictures of tiles outside the board.
+//   A signed board may take a boardShape: 'framed' with a division's given side (a fixed frame
+//     down the left edge that tiles snap to and stay right of) or 'square-plus' (a square and
+//     1 or −1 tiles left over); completionResult() reads the finished board or says why not.
 //   Free play mounts with tileSet 'signed' (five palette kinds, negative terms, the signed
 //   completion rule, signed edge labels once complete) and asks
 //   rectangleFitsBoard(first, second, screen) before offering a puzzle.
@@ -24,7 +27,9 @@
 export { mountTileBoard, type MountTileBoardOptions } from './mount';
 export { loadBoardFonts, type FontLogger } from './fonts';
 export { TileBoard } from './board';
-export type { BoardPuzzle, HintPlacement, TileBoardOptions } from './board-options';
+export type { BoardPuzzle, BoardShape, HintPlacement, TileBoardOptions } from './board-options';
+export type { FrameSide } from './frame';
+export type { BoardCompletion } from './board-completion';
 export { termsFromCoefficients, type BoardTerm } from './completion';
 export type { DragState } from './drag-state';
 export type { BoardFeedback, BoardSoundId } from './feedback';
@@ -32,7 +37,13 @@ export type { BoardLogger } from './logger';
 export type { BoardLabels, BoardLabelKey, SignedBoardLabels, SignedLabelKey } from './dom-host';
 export { rectangleFitsBoard, type RectangleSide } from './capacity';
 export type { HintOutline } from './render';
-export { BOARD_SPEECH_KEYS, type BoardSpeech, type BoardSpeechKey } from './describe';
+export {
+  BOARD_SPEECH_KEYS,
+  KIND_SPEECH_KEYS,
+  type BoardSpeech,
+  type BoardSpeechKey,
+  type KindSpeechKey,
+} from './describe';
 export type { HintRect } from './hint-fade';
 export { HISTORY_LIMIT, type BoardAction, type BoardActionKind } from './history';
 export type { PaletteKind } from './host';

@@ -16,6 +16,8 @@ import {
   blockedSentence,
   edgesSentence,
   fill,
+  finishedEdges,
+  frameSentence,
   movedSentence,
   removedSentence,
   selectedSentence,
@@ -153,6 +155,17 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech, explai
     return true;
   };
 
+  /**
+   * The edges of the selected tile's group (all tiles when none); a square's edges without what
+   * lies beside it, then the leftovers; a division's fixed side after them.
+   */
+  const edgesAndMore = (words: BoardSpeech): string => {
+    if (board.success) return finishedEdges(words, board);
+    const start = board.selection.tile ?? board.squareStart();
+    const frame = board.boardShape.shape === 'framed' ? board.boardShape.side : null;
+    return `${edgesSentence(words, board.shapes, start)} ${frameSentence(words, frame)}`.trim();
+  };
+
   const noSelection = (): void =>
     say((words) => fill(words['BOARD_SPEECH.NO_SELECTION'], { keys: addKeys(words, buttons.length) }));
 
@@ -164,7 +177,7 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech, explai
     if (key === 'e' || key === 'E') {
       const algebra = explainer?.algebraSentence() ?? null;
       say((words) => {
-        const edges = edgesSentence(words, board.shapes, board.success ? null : board.selection.tile);
+        const edges = edgesAndMore(words);
         return algebra === null ? edges : `${edges} ${algebra}`;
       });
       return true;

@@ -6,7 +6,7 @@ import { TileBoard } from './board';
 import { BoardCheck } from './board-check';
 import type { ReasonRule } from './board-reasons';
 import type { TileBoardOptions } from './board-options';
-import { edgesSentence, fill, type BoardSpeech } from './describe';
+import { completeSentence, frameSentence, type BoardSpeech } from './describe';
 import { DomBoardHost, type BoardLabels, type SignedBoardLabels } from './dom-host';
 import { paletteKinds, type BoardHost } from './host';
 import type { BoardBinder, BoardExplainer, BoardInput, BoardInputElements } from './input';
@@ -89,12 +89,14 @@ export interface BoardFeedbackOptions {
  * `destroy` removes all of it.
  */
 export function mountTileBoard(container: HTMLElement, options: MountTileBoardOptions): TileBoard {
+  const { speech, boardShape } = options;
+  const side = boardShape?.shape === 'framed' ? boardShape.side : null;
   const host = new DomBoardHost(container, {
     labels: options.labels,
     palette: paletteKinds(options.tileSet ?? 'story'),
-    speech: options.speech,
+    speech,
+    intro: speech ? frameSentence(speech, side) : undefined,
   });
-  const { speech } = options;
   let explaining: BoardFeedbackParts | null = null;
   const parts = createBoardParts(host, {
     ...options,
@@ -105,10 +107,7 @@ export function mountTileBoard(container: HTMLElement, options: MountTileBoardOp
     // Said however the board was finished, with the edges a sighted player now reads off it.
     onSuccess: () => {
       explaining?.boardChanged();
-      if (speech) {
-        const edges = edgesSentence(speech, parts.board.shapes, null);
-        host.announce(fill(speech['BOARD_SPEECH.COMPLETE'], { edges }));
-      }
+      if (speech) host.announce(completeSentence(speech, parts.board));
       options.onSuccess?.();
     },
   });

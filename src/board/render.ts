@@ -3,6 +3,7 @@
 
 import { EDGE_FONT_SIZE, FONT_SIZE, tileName, type Side } from './catalogue';
 import * as colors from './colors';
+import { frameContact, type FrameGeometry } from './frame';
 import type { BoardSurface } from './surface';
 import type { Link, Tile } from './tiles';
 
@@ -13,6 +14,8 @@ const {
   BOARD_COLOR,
   EDGE_LABEL_COLOR,
   FOCUS_RING_COLOR,
+  GIVEN_SIDE_COLOR,
+  GIVEN_SIDE_STRIP_COLOR,
   JOIN_COLOR,
   LIGHT_FILL,
   MARK_COLOR,
@@ -67,6 +70,28 @@ export interface BoardScene {
   readonly marks?: BoardMarkLayer | null;
   /** The finished board is painted again (with its marks) instead of left as it froze. */
   readonly paintsFrozen?: boolean;
+  /** A division's fixed side, drawn down the left edge. */
+  readonly frame?: FrameGeometry | null;
+}
+
+/** The gap between two pieces of the fixed side, so that they can be counted. */
+const PIECE_GAP = 2;
+
+/** The strip no tile enters, the pieces of the given side in it, and each piece's label on its left. */
+function drawFrame(surface: BoardSurface, frame: FrameGeometry): void {
+  surface.fillRect(0, 0, frame.right, surface.height, GIVEN_SIDE_STRIP_COLOR);
+  const width = frame.right - frame.left;
+  for (const piece of frame.pieces) {
+    surface.fillRect(frame.left, piece.y + PIECE_GAP / 2, width, piece.height - PIECE_GAP, GIVEN_SIDE_COLOR);
+    const w = surface.measureText(piece.label, EDGE_FONT);
+    surface.fillText(
+      piece.label,
+      frame.left - w - 3,
+      piece.y + piece.height / 2 + 5,
+      EDGE_FONT,
+      EDGE_LABEL_COLOR,
+    );
+  }
 }
 
 /** Check's dashes, and the widths of its line and of the light line under it. */
@@ -130,9 +155,13 @@ function drawEdgeLabel(surface: BoardSurface, tile: Tile, side: Side): void {
   }
 }
 
-function drawTile(surface: BoardSurface, tile: Tile, count: number): void {
+function drawTile(surface: BoardSurface, tile: Tile, count: number, frame: FrameGeometry | null): void {
   surface.fillRect(tile.x, tile.y, tile.length, tile.height, tile.color);
-  for (const side of LINE_SIDES) if (linked(tile.stick[side], count)) drawJoin(surface, tile, side);
+  // Against the given side, a tile's left side is joined: the frame's label stands for it.
+  const framed = frame !== null && frameContact(frame, tile) >= 0;
+  for (const side of LINE_SIDES) {
+    if (linked(tile.stick[side], count) || (framed && side === 'left')) drawJoin(surface, tile, side);
+  }
 
   const name = tileName(tile.type);
   const w = surface.measureText(name, NAME_FONT);
@@ -144,7 +173,9 @@ function drawTile(surface: BoardSurface, tile: Tile, count: number): void {
     NAME_COLOR,
   );
 
-  for (const side of LABEL_SIDES) if (!linked(tile.stick[side], count)) drawEdgeLabel(surface, tile, side);
+  for (const side of LABEL_SIDES) {
+    if (!linked(tile.stick[side], count) && !(framed && side === 'left')) drawEdgeLabel(surface, tile, side);
+  }
 }
 
 /** A box kept inside the surface, so a mark at the board's edge shows whole. */
@@ -181,7 +212,9 @@ function drawMarks(surface: BoardSurface, shapes: readonly Tile[], marks: BoardM
 export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
   if (scene.success && !scene.paintsFrozen) return;
   const { shapes, hint } = scene;
-  for (const i of sortByLayer(shapes)) drawTile(surface, shapes[i] as Tile, shapes.length);
+  const frame = scene.frame ?? null;
+  if (frame) drawFrame(surface, frame);
+  for (const i of sortByLayer(shapes)) drawTile(surface, shapes[i] as Tile, shapes.length, frame);
   if (hint) {
     surface.strokeRect(hint.x, hint.y, hint.width, hint.height, hintColor(hint.opacity), LINE_WIDTH);
   }

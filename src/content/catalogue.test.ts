@@ -16,9 +16,8 @@ function leaves(group: Catalogue, prefix = '', depth = 1): [string, unknown, num
 
 const textsOf = (code: 'en' | 'tr') => new Map(leaves(catalogues[code]).map(([key, value]) => [key, value]));
 const texts = { en: textsOf('en'), tr: textsOf('tr') };
-
-/** Groups whose sentences are filled with named parts ("{{tile}}"), not only "{{ value }}". */
-const NAMED_PARTS = /^(BOARD_SPEECH|BOARD_UNDO|BOARD_FEEDBACK|ANSWER_FEEDBACK)\./;
+/** Groups whose sentences are filled with named parts ("{{tile}}", "{{ divisor }}"), not only "{{ value }}". */
+const NAMED_PARTS = /^(BOARD_SPEECH|BOARD_UNDO|BOARD_FEEDBACK|ANSWER_FEEDBACK|PUZZLE_KINDS)\./;
 
 describe('translation catalogues', () => {
   it('hold the same keys in both languages', () => {
@@ -33,6 +32,7 @@ describe('translation catalogues', () => {
         'INTRO',
         'HOME',
         'FREE_PLAY',
+        'PUZZLE_KINDS',
         'LEVEL_LIST',
         'PUZZLE',
         'SCORE',
@@ -65,13 +65,13 @@ describe('translation catalogues', () => {
     }
   });
 
-  it('board speech and feedback name the same parts in both languages, and nothing else in braces', () => {
-    const parts = (text: unknown) => [...String(text).matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+  it('board speech, feedback and the puzzle kinds’ texts name the same parts in both languages, and nothing else in braces', () => {
+    const parts = (text: unknown) => [...String(text).matchAll(/\{\{ ?(\w+) ?\}\}/g)].map((m) => m[1]).sort();
     for (const [key, value] of texts.en) {
       if (!NAMED_PARTS.test(key)) continue;
       expect(parts(texts.tr.get(key)), key).toEqual(parts(value));
       for (const text of [value, texts.tr.get(key)]) {
-        expect(String(text).replace(/\{\{\w+\}\}/g, ''), key).not.toMatch(/[{}]/);
+        expect(String(text).replace(/\{\{ ?\w+ ?\}\}/g, ''), key).not.toMatch(/[{}]/);
       }
     }
   });

@@ -1,0 +1,150 @@
+import en from '../../public/assets/i18n/en.json';
+import {
+  BOARD_SPEECH_KEYS,
+  KIND_SPEECH_KEYS,
+  completeSentence,
+  frameSentence,
+  type BoardSpeech,
+} from './describe';
+import { NEGATIVE_UNIT_TILE, STANDING_X_TILE, UNIT_TILE, X2_TILE } from './catalogue';
+import { termsFromCoefficients } from './completion';
+import { drag, makeBoard, RecordingSurface } from './fixtures';
+import { FRAME_LEFT, FRAME_TOP, FRAME_WIDTH } from './frame';
+
+const RIGHT = FRAME_LEFT + FRAME_WIDTH; // the frame's right edge at full zoom
+const divideByXPlusOne = { boardShape: { shape: 'framed', side: { p: 1, q: 1 } } } as const;
+
+describe('a division’s board: the fixed side down the left edge', () => {
+  it('keeps every tile right of the frame, dropped or dragged', () => {
+    const t = makeBoard({ tileSet: 'signed', terms: termsFromCoefficients(1, 2, 1), ...divideByXPlusOne });
+    t.board.addTileNew(UNIT_TILE, 0, 300);
+    expect(t.board.shapes[0]!.x).toBe(RIGHT);
+    drag(t, RIGHT + 21, 321, 5, 321);
+    expect(t.board.shapes[0]!.x).toBe(RIGHT);
+  });
+
+  it('snaps a tile within reach against the piece of its height, with the stick sound once', () => {
+    const t = makeBoard({ tileSet: 'signed', terms: termsFromCoefficients(1, 2, 1), ...divideByXPlusOne });
+    t.board.addTileNew(X2_TILE, 200, 300);
+    t.feedback.calls.length = 0;
+    // Dragged by its centre to 5 right of the frame and 4 below the x piece's top.
+    drag(t, 254, 354, RIGHT + 5 + 54, FRAME_TOP + 4 + 54);
+    expect(t.board.shapes[0]).toMatchObject({ x: RIGHT, y: FRAME_TOP });
+    expect(t.feedback.calls.filter((call) => call === 'stick')).toHaveLength(1);
+    drag(t, RIGHT + 54, FRAME_TOP + 54, RIGHT + 55, FRAME_TOP + 55);
+    expect(t.feedback.calls.filter((call) => call === 'stick')).toHaveLength(1);
+    // A unit tile does not snap to the x-long piece, only to the 1-long one below it.
+    t.board.addTileNew(UNIT_TILE, 300, 400);
+    drag(t, 321, 421, RIGHT + 4 + 21, FRAME_TOP + 20 + 21);
+    expect(t.board.shapes[1]!.y).not.toBe(FRAME_TOP);
+    drag(t, RIGHT + 4 + 21, FRAME_TOP + 20 + 21, RIGHT + 4 + 21, FRAME_TOP + 108 + 3 + 21);
+    expect(t.board.shapes[1]).toMatchObject({ x: RIGHT, y: FRAME_TOP + 108 });
+  });
+
+  it('completes (x + 1)(x + 1) built against the frame, freezing at half zoom with the frame halved', () => {
+    const onSuccess = vi.fn();
+    const surface = new RecordingSurface();
+    const t = makeBoard({
+      tileSet: 'signed',
+      terms: termsFromCoefficients(1, 2, 1),
+      onSuccess,
+      surface,
+      ...divideByXPlusOne,
+    });
+    t.board.addTileNew(X2_TILE, RIGHT, FRAME_TOP);
+    t.board.addTileNew(STANDING_X_TILE, RIGHT + 108, FRAME_TOP);
+    t.board.addTileNew(STANDING_X_TILE, RIGHT, FRAME_TOP + 108);
+    t.board.rotateTile(2);
+    t.board.addTileNew(UNIT_TILE, RIGHT + 108, FRAME_TOP + 108);
+    expect(t.board.success).toBe(false);
+    drag(t, RIGHT + 129, FRAME_TOP + 129, RIGHT + 130, FRAME_TOP + 130);
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(t.board.zoom).toBe(0.5);
+    expect(t.board.frame).toMatchObject({ right: RIGHT / 2, top: FRAME_TOP / 2 });
+    expect(t.board.shapes[0]).toMatchObject({ x: RIGHT / 2, y: FRAME_TOP / 2 });
+  });
+
+  it('draws the given side’s pieces with their labels', () => {
+    const surface = new RecordingSurface();
+    makeBoard({ tileSet: 'signed', surface, boardShape: { shape: 'framed', side: { p: 1, q: -2 } } });
+    const labels = surface.ops.flatMap((op) => (op.op === 'text' ? [op.text] : []));
+    expect(labels).toEqual(expect.arrayContaining(['x', '−1']));
+    expect(labels.filter((text) => text === '−1')).toHaveLength(2);
+  });
+});
+
+describe('a board that completes the square', () => {
+  it('completes (x + 1)² with one −1 tile left over for x² + 2x, and signs only the square’s edges', () => {
+    const onSuccess = vi.fn();
+    const t = makeBoard({
+      tileSet: 'signed',
+      terms: termsFromCoefficients(1, 2, 0),
+      onSuccess,
+      boardShape: { shape: 'square-plus' },
+    });
+    t.board.addTileNew(X2_TILE, 30, 30);
+    t.board.addTileNew(STANDING_X_TILE, 138, 30);
+    t.board.addTileNew(STANDING_X_TILE, 30, 138);
+    t.board.rotateTile(2);
+    t.board.addTileNew(UNIT_TILE, 138, 138);
+    t.board.addTileNew(NEGATIVE_UNIT_TILE, 400, 400);
+    drag(t, 159, 159, 160, 160);
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(t.board.completionResult()).toMatchObject({ complete: true, leftover: -1, square: [0, 1, 2, 3] });
+  });
+
+  it('stays open while the same tiles make (x + 1)² with the −1 tile joined to it', () => {
+    const t = makeBoard({
+      tileSet: 'signed',
+      terms: termsFromCoefficients(1, 2, 0),
+      boardShape: { shape: 'square-plus' },
+    });
+    t.board.addTileNew(X2_TILE, 30, 30);
+    t.board.addTileNew(STANDING_X_TILE, 138, 30);
+    t.board.addTileNew(STANDING_X_TILE, 30, 138);
+    t.board.rotateTile(2);
+    t.board.addTileNew(UNIT_TILE, 138, 138);
+    t.board.addTileNew(NEGATIVE_UNIT_TILE, 180, 138);
+    drag(t, 201, 159, 202, 160);
+    expect(t.board.success).toBe(false);
+  });
+});
+
+describe('what the boards of other kinds say', () => {
+  const words = Object.fromEntries(
+    [...BOARD_SPEECH_KEYS, ...KIND_SPEECH_KEYS].map((key) => {
+      const [group, name] = key.split('.', 2) as [string, string];
+      const rest = key.slice(group.length + 1).split('.');
+      let value: unknown = (en as Record<string, unknown>)[group];
+      for (const part of rest) value = (value as Record<string, unknown>)[part];
+      return [key, String(value ?? name)];
+    }),
+  ) as unknown as BoardSpeech;
+
+  it('names the fixed side’s pieces, top to bottom', () => {
+    expect(frameSentence(words, { p: 2, q: -1 })).toBe(
+      'The left side is fixed on the board: x, x, −1. Build the rectangle against it.',
+    );
+    expect(frameSentence(words, null)).toBe('');
+  });
+
+  it('reads a finished square’s edges without its leftovers, then the leftovers', () => {
+    const t = makeBoard({
+      tileSet: 'signed',
+      terms: termsFromCoefficients(1, 2, -1),
+      boardShape: { shape: 'square-plus' },
+    });
+    t.board.addTileNew(NEGATIVE_UNIT_TILE, 300, 30);
+    t.board.addTileNew(X2_TILE, 30, 30);
+    t.board.addTileNew(STANDING_X_TILE, 138, 30);
+    t.board.addTileNew(STANDING_X_TILE, 30, 138);
+    t.board.rotateTile(3);
+    t.board.addTileNew(UNIT_TILE, 138, 138);
+    t.board.addTileNew(NEGATIVE_UNIT_TILE, 400, 400);
+    drag(t, 159, 159, 160, 160);
+    expect(t.board.success).toBe(true);
+    expect(completeSentence(words, t.board)).toBe(
+      'Board complete. Top: x, 1; left: x, 1. Left over beside the square: −1 tile: 2. Type the answer.',
+    );
+  });
+});
