@@ -1,4 +1,5 @@
-import en from '../../public/assets/i18n/en.json';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   BOARD_SPEECH_KEYS,
   KIND_SPEECH_KEYS,
@@ -110,12 +111,18 @@ describe('a board that completes the square', () => {
   });
 });
 
+/** The game's English catalogue, read as data: the board takes its texts from the page. */
+const en = JSON.parse(readFileSync(join(process.cwd(), 'public/assets/i18n/en.json'), 'utf8')) as Record<
+  string,
+  unknown
+>;
+
 describe('what the boards of other kinds say', () => {
   const words = Object.fromEntries(
     [...BOARD_SPEECH_KEYS, ...KIND_SPEECH_KEYS].map((key) => {
       const [group, name] = key.split('.', 2) as [string, string];
       const rest = key.slice(group.length + 1).split('.');
-      let value: unknown = (en as Record<string, unknown>)[group];
+      let value: unknown = en[group];
       for (const part of rest) value = (value as Record<string, unknown>)[part];
       return [key, String(value ?? name)];
     }),
