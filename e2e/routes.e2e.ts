@@ -143,7 +143,17 @@ describe('screens opened by their address', () => {
     await page.goto(gameUrl('/free?q=%E2%88'));
     const free = await settled(page, 'FreePlayPage');
     await expect.poll(() => free.locator('.free-choose__refusal').textContent()).toContain(text);
-    await screenshot(page, `routes-free-damaged-link-${locale}`);
+    for (const [width, height] of [
+      [390, 844],
+      [360, 640],
+      [844, 390],
+      [768, 1024],
+      [1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await settle(page);
+      await screenshot(page, `routes-free-damaged-link-${locale}-${width}x${height}`);
+    }
     await context.close();
   });
 });

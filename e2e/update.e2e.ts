@@ -184,6 +184,37 @@ describe('a new version on the server', () => {
   }, 300_000);
 });
 
+describe('a new version found while the home menu is on show', () => {
+  it('is taken there, with a reload of the home menu', async () => {
+    serve(DIST_DIR);
+    const { context, page: first } = await openPhone(browser(), { storage: SEEN });
+    let page = first;
+    try {
+      await page.goto(`${base}/home`);
+      await settled(page, 'HomePage');
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      const versionA = await versionOf(page);
+
+      serve(versionB);
+      page = await relaunch(context, page);
+      await settled(page, 'HomePage');
+      expect(await versionOf(page)).toBe(versionA);
+      // The browser finds B while the player stays on the home menu, touching nothing.
+      await page
+        .evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update())
+        .catch((error: unknown) => {
+          if (!/context was destroyed|navigat/i.test(String(error))) throw error;
+        });
+      await expect.poll(() => versionOf(page).catch(() => versionA), INSTALL_WAIT).toContain('b2.js');
+      await settled(page, 'HomePage');
+      expect(new URL(page.url()).pathname).toBe('/home');
+      await shown(page, 'HomePage').getByRole('button', { name: B_BADGES }).waitFor();
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+});
+
 describe("the built service worker's precache list", () => {
   const filesUnder = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) =>
