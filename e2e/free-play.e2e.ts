@@ -88,6 +88,24 @@ describe('free play: choosing a puzzle', () => {
     await context.close();
   });
 
+  it.each([
+    ['x^2+x', ['1', '2', 'ArrowLeft'], ['x', 'x+1']],
+    ['x^2-5x', ['1', ...Array.from({ length: 5 }, () => ['4', 'ArrowLeft']).flat()], ['x', 'x-5']],
+  ])('plays %s, a single row of tiles, to the end by keys', async (typed, keys, factors) => {
+    const { page, context, errors } = await openFreePlay();
+    await typeTrinomial(page, typed);
+    const view = page.locator(`${FREE_PLAY} .tavo-board__view`);
+    await view.waitFor();
+    await view.focus();
+    for (const key of keys) await page.keyboard.press(key);
+    await page.locator(`${FREE_PLAY} .tavo-board--success`).waitFor();
+    await answer(page, factors[0]!, factors[1]!);
+    await parts(page).solved.waitFor();
+    await screenshot(page, `free-play-single-row-${typed.replace(/\W+/g, '')}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows why a typed trinomial is refused, and nothing else happens', async () => {
     const { page, context, errors } = await openFreePlay();
     const { refusal, board, input } = parts(page);
@@ -105,6 +123,8 @@ describe('free play: choosing a puzzle', () => {
       .toBe('7x² + 24x + 17 needs more tiles than the board can hold.');
     await typeTrinomial(page, 'hello');
     await expect.poll(() => refusal.textContent()).toMatch(/^This is not a trinomial ax² \+ bx \+ c\./);
+    await typeTrinomial(page, 'x2-5x+6');
+    await expect.poll(() => refusal.textContent()).toBe('Write x² as x^2 or x², for example x^2 − 5x + 6.');
     expect(await seriousViolations(page)).toEqual([]);
     // Editing the text takes the message away.
     await input.fill('x² − 5x + 6');

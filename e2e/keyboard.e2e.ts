@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { questionBank } from '../src/content/question-bank';
-import { openPhone, screenshot, sharedBrowser } from './harness';
+import { gameUrl, openPhone, screenshot, sharedBrowser } from './harness';
 import { readFactor } from './solver';
 import {
   BOARD,
@@ -12,7 +12,9 @@ import {
   puzzleParts,
   settle,
   settled,
+  shown,
   solvedLevels,
+  tap,
 } from './screens';
 
 // The puzzle screen played with the keyboard alone: not one pointer or touch event reaches the
@@ -226,6 +228,37 @@ function visibleX2Pixels(page: Page): Promise<number> {
     return count;
   }, BOARD);
 }
+
+describe('keys while the puzzle screen opens', () => {
+  it('add nothing that the opening then throws away: nothing is said, or the tile stays', async () => {
+    const { page, context } = await openPhone(browser(), { storage: { ...SEEN, config: ENGLISH } });
+    await page.goto(gameUrl('/home'));
+    await shown(page, 'HomePage').waitFor();
+    await page.goto(gameUrl('/level-list'));
+    const list = await settled(page, 'LevelListPage');
+    // The screen's opening slowed down twentyfold, as a slow phone or a screen reader meets it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+    await tap(page, list.locator('.puzzle-button').first());
+    const view = page.locator(`${BOARD} .tavo-board__view`);
+    await view.waitFor({ state: 'attached' });
+    const opening = await page.evaluate(
+      () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length,
+    );
+    expect(opening).toBe(2); // still on its way in, the level list still there
+    await view.evaluate((element) => (element as HTMLElement).focus());
+    await page.keyboard.press('1');
+    const said = await spoken(page);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await settled(page, 'PuzzlePage');
+    const counts = await puzzleParts(page).counts();
+    expect({ said, counts }).toEqual(
+      counts[0] === '1' ? { said, counts: ['1', '0', '0'] } : { said: '', counts: ['0', '0', '0'] },
+    );
+    await context.close();
+  });
+});
 
 describe('a rectangle finished by keys', () => {
   it.each([

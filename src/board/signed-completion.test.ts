@@ -99,6 +99,41 @@ describe('checkSignedSuccess: rectangles that complete', () => {
   });
 });
 
+describe('checkSignedSuccess: a single row or column is a rectangle too', () => {
+  it.each<{ name: string; first: Factor; second: Factor }>([
+    { name: 'x² + x as (x)(x + 1), one row', first: { p: 1, q: 0 }, second: { p: 1, q: 1 } },
+    { name: 'x² + x as (x + 1)(x), one column', first: { p: 1, q: 1 }, second: { p: 1, q: 0 } },
+    { name: 'x² − 5x as (x)(x − 5), one row', first: { p: 1, q: 0 }, second: { p: 1, q: -5 } },
+    { name: '2x² as (2x)(x), two x² tiles', first: { p: 2, q: 0 }, second: { p: 1, q: 0 } },
+  ])('completes $name', ({ first, second }) => {
+    const shapes = joined(signedRectangle(first, second, { left: 30, top: 12 }));
+    expect(checkSignedSuccess(shapes, productTerms(first, second))).toEqual({
+      complete: true,
+      first,
+      second,
+    });
+  });
+
+  it.each([
+    { name: 'x² + x with the x tile apart', apart: true },
+    {
+      name: 'x² + x with the x tile turned, an x side against a 1 side',
+      turned: true,
+      expected: 'loose-tile',
+    },
+  ])('does not complete $name', ({ apart, turned }) => {
+    const row = signedRectangle({ p: 1, q: 0 }, { p: 1, q: 1 }, { left: 30, top: 12 });
+    if (apart) row[1]!.x += 30;
+    if (turned) row[1] = tile({ type: 1, x: row[1]!.x, y: row[1]!.y });
+    expect(outcome(joined(row), productTerms({ p: 1, q: 0 }, { p: 1, q: 1 }))).toBe('loose-tile');
+  });
+
+  it('still asks a trinomial with a constant for two rows and two columns: three unit tiles in a row are no 3', () => {
+    const row = joined([0, 42, 84].map((x) => tile({ type: UNIT_TILE, x, y: 0 })));
+    expect(outcome(row, termsFromCoefficients(0, 0, 3))).toBe('too-few-tiles');
+  });
+});
+
 describe('checkSignedSuccess: boards that do not complete', () => {
   const minusSix = termsFromCoefficients(1, 1, -6);
   /** (x + 3)(x − 2): row 0 is x-long, rows 1–3 are +1; column 0 is x-long, columns 1–2 are −1. */

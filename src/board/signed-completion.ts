@@ -86,17 +86,22 @@ export function checkSignedSuccess(
   terms: readonly BoardTerm[],
 ): SignedCompletionResult {
   const count = shapes.length;
-  if (count < MIN_TILES) return fail('too-few-tiles', 'shape count is :', count);
+  // Without a constant the rectangle may be one row or column (x(x + 1): an x² and an x tile),
+  // whose end tiles touch one neighbour only; the grid read below still asks for a rectangle.
+  const wanted = coefficients(terms);
+  const strip = wanted !== null && wanted[2] === 0;
+  if (count < (strip ? MIN_STRIP_TILES : MIN_TILES)) return fail('too-few-tiles', 'shape count is :', count);
 
   const tally = signedTally;
   tally.fill(0);
+  let weak: number | null = null; // the first tile with fewer links than one of two rows and two columns has
   for (let i = 0; i < count; i++) {
     const tile = shapes[i] as Tile;
     const links = linkCount(tile, count);
-    if (links < MIN_LINKS) return failAt('loose-tile', i, 'stickCount low for ', tile, links);
+    if (links < (strip ? 1 : MIN_LINKS)) return failAt('loose-tile', i, 'stickCount low for ', tile, links);
+    if (links < MIN_LINKS && weak === null) weak = i;
     tally[2 - tile.degree]! += tile.sign;
   }
-  const wanted = coefficients(terms);
   if (wanted === null || wanted[0] !== tally[0] || wanted[1] !== tally[1] || wanted[2] !== tally[2]) {
     return fail('wrong-tiles', 'signed counts do not match', [...tally], terms);
   }
@@ -104,7 +109,19 @@ export function checkSignedSuccess(
   const at = findCorners(shapes);
   const walk = walkBorder(shapes, at);
   if (!walk.complete) return walk;
-  return readFactors(shapes, at);
+  const result = readFactors(shapes, at);
+  if (result.complete && weak !== null && rowCount(result.first) >= 2 && rowCount(result.second) >= 2) {
+    return failAt('loose-tile', weak, 'stickCount low for ', shapes[weak], linkCount(shapes[weak]!, count));
+  }
+  return result;
+}
+
+/** Tiles of the rectangle are at least this many when it is a single row or column. */
+const MIN_STRIP_TILES = 2;
+
+/** The rows (or columns) a factor's side has. */
+function rowCount(factor: SignedFactor): number {
+  return factor.p + Math.abs(factor.q);
 }
 
 /** The columns, from the tiles along the top edge (left to right, following right links). */

@@ -76,10 +76,12 @@ export type KindFit = (plan: RectanglePlan, upright: boolean) => boolean;
 export const KIND_REFUSAL_KEYS: Readonly<Record<KindRefusal, string>> = {
   empty: 'FREE_PLAY.REFUSED.EMPTY',
   unreadable: 'FREE_PLAY.REFUSED.UNREADABLE',
+  'square-written': 'FREE_PLAY.REFUSED.SQUARE_WRITTEN',
   'repeated-term': 'FREE_PLAY.REFUSED.REPEATED_TERM',
   'no-square': 'FREE_PLAY.REFUSED.NO_SQUARE',
   'out-of-range': 'FREE_PLAY.REFUSED.OUT_OF_RANGE',
   'no-factors': 'FREE_PLAY.REFUSED.NO_FACTORS',
+  'single-tile': 'FREE_PLAY.REFUSED.SINGLE_TILE',
   'single-row': 'FREE_PLAY.REFUSED.SINGLE_ROW',
   'too-many-tiles': 'FREE_PLAY.REFUSED.TOO_MANY_TILES',
   'unreadable-product': 'PUZZLE_KINDS.REFUSED.UNREADABLE_PRODUCT',

@@ -59,7 +59,7 @@ describe('rectanglePlan', () => {
 describe('planRectangle', () => {
   it.each([
     [{ a: 1, b: 1, c: 1 }, 'no-factors'],
-    [{ a: 1, b: -5, c: 0 }, 'single-row'],
+    [{ a: 1, b: 0, c: 0 }, 'single-tile'],
     [{ a: 1, b: 26, c: 25 }, 'too-many-tiles'],
   ])('%o is refused: %s', (t, reason) => {
     expect(planRectangle(t, atMostTiles(49))).toEqual({ ok: false, reason });
@@ -72,6 +72,24 @@ describe('planRectangle', () => {
       { p: 2, q: 1 },
       { p: 2, q: -1 },
     ]);
+  });
+
+  // x(x + 1) is a rectangle of one row: an x² tile and an x tile side by side, or stacked.
+  it.each([
+    [{ a: 1, b: 1, c: 0 }, 2, [2, 1]],
+    [{ a: 1, b: -5, c: 0 }, 6, [6, 1]],
+    [{ a: 2, b: 0, c: 0 }, 2, [2, 1]],
+  ])('plans the single row or column of %o (%i tiles), standing', (t, tiles, shape) => {
+    const planned = planRectangle(t, atMostTiles(49));
+    expect(planned.ok && [planned.plan.tiles, planned.plan.rows, planned.plan.columns]).toEqual([
+      tiles,
+      ...shape,
+    ]);
+  });
+
+  it('takes two rows and two columns over a single row of as many tiles: 2x² + 4x as (x + 2)·2x', () => {
+    const planned = planRectangle({ a: 2, b: 4, c: 0 }, atMostTiles(49));
+    expect(planned.ok && [planned.plan.rows, planned.plan.columns]).toEqual([3, 2]);
   });
 
   it('prefers the rectangle that is taller than wide', () => {

@@ -33,11 +33,11 @@ export interface RectanglePlan {
 }
 
 /**
- * Why a trinomial has no puzzle: it does not factor over the integers; every factoring is a
- * single row or column of tiles (x·(x + 5)), which is no rectangle; or every rectangle needs
- * more tiles than the board holds.
+ * Why a trinomial has no puzzle: it does not factor over the integers; its rectangle is one
+ * tile (x² alone), with nothing to build; or every rectangle needs more tiles than the board
+ * holds. ('single-row' is for the puzzle kinds that need two rows and two columns.)
  */
-export type PlanRefusal = 'no-factors' | 'single-row' | 'too-many-tiles';
+export type PlanRefusal = 'no-factors' | 'single-tile' | 'single-row' | 'too-many-tiles';
 
 export type PlanResult =
   { readonly ok: true; readonly plan: RectanglePlan } | { readonly ok: false; readonly reason: PlanRefusal };
@@ -126,23 +126,31 @@ export function atMostTiles(count: number): RectangleFit {
   return (plan) => plan.tiles <= count;
 }
 
+/** Two rows and two columns at least: every tile touches two others. */
+export function hasRowsAndColumns(plan: RectanglePlan): boolean {
+  return plan.rows >= 2 && plan.columns >= 2;
+}
+
 /**
- * The rectangle the puzzle asks for: of the factorings that make a real rectangle (two rows
- * and two columns at least, so every tile touches two others) and fit on the board, the one
- * with fewest tiles. The fit is tested before the choice: of two rectangles with the same
- * tiles, one may fit where the other does not ((3x − 1)(3x − 3) and (9x − 3)(x − 1)).
+ * The rectangle the puzzle asks for: of the factorings that fit on the board, the one with
+ * fewest tiles, a rectangle of two rows and two columns before a single row or column (x² + x
+ * is x(x + 1), one row of an x² and an x tile, which is a rectangle too). The fit is tested
+ * before the choice: of two rectangles with the same tiles, one may fit where the other does
+ * not ((3x − 1)(3x − 3) and (9x − 3)(x − 1)).
  */
 export function planRectangle(t: Trinomial, fits: RectangleFit): PlanResult {
   const pairs = factorizations(t);
   if (pairs.length === 0) return { ok: false, reason: 'no-factors' };
   const rectangles = pairs
     .map(([first, second]) => rectanglePlan(first!, second!))
-    .filter((plan) => plan.rows >= 2 && plan.columns >= 2);
-  if (rectangles.length === 0) return { ok: false, reason: 'single-row' };
+    .filter((plan) => plan.tiles >= 2);
+  if (rectangles.length === 0) return { ok: false, reason: 'single-tile' };
   const fitting = rectangles.filter(fits);
   if (fitting.length === 0) return { ok: false, reason: 'too-many-tiles' };
+  const wide = fitting.filter(hasRowsAndColumns);
+  const candidates = wide.length > 0 ? wide : fitting;
   // Fewest tiles; of those, the tallest, since the board's view is taller than it is wide.
-  const best = fitting.reduce((chosen, plan) =>
+  const best = candidates.reduce((chosen, plan) =>
     plan.tiles < chosen.tiles || (plan.tiles === chosen.tiles && plan.rows > chosen.rows) ? plan : chosen,
   );
   return { ok: true, plan: best };

@@ -71,13 +71,30 @@ describe('parseTrinomial: accepted', () => {
   });
 });
 
+describe('parseTrinomial: a single row is a rectangle too', () => {
+  it.each([
+    ['x² + x', { x2: 1, x: 1, negativeX: 0, unit: 0, negativeUnit: 0 }],
+    ['x² - 5x', { x2: 1, x: 0, negativeX: 5, unit: 0, negativeUnit: 0 }],
+  ])('accepts %s', (typed, counts) => {
+    const reading = parseTrinomial(typed, BOARD_TILES);
+    expect(reading.ok && reading.plan.counts).toEqual(counts);
+  });
+
+  it('still refuses 2x + 4, which has no x² tile', () => {
+    const reading = parseTrinomial('2x + 4', BOARD_TILES);
+    expect(reading.ok ? 'accepted' : reading.reason).toBe('no-square');
+  });
+});
+
 describe('parseTrinomial: refused, with the message the player reads', () => {
   it.each([
     ['', 'empty', 'Type a trinomial, for example x² − 5x + 6.'],
     ['   ', 'empty', 'Type a trinomial, for example x² − 5x + 6.'],
     ['hello', 'unreadable', 'This is not a trinomial ax² + bx + c. Try, for example, x² − 5x + 6.'],
     ['x³ + 1', 'unreadable', 'This is not a trinomial ax² + bx + c. Try, for example, x² − 5x + 6.'],
-    ['x2 + 5x + 6', 'unreadable', 'This is not a trinomial ax² + bx + c. Try, for example, x² − 5x + 6.'],
+    ['x2 + 5x + 6', 'square-written', 'Write x² as x^2 or x², for example x^2 − 5x + 6.'],
+    ['x2-5x+6', 'square-written', 'Write x² as x^2 or x², for example x^2 − 5x + 6.'],
+    ['3x2 + x', 'square-written', 'Write x² as x^2 or x², for example x^2 − 5x + 6.'],
     ['x² + -5x + 6', 'unreadable', 'This is not a trinomial ax² + bx + c. Try, for example, x² − 5x + 6.'],
     ['x² 5x + 6', 'unreadable', 'This is not a trinomial ax² + bx + c. Try, for example, x² − 5x + 6.'],
     ['x² + 5x + 6 +', 'unreadable', 'This is not a trinomial ax² + bx + c. Try, for example, x² − 5x + 6.'],
@@ -112,8 +129,7 @@ describe('parseTrinomial: refused, with the message the player reads', () => {
     ],
     ['x² + x + 1', 'no-factors', 'x² + x + 1 does not split into two factors with whole numbers.'],
     ['x² + 4', 'no-factors', 'x² + 4 does not split into two factors with whole numbers.'],
-    ['x² - 5x', 'single-row', 'The tiles of x² − 5x make a single row, not a rectangle.'],
-    ['x²', 'single-row', 'The tiles of x² make a single row, not a rectangle.'],
+    ['x²', 'single-tile', 'x² is a single tile: there is no rectangle to build. Add an x term or a number.'],
     ['x² + 26x + 25', 'too-many-tiles', 'x² + 26x + 25 needs more tiles than the board can hold.'],
     ['x² - 29x - 30', 'too-many-tiles', 'x² − 29x − 30 needs more tiles than the board can hold.'],
     ['9x² - 25', 'too-many-tiles', '9x² − 25 needs more tiles than the board can hold.'],

@@ -14,6 +14,7 @@ import {
 export type TrinomialRefusal =
   | 'empty' // nothing typed
   | 'unreadable' // not of the form ax² + bx + c
+  | 'square-written' // unreadable, with the square written as "x2"
   | 'repeated-term' // two terms of one kind, "x² + 2x + 3x"
   | 'no-square' // no x² term: not a trinomial the tiles can make
   | 'out-of-range' // a outside 1..9, or b or c outside −30..30
@@ -27,10 +28,12 @@ export type TrinomialReading =
 export const REFUSAL_MESSAGE_KEYS: Readonly<Record<TrinomialRefusal, string>> = {
   empty: 'FREE_PLAY.REFUSED.EMPTY',
   unreadable: 'FREE_PLAY.REFUSED.UNREADABLE',
+  'square-written': 'FREE_PLAY.REFUSED.SQUARE_WRITTEN',
   'repeated-term': 'FREE_PLAY.REFUSED.REPEATED_TERM',
   'no-square': 'FREE_PLAY.REFUSED.NO_SQUARE',
   'out-of-range': 'FREE_PLAY.REFUSED.OUT_OF_RANGE',
   'no-factors': 'FREE_PLAY.REFUSED.NO_FACTORS',
+  'single-tile': 'FREE_PLAY.REFUSED.SINGLE_TILE',
   'single-row': 'FREE_PLAY.REFUSED.SINGLE_ROW',
   'too-many-tiles': 'FREE_PLAY.REFUSED.TOO_MANY_TILES',
 };
@@ -51,6 +54,14 @@ export function normaliseTrinomialText(text: string): string {
     .replace(/\*\*2|\^2/g, '²');
 }
 
+/** An x with a 2 right after it ("x2-5x+6"): the square typed without its mark. */
+const SQUARE_WITHOUT_MARK = /x2/;
+
+/** Why a text is no trinomial: most helpfully, a square written "x2". */
+function unreadable(normal: string): 'unreadable' | 'square-written' {
+  return SQUARE_WITHOUT_MARK.test(normal) ? 'square-written' : 'unreadable';
+}
+
 /** The coefficients of x², x and 1 as typed, or a refusal. Zero terms may be left out. */
 export function readCoefficients(
   text: string,
@@ -65,11 +76,11 @@ export function readCoefficients(
   while (TERM.lastIndex < normal.length) {
     const at = TERM.lastIndex;
     const match = TERM.exec(normal);
-    if (!match || match[0] === '') return { ok: false, reason: 'unreadable' };
+    if (!match || match[0] === '') return { ok: false, reason: unreadable(normal) };
     const [, sign, digits, letter] = match;
     // Every term but the first needs its sign; a bare sign is no term.
     if ((at > 0 && sign === '') || (digits === '' && letter === undefined)) {
-      return { ok: false, reason: 'unreadable' };
+      return { ok: false, reason: unreadable(normal) };
     }
     const size = digits === '' ? 1 : Number(digits);
     const value = sign === '-' ? -size : size;

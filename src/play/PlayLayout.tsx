@@ -19,6 +19,8 @@ export interface PlayLayoutProps {
   boardClassName?: string;
   /** Set while there is no puzzle on the board yet: hidden from screen readers. */
   boardEmpty?: boolean;
+  /** Set while the board must take no input and no focus (its screen is still opening or leaving). */
+  boardInert?: boolean;
   /** In the board area before the board (the x² key bar, a row of controls). */
   beforeBoard?: ReactNode;
   /** In the board area after the board (notices, a line under the board, the solved panel). */
@@ -39,6 +41,7 @@ export function PlayLayout({
   boardRef,
   boardClassName,
   boardEmpty,
+  boardInert,
   beforeBoard,
   afterBoard,
 }: PlayLayoutProps) {
@@ -59,7 +62,12 @@ export function PlayLayout({
       </header>
       <div className="puzzle-board-area">
         {beforeBoard}
-        <div ref={boardRef} className={boardClass} aria-hidden={boardEmpty ? true : undefined} />
+        <div
+          ref={boardRef}
+          className={boardClass}
+          aria-hidden={boardEmpty ? true : undefined}
+          inert={boardInert}
+        />
         {afterBoard}
       </div>
     </div>

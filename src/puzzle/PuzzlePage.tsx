@@ -166,6 +166,8 @@ export default function PuzzlePage() {
           }
           boardRef={boardArea}
           boardEmpty={!state.puzzle}
+          // The entry empties the board: a key, a tap or the focus taken during the opening would be lost.
+          boardInert={!shown}
         />
       </IonContent>
     </IonPage>
