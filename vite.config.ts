@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appVersionDefine } from './tools/app-version.ts';
 import { compileHints } from './tools/compile-hints.ts';
 import { contentSecurityPolicy, securityHeaders } from './tools/security-headers.ts';
 import { deferLinksPlugin } from './tools/defer-links.ts';
@@ -33,6 +34,7 @@ function securityPolicyMeta(analyticsServer: string): Plugin {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd()), ...process.env };
   return {
+    define: appVersionDefine(),
     plugins: [
       react(),
       previewNotFound(),

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appVersionDefine } from './tools/app-version';
 
 export default defineConfig({
+  define: appVersionDefine(),
   plugins: [react()],
   test: {
     globals: true,

@@ -47,7 +47,7 @@ describe('analytics', () => {
 
     await page.goto(gameUrl('/home'));
     await shown(page, 'HomePage').getByRole('button', { name: 'Begin' }).tap();
-    await shown(page, 'LevelListPage').getByRole('button', { name: '1', exact: true }).first().tap();
+    await shown(page, 'LevelListPage').getByRole('button', { name: 'Level 1, puzzle 1', exact: true }).tap();
     await shown(page, 'PuzzlePage').getByRole('button', { name: 'Menu' }).tap();
     await shown(page, 'PauseMenu').getByRole('button', { name: 'Continue' }).tap();
     await shown(page, 'PuzzlePage').waitFor();

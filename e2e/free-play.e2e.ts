@@ -206,6 +206,14 @@ describe('free play: a puzzle', () => {
     expect(await parts(page).question.textContent()).not.toMatch(/−/); // still sums only
     expect(await parts(page).answer1.count()).toBe(0);
     expect(await solved.count()).toBe(0);
+    // The address follows the puzzle on show, in the same history entry: a reload brings it back.
+    const next = await parts(page).question.textContent();
+    expect(new URL(page.url()).search).toMatch(/^\?q=/);
+    const entries = await page.evaluate(() => history.length);
+    await page.reload();
+    await settled(page, 'FreePlayPage');
+    await expect.poll(() => parts(page).question.textContent()).toBe(next);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -55,7 +55,10 @@ describe('browser back and forward', () => {
       await page.waitForURL(/\/level-list$/);
       await tap(
         page,
-        (await settled(page, 'LevelListPage')).getByRole('button', { name: '1', exact: true }).first(),
+        (await settled(page, 'LevelListPage')).getByRole('button', {
+          name: '1. Bölüm, 1. bulmaca',
+          exact: true,
+        }),
       );
       await page.waitForURL(/\/puzzle\/1\/1$/);
       await settled(page, 'PuzzlePage');

@@ -65,9 +65,18 @@ describe('free play by keyboard alone', () => {
     await press('Tab');
     for (const character of 'x+3') await press(character);
     await page.locator(`${FREE_PLAY} .free-solved`).waitFor();
-    expect(await page.locator(`${FREE_PLAY} .answer-form [role="status"]`).textContent()).toBe(
-      '✔ Correct answer.',
+    // One sentence for the acceptance, and no second region reading the panel and its button.
+    expect(await page.locator(`${FREE_PLAY} .answer-form [role="status"]`).textContent()).toMatch(
+      /^Correct\. Solved in \d+:\d\d\.$/,
     );
+    const solvedPanelSpoken = await page
+      .locator(`${FREE_PLAY} .free-solved`)
+      .evaluate(
+        (panel) =>
+          panel.closest('[aria-live], [role="status"], [role="alert"]') !== null ||
+          panel.querySelector('[aria-live], [role="status"], [role="alert"]') !== null,
+      );
+    expect(solvedPanelSpoken).toBe(false);
     console.log(
       `keyboard solve free play x² + x − 6: ${presses} key presses = ${tabs} Tab to the board + ` +
         `${boardKeys} on the board + ${presses - tabs - boardKeys} for the answer`,

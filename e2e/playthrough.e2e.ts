@@ -142,7 +142,7 @@ it(
           );
           await tap(
             page,
-            `[data-screen="LevelListPage"] [role="group"][aria-label="Level ${level}"] button[aria-label="${puzzle}"]`,
+            `[data-screen="LevelListPage"] [role="group"][aria-label="Level ${level}"] button[aria-label="Level ${level}, puzzle ${puzzle}"]`,
           );
           if (level === 3 && puzzle === 1) {
             await page.waitForURL('**/tutorial-second');

@@ -295,8 +295,12 @@ describe('level list', () => {
       ).toBe(true);
       expect(await buttons.locator('img[src$="disabled-icon.svg"]').count()).toBe(5);
     }
-    expect(await puzzleButtons(page, 2).nth(1).getAttribute('aria-label')).toBe('2, Çözüldü');
-    expect(await puzzleButtons(page, 3).first().getAttribute('aria-label')).toBe('1, Kilitli');
+    expect(await puzzleButtons(page, 2).nth(1).getAttribute('aria-label')).toBe(
+      '2. Bölüm, 2. bulmaca, çözüldü',
+    );
+    expect(await puzzleButtons(page, 3).first().getAttribute('aria-label')).toBe(
+      '3. Bölüm, 1. bulmaca, kilitli',
+    );
 
     // Levels 2 and 4 run right to left; the turn labels name the level that follows.
     const x = async (level: number, index: number) =>
@@ -425,7 +429,7 @@ describe('settings', () => {
       'Hikâye',
       '', // the back chevron, named "Geri"
     ]);
-    await expect.poll(() => settings.locator('.settings-version').textContent()).toBe('SÜRÜM v0.0.0');
+    await expect.poll(() => settings.locator('.settings-version').textContent()).toBe('SÜRÜM v1.0.0'); // the build's own version, from package.json
 
     await settings.getByRole('button', { name: 'Türkçe' }).tap();
     await page.waitForURL(/\/home$/);
@@ -449,7 +453,7 @@ describe('settings', () => {
       '',
     ]);
     expect(await english.getByRole('button', { name: 'Back' }).count()).toBe(1);
-    await expect.poll(() => english.locator('.settings-version').textContent()).toBe('VERSION v0.0.0');
+    await expect.poll(() => english.locator('.settings-version').textContent()).toBe('VERSION v1.0.0');
 
     await english.getByRole('button', { name: 'English' }).tap();
     await page.waitForURL(/\/home$/);

@@ -56,6 +56,10 @@ describe('score screen', () => {
     expect(await score.locator('.score-rows').innerText()).toMatch(/: 1 badge/);
     expect(await score.locator('.score-rows').innerText()).toMatch(/CO\s*2\s*emission\s*: 83 grams\/day/);
     await score.locator('.score-bubble-text').waitFor();
+    // The bubble is in capitals, but a decade keeps its small "s".
+    expect(await score.locator('.score-bubble-text').innerText()).toMatch(
+      /^THE EARTH IS WARMING\. SINCE THE LATE 1800s THE/,
+    );
 
     await tap(page, nextButton(page, 'ScorePage'));
     await page.waitForURL('**/puzzle/badge');
@@ -120,8 +124,8 @@ describe('two solves in one sitting', () => {
     slowerThan?: number,
   ): Promise<number> {
     const levels = await settled(page, 'LevelListPage');
-    // A solved puzzle's button reads "1, Solved".
-    await tap(page, levels.getByRole('button', { name: new RegExp(`^${puzzle}(,|$)`) }).first());
+    // A solved puzzle's button reads "Level 1, puzzle 1, solved".
+    await tap(page, levels.getByRole('button', { name: new RegExp(`^Level 1, puzzle ${puzzle}(,|$)`) }));
     await settled(page, 'PuzzlePage');
     const entered = await pageNow(page);
     await buildRectangle(page, factors);

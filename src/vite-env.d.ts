@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_PROJECT_NUMBER?: string;
   readonly VITE_ANALYTICS_SERVER?: string;
+  /** The version in package.json, written in by the build. */
+  readonly VITE_APP_VERSION?: string;
 }
 
 // Modules made by the build plugins under tools/.

@@ -48,6 +48,7 @@ describe('translation catalogues', () => {
         'A11Y',
         'BOARD_UNDO',
         'FREE_PLAY_LINK',
+        'ACCESS',
       ]);
       for (const [key, value, depth] of leaves(catalogues[code])) {
         expect(key).toMatch(/^[A-Z0-9_]+(\.[A-Z0-9_]+)*$/);

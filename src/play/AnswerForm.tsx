@@ -1,4 +1,4 @@
-import { useEffect, useRef, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { QuestionType, TypedAnswer } from '../content/question';
 import { answerParts, type AnswerPart } from './answer';
@@ -7,8 +7,10 @@ interface AnswerFormProps {
   questionType: QuestionType;
   answer: TypedAnswer;
   accepted: boolean;
-  /** Id of the question text, which names the inputs for screen readers. */
+  /** Id of the question text, which describes the inputs for screen readers. */
   questionId: string;
+  /** What a screen reader says once the answer is accepted (the puzzle screen's own by default). */
+  acceptedSpeech?: string;
   onChange: (part: AnswerPart, text: string) => void;
   onFocus: (part: AnswerPart) => void;
   /** The focus left an input or the mark; `next` is where it went (null: out of the page). */
@@ -26,6 +28,7 @@ export function AnswerForm({
   answer,
   accepted,
   questionId,
+  acceptedSpeech,
   onChange,
   onFocus,
   onBlur,
@@ -33,6 +36,8 @@ export function AnswerForm({
 }: AnswerFormProps) {
   const { t } = useTranslation();
   const first = useRef<HTMLInputElement>(null);
+  // Counts the checks that found the answer wrong; each one is spoken anew (see below).
+  const [refusals, setRefusals] = useState(0);
 
   useEffect(() => {
     first.current?.focus();
@@ -41,9 +46,15 @@ export function AnswerForm({
   const handleSubmit = (event: FormEvent) => {
     event.preventDefault(); // a submission never reloads or leaves the screen
     onSubmit();
+    // A correct answer turns `accepted` on in the same render, and its own sentence wins.
+    if (!accepted) setRefusals((count) => count + 1);
   };
 
   const parts = answerParts(questionType);
+  const names: Record<AnswerPart, string> =
+    questionType === 'left'
+      ? { part1: t('ACCESS.FIRST_FACTOR'), part2: t('ACCESS.SECOND_FACTOR') }
+      : { part1: t('ACCESS.TRINOMIAL'), part2: '' };
 
   return (
     <form
@@ -70,8 +81,12 @@ export function AnswerForm({
             autoCapitalize="off"
             spellCheck={false}
             enterKeyHint="done"
-            aria-labelledby={questionId}
-            onChange={(event) => onChange(part, event.target.value)}
+            aria-label={names[part]}
+            aria-describedby={questionId}
+            onChange={(event) => {
+              setRefusals(0);
+              onChange(part, event.target.value);
+            }}
             onFocus={() => onFocus(part)}
           />
           <span aria-hidden="true">)</span>
@@ -80,13 +95,18 @@ export function AnswerForm({
       <button
         type="submit"
         className={`answer-form__mark${accepted ? ' answer-form__mark--accepted' : ''}`}
-        aria-label={t('A11Y.CHECK_ANSWER')}
+        aria-label={accepted ? t('ACCESS.MARK_ACCEPTED') : t('ACCESS.MARK_UNCHECKED')}
       >
         {accepted ? '✔' : '✘'}
       </button>
-      {/* Present from the start, so that the tick is spoken the moment it appears. */}
+      {/* Present from the start, so that the tick is spoken the moment it appears. A refusal is
+          a new element each time, so a second Enter on the same wrong answer is spoken again. */}
       <span className="visually-hidden" role="status">
-        {accepted ? t('A11Y.ANSWER_ACCEPTED') : ''}
+        {accepted ? (
+          (acceptedSpeech ?? t('A11Y.ANSWER_ACCEPTED'))
+        ) : refusals > 0 ? (
+          <span key={refusals}>{t('ACCESS.NOT_YET_RIGHT')}</span>
+        ) : null}
       </span>
     </form>
   );

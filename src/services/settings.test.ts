@@ -1,10 +1,10 @@
 import { createFakePlatform } from '../test/fake-platform';
 import { hasFailed } from './save-failure';
-import { SettingsService } from './settings';
+import { BUILD_VERSION, SettingsService } from './settings';
 import { StorageService } from './storage';
 
-function makeSettings(platform = createFakePlatform()) {
-  return new SettingsService(new StorageService(platform), platform);
+function makeSettings(platform = createFakePlatform(), buildVersion = '2.4.0') {
+  return new SettingsService(new StorageService(platform), platform, buildVersion);
 }
 const stored = () => JSON.parse(localStorage.getItem('config') ?? 'null') as unknown;
 
@@ -97,8 +97,18 @@ describe('SettingsService', () => {
     info.mockRestore();
   });
 
-  it('reports the app version only with the native layer', async () => {
-    expect(await makeSettings().getAppVersion()).toBe('0.0.0');
+  it("reports the installed app's version on a phone, and the build's where there is none", async () => {
+    expect(await makeSettings().getAppVersion()).toBe('2.4.0');
     expect(await makeSettings(createFakePlatform({ isNative: true })).getAppVersion()).toBe('1.2.3');
+    const silentPhone = createFakePlatform({
+      isNative: true,
+      getAppVersion: () => Promise.reject(new Error('no app info')),
+    });
+    expect(await makeSettings(silentPhone).getAppVersion()).toBe('2.4.0');
+  });
+
+  it('takes the version of package.json into the build', async () => {
+    const { version } = (await import('../../package.json')) as { version: string };
+    expect(BUILD_VERSION).toBe(version);
   });
 });

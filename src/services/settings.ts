@@ -18,6 +18,9 @@ export type SettingsKey = keyof SettingsRecord & string;
 const defaults: Readonly<SettingsRecord> = Object.freeze({ locale: null, audio: true, vibration: true });
 const defaultFields = ['locale', 'audio', 'vibration'] as const;
 
+/** The version of this build, from package.json (vite.config.ts); "0.0.0" where none was given. */
+export const BUILD_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '0.0.0';
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -33,10 +36,12 @@ export class SettingsService {
   private configData: Promise<SettingsRecord> = Promise.resolve({ ...defaults });
   private readonly storage: StorageService;
   private readonly platform: Platform;
+  private readonly buildVersion: string;
 
-  constructor(storage: StorageService, platform: Platform) {
+  constructor(storage: StorageService, platform: Platform, buildVersion: string = BUILD_VERSION) {
     this.storage = storage;
     this.platform = platform;
+    this.buildVersion = buildVersion;
   }
 
   loadFromStorage(): Promise<SettingsRecord> {
@@ -95,9 +100,13 @@ export class SettingsService {
       });
   }
 
+  /**
+   * The installed app's version as the phone reports it; in a browser, or when the phone cannot
+   * say, the version this build was made from (a browser has no installed app to ask).
+   */
   getAppVersion(): Promise<string> {
-    if (!this.platform.isNative) return Promise.resolve('0.0.0');
-    return this.platform.getAppVersion().catch(() => '0.0.0');
+    if (!this.platform.isNative) return Promise.resolve(this.buildVersion);
+    return this.platform.getAppVersion().catch(() => this.buildVersion);
   }
 
   private record(): Promise<SettingsRecord> {

@@ -16,6 +16,7 @@ import { boardFit, mountFreePlayBoard } from './free-play-board';
 import { FreePlayFlow, type FreePuzzle } from './free-play-flow';
 import { FreePlayChooser } from './FreePlayChooser';
 import { FreePlayPuzzle } from './FreePlayPuzzle';
+import { useAddressInStep } from './use-address-in-step';
 import { freePlayLink, shareLink, shareOrigin } from './share';
 import '../../play/play.css';
 import './free-play.css';
@@ -70,6 +71,7 @@ export default function FreePlayPage() {
   useIonViewDidEnter(() => setShown(true), []);
   useIonViewWillLeave(() => setShown(false), []);
   useBackButton(BACK_KEY_PRIORITY, () => flow.handleOtherPuzzle(), shown && state.puzzle !== null);
+  useAddressInStep(state.puzzle?.trinomial ?? null, shown);
 
   const mountBoard = useCallback(
     (area: HTMLElement, puzzle: FreePuzzle) => {

@@ -32,6 +32,7 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
   const { t } = useTranslation();
   const boardArea = useRef<HTMLDivElement>(null);
   const { puzzle } = state;
+  const solvedIn = state.solvedSeconds === null ? '' : calculateSolvedDuration(state.solvedSeconds);
 
   // A fresh board for every puzzle.
   useLayoutEffect(() => {
@@ -61,6 +62,8 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
               answer={state.answer}
               accepted={state.accepted}
               questionId={QUESTION_ID}
+              // One sentence for the whole acceptance; the panel below is not spoken again.
+              acceptedSpeech={t('ACCESS.FREE_SOLVED', { value: solvedIn })}
               onChange={handlers.onAnswerChange}
               onFocus={() => undefined}
               onBlur={() => undefined}
@@ -88,12 +91,12 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
             )}
           </div>
           {state.accepted && state.solvedSeconds !== null && (
-            <section className="free-solved" aria-live="polite">
+            <section className="free-solved">
               <p className="free-solved__time">
                 <span className="free-solved__mark" aria-hidden="true">
                   ✔
                 </span>{' '}
-                {t('FREE_PLAY.SOLVED', { value: calculateSolvedDuration(state.solvedSeconds) })}
+                {t('FREE_PLAY.SOLVED', { value: solvedIn })}
               </p>
               <RaisedButton onPress={handlers.onNextPuzzle}>{t('FREE_PLAY.NEXT_PUZZLE')}</RaisedButton>
             </section>

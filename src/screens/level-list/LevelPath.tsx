@@ -88,12 +88,14 @@ interface PuzzleButtonProps {
 function PuzzleButton({ puzzle, state, onPress }: PuzzleButtonProps) {
   const { t } = useTranslation();
   const press = usePress(() => onPress(puzzle));
+  // The level too: five buttons named "1" would not say which row a screen reader is on.
+  const place = `${t('LEVEL_LIST.LEVEL', { value: puzzle.level })}, ${t('ACCESS.PUZZLE', { value: puzzle.puzzle })}`;
   const label =
     state === 'solved'
-      ? `${puzzle.puzzle}, ${t('A11Y.SOLVED')}`
+      ? `${place}, ${t('ACCESS.SOLVED')}`
       : state === 'locked'
-        ? `${puzzle.puzzle}, ${t('A11Y.LOCKED')}`
-        : String(puzzle.puzzle);
+        ? `${place}, ${t('ACCESS.LOCKED')}`
+        : place;
   return (
     <button
       type="button"

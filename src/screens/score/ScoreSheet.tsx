@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { fillCarbonEmission } from '../../content/awareness';
+import { splitKeptCase } from './kept-case';
 import type { Question } from '../../content/question';
 import type { AwarenessMessage } from '../../services/awareness';
 import { debugLog } from '../../services/log';
@@ -118,7 +119,17 @@ export function ScoreSheet({ level, puzzle, solvedSeconds }: ScoreSheetProps) {
           {aware.subtitle && <p className="score-bubble-title">{aware.subtitle}</p>}
           {aware.text && carbonEmission !== null && (
             <p className="score-bubble-text">
-              {fillCarbonEmission(aware.text, platform.formatNumber(Math.round(carbonEmission)))}
+              {splitKeptCase(
+                fillCarbonEmission(aware.text, platform.formatNumber(Math.round(carbonEmission))),
+              ).map((segment, i) =>
+                segment.keep ? (
+                  <span key={i} className="score-bubble-kept">
+                    {segment.text}
+                  </span>
+                ) : (
+                  segment.text
+                ),
+              )}
             </p>
           )}
         </section>
