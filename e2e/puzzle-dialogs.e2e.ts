@@ -12,6 +12,8 @@ import {
   settle,
   settled,
   tap,
+  answerQuestions,
+  QUESTION,
 } from './screens';
 import { buildRectangle } from './solver';
 
@@ -81,21 +83,12 @@ async function reachableButtons(page: Page, dialog: string): Promise<string[]> {
   );
 }
 
-/** Counts the confirmations the page asks and answers each with `accept`. */
 /**
- * Counts the confirmations the page asks and answers each with `accept`, after `thinkingMs`:
- * a player reads the question before answering it, and the page stays blocked meanwhile.
+ * Counts the questions the game asks and answers each with `accept`, after `thinkingMs`: a
+ * player reads the question before answering it.
  */
 function countConfirms(page: Page, accept: boolean, thinkingMs = 0) {
-  const asked: string[] = [];
-  const answered = { count: 0 };
-  page.on('dialog', (dialog) => {
-    asked.push(dialog.message());
-    setTimeout(() => {
-      void (accept ? dialog.accept() : dialog.dismiss()).then(() => answered.count++);
-    }, thinkingMs);
-  });
-  return Object.assign(asked, { answered });
+  return answerQuestions(page, () => accept, thinkingMs);
 }
 
 describe.each(sizes)('the dialogs at $width×$height', (size) => {
@@ -151,6 +144,101 @@ describe.each(sizes)('the dialogs at $width×$height', (size) => {
     await page.locator(picker).waitFor({ state: 'detached' });
     await context.close();
   });
+});
+
+describe("the game's own questions and notices", () => {
+  it.each([
+    [{ width: 390, height: 844 }, 'tr'],
+    [{ width: 360, height: 640 }, 'en'],
+    [{ width: 1280, height: 800 }, 'en'],
+  ] as const)(
+    'at $width×$height (%s) quit asks in the game\'s words, and "no" leaves the menu open',
+    async (size, lang) => {
+      const { page, context, errors } = await openPhone(browser(), {
+        storage: { ...seen, config: config(lang, { audio: false, vibration: false }) },
+        viewport: size,
+      });
+      await openPuzzle(page, 1, 1);
+      const asked = answerQuestions(page, () => false, 400);
+      await tap(page, `${puzzleScreen} [aria-label="${lang === 'tr' ? 'Menü' : 'Menu'}"]`);
+      await page.locator(pauseMenu).waitFor();
+      await settle(page);
+      await tap(page, `${pauseMenu} .raised-button >> nth=1`);
+      const question = page.locator(QUESTION);
+      await question.locator('.alert-message').waitFor();
+      await settle(page);
+      expect(await question.locator('.alert-title').textContent()).toBe(
+        lang === 'tr' ? 'Emin misin?' : 'Are you sure?',
+      );
+      expect(await question.locator('button').allTextContents()).toEqual(
+        lang === 'tr' ? ['Evet', 'Hayır'] : ['Yes', 'No'],
+      );
+      await screenshot(page, `quit-question-${lang}-${size.width}x${size.height}`);
+      await expect.poll(() => asked.answered.count).toBe(1);
+      await question.waitFor({ state: 'detached' });
+      expect([...asked]).toEqual([
+        lang === 'tr' ? 'Oyundan çıkmak istediğinden emin misin?' : 'Are you sure you want to quit the game?',
+      ]);
+      expect(asked.browserBoxes).toEqual([]);
+      expect(page.url()).toMatch(/\/puzzle\/1\/1$/);
+      expect(await reachableButtons(page, pauseMenu)).toContain(lang === 'tr' ? 'Oyundan Çık' : 'Quit Game');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("the pause menu's Badges shows the badge list over it, and Close comes back to the menu", async () => {
+    const { page, context } = await openPhone(browser(), { storage: seen });
+    await openPuzzle(page, 1, 1);
+    await tap(page, `${puzzleScreen} [aria-label="Menu"]`);
+    await page.locator(pauseMenu).waitFor();
+    await expect.poll(() => reachableButtons(page, pauseMenu)).toContain('Badges');
+    await tap(page, `${pauseMenu} .raised-button >> nth=2`);
+    const badgeList = 'ion-modal [data-screen="BadgeListPage"][data-mode="screen"]';
+    await page.locator(`${badgeList} .badge-cell`).first().waitFor();
+    await settle(page);
+    await screenshot(page, 'pause-menu-badges-390x844');
+    // Only to look at: nothing is spent.
+    await tap(page, `${badgeList} .badge-cell >> nth=0`);
+    expect(await storedValue(page, 'badgesEarnedV2')).toEqual(seen.badgesEarnedV2);
+    await tap(page, `${badgeList} [aria-label="Close"]`);
+    await page.locator(badgeList).waitFor({ state: 'detached' });
+    await expect.poll(() => reachableButtons(page, pauseMenu)).toContain('Continue');
+    await context.close();
+  });
+
+  it.each(['en', 'tr'] as const)(
+    '%s: the hint button with no badge says how to earn one, once however often tapped',
+    async (lang) => {
+      const { page, context } = await openPhone(browser(), {
+        storage: { ...SEEN, config: config(lang, { audio: false, vibration: false }) },
+      });
+      await openPuzzle(page, 1, 1);
+      await expect.poll(() => puzzleParts(page).hintCount.textContent()).toBe('0');
+      const hint = `${puzzleScreen} [aria-label="${lang === 'tr' ? 'İpucu' : 'Hint'}"]`;
+      await tap(page, hint);
+      const notice = page.locator('ion-toast.puzzle-notice');
+      await expect
+        .poll(() =>
+          notice.evaluate((toast) => toast.shadowRoot?.querySelector('.toast-message')?.textContent ?? ''),
+        )
+        .toBe(
+          lang === 'tr'
+            ? 'Harcayacak rozetin yok. Bulmaca çözerek rozet kazan: her rozet bir ipucu verir.'
+            : 'No badge to spend yet. Solve puzzles to earn badges: each badge buys one hint.',
+        );
+      await settle(page);
+      await screenshot(page, `hint-without-badge-${lang}-390x844`);
+      await tap(page, hint);
+      await settle(page);
+      expect(await page.locator('ion-toast.puzzle-notice:not(.overlay-hidden)').count()).toBeLessThanOrEqual(
+        1,
+      );
+      expect(await page.locator(`${HINT_PICKER}`).count()).toBe(0);
+      await notice.first().waitFor({ state: 'detached', timeout: 10_000 });
+      await context.close();
+    },
+  );
 });
 
 it('on a phone held sideways the pause menu scrolls to its last button, which can be pressed', async () => {
@@ -262,7 +350,8 @@ describe('a burst of taps asks once', () => {
     // Longer than the press helper's window for the click that follows a tap.
     const asked = countConfirms(page, false, 1200);
     await tap(page, `${puzzleScreen} [aria-label="Clear board"]`);
-    await expect.poll(() => asked.answered.count).toBe(1);
+    // The question does not block the page: the wait is the player's, not the tap's.
+    await expect.poll(() => asked.answered.count, { timeout: 5000 }).toBe(1);
     // The click that follows the tap has been handled by the time the page draws again.
     await settle(page);
     expect(asked).toHaveLength(1);

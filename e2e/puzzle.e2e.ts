@@ -6,6 +6,7 @@ import {
   PAUSE_MENU as pauseMenu,
   PUZZLE as puzzleScreen,
   SEEN as seen,
+  answerQuestions,
   elapse,
   openPuzzle,
   pageNow,
@@ -145,10 +146,7 @@ describe('around the board', () => {
   /** Answers every confirmation with `accept()`'s current value and keeps the messages. */
   function answerDialogs(page: Page) {
     const state = { accept: false, messages: [] as string[] };
-    page.on('dialog', (dialog) => {
-      state.messages.push(dialog.message());
-      void (state.accept ? dialog.accept() : dialog.dismiss());
-    });
+    state.messages = answerQuestions(page, () => state.accept);
     return state;
   }
 
@@ -168,7 +166,7 @@ describe('around the board', () => {
     await elapse(page, enteredOnPage, 3000);
     await buildRectangle(page, ['x+1', 'x+1']);
     await tapOn(page, `${puzzleScreen} [aria-label="Clear board"]`);
-    await expect.poll(() => dialogs.messages).toEqual(['Are you sure you want to clear the board?']);
+    await expect.poll(() => [...dialogs.messages]).toEqual(['Are you sure you want to clear the board?']);
     expect(await counts(page)).toEqual(['1', '2', '1']);
     const seconds = await typeAnswer(page, 'x+1', 'x+1');
     expect(seconds).toBeGreaterThanOrEqual(Math.floor((Date.now() - entered) / 1000) - 1);

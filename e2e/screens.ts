@@ -359,3 +359,52 @@ export async function mouseDrag(page: Page, from: ScreenPoint, to: ScreenPoint):
   await page.mouse.move(to.x, to.y, { steps: 8 });
   await page.mouse.up();
 }
+
+// ---- the game's yes/no questions ----
+
+/** The game's own question (Ionic's alert), as the clear and quit buttons ask it in a browser. */
+export const QUESTION = 'ion-alert.tavo-confirm';
+
+export interface AnsweredQuestions extends Array<string> {
+  /** How many of the questions have been answered so far. */
+  answered: { count: number };
+  /** Messages of the browser's own boxes, which the game must never raise. */
+  browserBoxes: string[];
+}
+
+/**
+ * Answers every question the game asks, "yes" while `accept()` says so, after `thinkingMs` (a
+ * player reads before answering), and keeps their messages in order.
+ */
+export function answerQuestions(page: Page, accept: () => boolean, thinkingMs = 0): AnsweredQuestions {
+  const asked = Object.assign([] as string[], { answered: { count: 0 }, browserBoxes: [] as string[] });
+  page.on('dialog', (dialog) => {
+    asked.browserBoxes.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const fresh = page.locator(`${QUESTION}:not([data-asked])`).first();
+  void (async () => {
+    // Ends when the page closes: the wait for the next question then fails.
+    for (;;) {
+      try {
+        await fresh.waitFor({ state: 'attached', timeout: 0 });
+        const alert = await fresh.elementHandle();
+        if (!alert) continue;
+        asked.push(
+          await alert.evaluate((node) => {
+            node.setAttribute('data-asked', '');
+            return node.querySelector('.alert-message')?.textContent ?? '';
+          }),
+        );
+        if (thinkingMs > 0) await new Promise((done) => setTimeout(done, thinkingMs));
+        const role = accept() ? 'confirm' : 'cancel';
+        const button = await alert.waitForSelector(`button.alert-button-role-${role}`);
+        await button.click();
+        asked.answered.count++;
+      } catch {
+        return;
+      }
+    }
+  })();
+  return asked;
+}

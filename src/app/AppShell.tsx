@@ -12,6 +12,7 @@ import RootPage from './RootPage';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PuzzleRoute, ScoreRoute, UnknownPath } from './route-guards';
 import HomePage from '../screens/home/HomePage';
+import { announceScreens } from '../screens/screen-announcer';
 
 type ScreenModule = { default: ComponentType };
 
@@ -88,6 +89,12 @@ export function AppShell() {
   );
 
   useEffect(() => preloadOnEnter(nextScreens), []);
+
+  // Each screen shown gets its title and the focus, so a screen reader announces it.
+  useEffect(
+    () => announceScreens(document, (key, params) => services.translations.text(key, params)),
+    [services],
+  );
 
   // Once per start of the application; the steps (sounds, push, analytics, ...) wait until the
   // first screen is painted, so they never compete with it.

@@ -4,6 +4,8 @@ import './play.css';
 export interface PlayLayoutProps {
   /** A mode's own class beside `puzzle-layout`, for its styles. */
   className?: string;
+  /** The screen's heading for screen readers (not shown); the focus goes to it when the screen opens. */
+  heading?: string;
   /** The square buttons above the question. */
   buttons: ReactNode;
   /** The question text and, once the rectangle is complete, the answer form. */
@@ -33,6 +35,7 @@ export interface PlayLayoutProps {
  */
 export function PlayLayout({
   className,
+  heading,
   buttons,
   question,
   questionEmpty,
@@ -52,6 +55,11 @@ export function PlayLayout({
   return (
     <div className={className ? `puzzle-layout ${className}` : 'puzzle-layout'}>
       <header className="puzzle-top">
+        {heading && (
+          <h1 className="visually-hidden" tabIndex={-1}>
+            {heading}
+          </h1>
+        )}
         <div className="puzzle-top__main">
           <div className="puzzle-top__buttons">{buttons}</div>
           <div ref={questionRef} className={questionClass}>

@@ -9,9 +9,14 @@ export interface BadgePickerResult {
   badge?: Badge;
 }
 
-/** Props of the badge list. Given `dismiss`, it runs as the hint picker inside a modal dialog. */
+/**
+ * Props of the badge list. Given `dismiss`, it runs as the hint picker inside a modal dialog;
+ * given `close` alone, it only shows the badges inside a dialog (over the pause menu), and its
+ * back button closes that.
+ */
 export interface BadgeListProps {
   dismiss?: (result: BadgePickerResult) => void;
+  close?: () => void;
 }
 
 /** The picker's result when the player leaves without choosing. */

@@ -7,6 +7,32 @@ import { ServicesProvider } from '../navigation/services-context';
 import { createFakePlatform, createMemoryNativeStore } from '../test/fake-platform';
 import { PauseMenu } from './PauseMenu';
 
+/** The game's questions as Ionic's alert would get them; the test answers by a button's role. */
+interface AskedAlert {
+  header?: string;
+  message?: string;
+  buttons: { text: string; role?: string }[];
+  answer: (role: string) => void;
+}
+const alerts: AskedAlert[] = [];
+const presentAlert = (options: {
+  header?: string;
+  message?: string;
+  buttons: { text: string; role?: string }[];
+  onDidDismiss?: (event: { detail: { role?: string } }) => void;
+}) => {
+  alerts.push({ ...options, answer: (role) => options.onDidDismiss?.({ detail: { role } }) });
+  return Promise.resolve();
+};
+const dismissAlert = () => Promise.resolve(true);
+vi.mock('@ionic/react', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ionic/react')>()),
+  useIonAlert: () => [presentAlert, dismissAlert],
+}));
+beforeEach(() => {
+  alerts.length = 0;
+});
+
 /** A phone with sound and a store, settings as given, and every effect recorded in order. */
 async function renderMenu(config: { audio: boolean; vibration: boolean }, confirmAnswer = false) {
   const nativeStore = createMemoryNativeStore();
@@ -25,13 +51,14 @@ async function renderMenu(config: { audio: boolean; vibration: boolean }, confir
   const services = createAppServices(platform, { translations, analytics: analytics as AnalyticsService });
   const dismiss = vi.fn(() => void events.push('dismiss'));
   const quit = vi.fn(() => void events.push('quit'));
+  const showBadges = vi.fn(() => void events.push('badges'));
   const view = render(
     <ServicesProvider services={services}>
-      <PauseMenu dismiss={dismiss} quit={quit} />
+      <PauseMenu dismiss={dismiss} quit={quit} showBadges={showBadges} />
     </ServicesProvider>,
   );
   await settle();
-  return { platform, nativeStore, events, dismiss, quit, view };
+  return { platform, nativeStore, events, dismiss, quit, showBadges, view };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -118,22 +145,44 @@ describe('PauseMenu', () => {
     view.unmount();
   });
 
-  it('asks once for a double tap answered "no" by the plain confirmation, and again for a later tap', async () => {
+  it("asks with the game's own question where the phone has none: catalogue texts, yes first, never the browser's box", async () => {
     const { events, platform, view } = await renderMenu({ audio: true, vibration: true });
     platform.nativeConfirmAnswer = new Error('no native dialog');
-    platform.confirmAnswer = false;
-    const asked = () => platform.calls.filter((c) => c === 'plainConfirm').length;
-    fireEvent.click(button('Quit Game'));
-    await settle();
-    fireEvent.click(button('Quit Game'));
-    await settle();
-    expect(asked()).toBe(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     await press('Quit Game');
-    expect(asked()).toBe(2);
-    expect(events).toEqual([]);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatchObject({
+      header: 'Are you sure?',
+      message: 'Are you sure you want to quit the game?',
+      buttons: [
+        { text: 'Yes', role: 'confirm' },
+        { text: 'No', role: 'cancel' },
+      ],
+    });
+    expect(platform.calls).not.toContain('plainConfirm');
+    act(() => alerts[0]!.answer('confirm'));
+    await settle();
+    expect(events).toEqual(['quit', 'dismiss']);
     view.unmount();
   });
+
+  it.each([['cancel'], ['backdrop']])(
+    'asks once for a double tap answered "%s" in the game\'s question, and again for a later tap',
+    async (role) => {
+      const { events, platform, view } = await renderMenu({ audio: true, vibration: true });
+      platform.nativeConfirmAnswer = new Error('no native dialog');
+      fireEvent.click(button('Quit Game'));
+      await settle();
+      fireEvent.click(button('Quit Game'));
+      await settle();
+      expect(alerts).toHaveLength(1);
+      act(() => alerts[0]!.answer(role));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      await press('Quit Game');
+      expect(alerts).toHaveLength(2);
+      expect(events).toEqual([]);
+      view.unmount();
+    },
+  );
 
   it('continues once for a double tap', async () => {
     const { events, view } = await renderMenu({ audio: true, vibration: true });
@@ -144,11 +193,11 @@ describe('PauseMenu', () => {
     view.unmount();
   });
 
-  it('answers the badges button with the tap sound alone', async () => {
+  it('shows the badges with the tap sound, leaving the menu open under them', async () => {
     const { events, platform, view } = await renderMenu({ audio: true, vibration: true });
     await press('Badges');
     expect(taps(platform)).toBe(1);
-    expect(events).toEqual([]);
+    expect(events).toEqual(['badges']);
     view.unmount();
   });
 });

@@ -8,6 +8,7 @@ import { SoundSwitches } from '../ui/SoundSwitches';
 import { useSettingsCopy } from '../ui/use-settings-copy';
 import { askToConfirm, confirmTexts } from './confirm';
 import { createConfirmGuard } from './confirm-guard';
+import { useGameConfirm } from './game-confirm';
 import './pause-menu.css';
 
 export interface PauseMenuProps {
@@ -15,13 +16,15 @@ export interface PauseMenuProps {
   dismiss: () => void;
   /** Leaves the puzzle for the level list; the dialog is closed right after. */
   quit: () => void;
+  /** Shows the earned badges over the menu; closing them comes back to it. */
+  showBadges: () => void;
 }
 
 /**
  * The menu over the puzzle: back to it, quit to the level list, sound and vibration. The
  * puzzle's timer keeps running while it is open.
  */
-export function PauseMenu({ dismiss, quit }: PauseMenuProps) {
+export function PauseMenu({ dismiss, quit, showBadges }: PauseMenuProps) {
   const { t } = useTranslation();
   const { audio, analytics, platform, settings, translations } = useServices();
   // Taken each time the menu opens, so it shows what the settings screen switched meanwhile.
@@ -29,6 +32,8 @@ export function PauseMenu({ dismiss, quit }: PauseMenuProps) {
   // Continue and quit each run once however often pressed; quit asks one question at a time.
   const [quitGuard] = useState(createConfirmGuard);
   const closing = useRef(false);
+  // Where the phone has no dialog of its own, the game asks (never the browser's box).
+  const gameConfirm = useGameConfirm();
 
   const handleContinueClick = async () => {
     if (closing.current) return;
@@ -46,6 +51,7 @@ export function PauseMenu({ dismiss, quit }: PauseMenuProps) {
       return askToConfirm(
         platform,
         confirmTexts((key) => translations.text(key), 'PAUSE_MODAL.ARE_YOU_SURE'),
+        gameConfirm.ask,
       );
     });
     if (!confirmed || closing.current) return;
@@ -56,7 +62,9 @@ export function PauseMenu({ dismiss, quit }: PauseMenuProps) {
   };
 
   const handleBadgesClick = () => {
+    if (closing.current) return;
     void audio.playTapAudio();
+    showBadges();
   };
 
   return (

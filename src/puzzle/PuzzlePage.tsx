@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonPage, useIonToast, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
@@ -12,6 +12,7 @@ import { mountPuzzleBoard } from './board-adapter';
 import { MathKeyBar } from '../play/MathKeyBar';
 import { PlayLayout } from '../play/PlayLayout';
 import { useHintPicker, usePauseMenu } from './dialogs';
+import { useGameConfirm } from './game-confirm';
 import { mathKeyBarShown, PuzzleController } from './puzzle-controller';
 import { QuestionText } from '../play/QuestionText';
 import { ScoreBoard } from './ScoreBoard';
@@ -20,6 +21,8 @@ import { TopButton } from '../play/TopButton';
 /** Above the default back navigation: on this screen the back key opens the pause menu. */
 const BACK_KEY_PRIORITY = 20;
 const QUESTION_ID = 'puzzle-question-text';
+/** How long a short notice (how to earn a hint) stays. */
+const NOTICE_MS = 3500;
 
 /** One puzzle: the question, the board with its palette, the answer, hints and the pause menu. */
 export default function PuzzlePage() {
@@ -32,6 +35,11 @@ export default function PuzzlePage() {
 
   const hintPicker = useHintPicker();
   const pauseMenu = usePauseMenu(services, () => navigation.open(Paths.levelList, { replace: true }));
+  const gameConfirm = useGameConfirm();
+  const [presentToast, dismissToast] = useIonToast();
+  // Reached through refs: the board is built once, whatever these hooks hand out on a re-render.
+  const latestConfirm = useLatest(gameConfirm);
+  const latestToast = useLatest({ presentToast, dismissToast });
 
   // ---- the screen's flow ----
   const [controller] = useState(
@@ -61,13 +69,35 @@ export default function PuzzlePage() {
       replaceWith: (path, query) => latestNavigation.current?.open(path, { replace: true, query }),
       pickBadge: hintPicker.pick,
       openPauseMenu: pauseMenu.open,
+      askPlayer: (texts) => latestConfirm.current.ask(texts),
+      tell: (message) => {
+        const toast = latestToast.current;
+        // One notice at a time: a second tap replaces it instead of stacking another.
+        void toast.dismissToast().finally(() =>
+          toast.presentToast({
+            message,
+            duration: NOTICE_MS,
+            position: 'middle',
+            cssClass: 'puzzle-notice',
+          }),
+        );
+      },
     });
     controller.created();
     return () => {
       controller.dispose();
       board?.destroy();
     };
-  }, [controller, audio, translations, latestNavigation, hintPicker.pick, pauseMenu.open]);
+  }, [
+    controller,
+    audio,
+    translations,
+    latestNavigation,
+    hintPicker.pick,
+    pauseMenu.open,
+    latestConfirm,
+    latestToast,
+  ]);
 
   // First laid out: keep-awake, the keyboard's events, the puzzle and the hint credits.
   useEffect(() => controller.firstLaidOut(), [controller]);
@@ -81,7 +111,9 @@ export default function PuzzlePage() {
     setShown(false);
     pauseMenu.close();
     hintPicker.close();
-  }, [pauseMenu, hintPicker]);
+    gameConfirm.close();
+    void dismissToast();
+  }, [pauseMenu, hintPicker, gameConfirm, dismissToast]);
 
   const handlePauseClick = () => controller.handlePauseClick();
   // Registered from the first entry on, and only while this screen is the one shown.
@@ -106,9 +138,15 @@ export default function PuzzlePage() {
   };
 
   return (
-    <IonPage className="tavo-page puzzle-page" data-screen="PuzzlePage">
+    <IonPage
+      className="tavo-page puzzle-page"
+      data-screen="PuzzlePage"
+      data-title-value={`${params.level ?? ''}-${params.puzzle ?? ''}`}
+    >
       <IonContent scrollY={false} className="puzzle-content">
         <PlayLayout
+          // What a screen reader says first when the puzzle opens; the focus starts there.
+          heading={t('ACCESS.TITLE.PUZZLE', { value: `${params.level ?? ''}-${params.puzzle ?? ''}` })}
           buttons={
             <>
               <TopButton image="btn-menu.svg" label={t('A11Y.MENU')} onPress={handlePauseClick} />

@@ -113,7 +113,8 @@ export function useHintPicker(): HintPicker {
 
 /**
  * The pause menu over the puzzle (the menu button and the back key): the tap sound, the
- * dialog, and once it shows the "puzzle"/"pause" event.
+ * dialog, and once it shows the "puzzle"/"pause" event. Its badges button shows the badge
+ * list over it, only to look at.
  */
 export function usePauseMenu(
   services: { audio: Pick<AudioService, 'playTapAudio'>; analytics: Tracker },
@@ -121,15 +122,26 @@ export function usePauseMenu(
 ): PauseMenuDialog {
   const latestQuit = useLatest(quit);
   const closeMenu = useRef<() => void>(() => undefined);
+  const closeBadges = useRef<() => void>(() => undefined);
+  const badgeProps = useMemo<BadgeListProps>(() => ({ close: () => closeBadges.current() }), []);
+  const badges = useScreenModal(BadgeListPage, badgeProps);
   const props = useMemo<PauseMenuProps>(
-    () => ({ dismiss: () => closeMenu.current(), quit: () => latestQuit.current() }),
-    [latestQuit],
+    () => ({
+      dismiss: () => closeMenu.current(),
+      quit: () => latestQuit.current(),
+      showBadges: () => void badges.open(),
+    }),
+    [latestQuit, badges],
   );
   const modal = useScreenModal(PauseMenu, props);
 
   useEffect(() => {
-    closeMenu.current = () => void modal.dismiss();
-  }, [modal]);
+    closeMenu.current = () => {
+      badges.close();
+      void modal.dismiss();
+    };
+    closeBadges.current = () => badges.close();
+  }, [modal, badges]);
 
   const { audio, analytics } = services;
   const open = useCallback(() => {
@@ -137,5 +149,9 @@ export function usePauseMenu(
     void audio.playTapAudio();
     modal.open({ onDidPresent: () => analytics.trackEvent('puzzle', 'pause') });
   }, [modal, audio, analytics]);
-  return useMemo(() => ({ open, close: modal.close }), [open, modal]);
+  const close = useCallback(() => {
+    badges.close();
+    modal.close();
+  }, [badges, modal]);
+  return useMemo(() => ({ open, close }), [open, close]);
 }

@@ -7,6 +7,7 @@ import { createFakePlatform, createMemoryNativeStore, type FakePlatform } from '
 import type { BadgePickerResult } from '../progress/badge-picker';
 import type { HintPlacement, PuzzleBoard } from './puzzle-board';
 import { SQUARE_KEY } from '../play/answer';
+import type { AskPlayer } from './game-confirm';
 import { mathKeyBarShown, PuzzleController } from './puzzle-controller';
 
 const SOLVE_TIMES = 'puzzleSolveStatus2';
@@ -44,6 +45,7 @@ const texts: Record<string, string> = {
   'GENERIC.ARE_YOU_SURE': 'Are you sure?',
   'GENERIC.YES': 'Yes',
   'GENERIC.NO': 'No',
+  'ACCESS.NO_HINT': 'No badge to spend yet. Solve puzzles to earn badges: each badge buys one hint.',
 };
 
 interface Setup {
@@ -51,9 +53,17 @@ interface Setup {
   puzzle?: string;
   platform?: FakePlatform;
   picks?: BadgePickerResult[];
+  /** The game's own question; left out, the screen has none (the plain confirmation is next). */
+  askPlayer?: AskPlayer;
 }
 
-function setup({ level = '1', puzzle = '1', platform = createFakePlatform(), picks = [] }: Setup = {}) {
+function setup({
+  level = '1',
+  puzzle = '1',
+  platform = createFakePlatform(),
+  picks = [],
+  askPlayer,
+}: Setup = {}) {
   const puzzles = new PuzzleService(new StorageService(platform), platform);
   const board = fakeBoard();
   const { tracker, hits } = fakeTracker();
@@ -72,13 +82,28 @@ function setup({ level = '1', puzzle = '1', platform = createFakePlatform(), pic
   });
   const pickBadge = vi.fn(() => Promise.resolve(picks.shift() ?? { clicked: false }));
   const openPauseMenu = vi.fn();
+  const told: string[] = [];
   controller.attach({
     board,
     replaceWith: (path, query) => opened.push({ path, query }),
     pickBadge,
     openPauseMenu,
+    askPlayer,
+    tell: (message) => void told.push(message),
   });
-  return { controller, board, puzzles, platform, hits, taps, opened, pickBadge, openPauseMenu, saveFailures };
+  return {
+    controller,
+    board,
+    puzzles,
+    platform,
+    hits,
+    taps,
+    opened,
+    pickBadge,
+    openPauseMenu,
+    saveFailures,
+    told,
+  };
 }
 
 /** Creation, first layout and first entry, with every answer arrived. */
@@ -147,11 +172,13 @@ describe('entering the puzzle screen', () => {
     expect(s.platform.calls).toContain('keepAwake');
   });
 
-  it('keeps the route text as it stands in the page view address', async () => {
-    const s = setup({ level: '03', puzzle: '2' });
+  it("reports the page view at the puzzle's own address and plays that puzzle", async () => {
+    const s = setup({ level: '3', puzzle: '2' });
     await openScreen(s);
-    expect(s.hits[0]).toBe('url /puzzle/03/2');
-    expect(s.controller.getSnapshot().puzzle?.level).toBe(3);
+    expect(s.hits.slice(0, 2)).toEqual(['url /puzzle/3/2', 'view Puzzle']);
+    const { puzzle } = s.controller.getSnapshot();
+    expect([puzzle?.level, puzzle?.puzzle]).toEqual([3, 2]);
+    expect(s.board.calls).toContain('init');
   });
 
   it('stays without a puzzle for a path the bank lacks: no text, no board set-up, no clear, no hint', async () => {
@@ -244,11 +271,31 @@ describe('solve time and the end of the puzzle', () => {
     expect(s.controller.solveSeconds()).toBe(55);
   });
 
-  it('asks with the plain confirmation, message alone, when the phone has no dialog of its own', async () => {
+  it("asks with the game's own question, in the catalogue's words, when the phone has no dialog of its own", async () => {
+    const platform = createFakePlatform({ confirmAnswer: false });
+    const plainConfirm = vi.spyOn(platform, 'plainConfirm');
+    const askPlayer = vi.fn<AskPlayer>(() => Promise.resolve(true));
+    const s = setup({ platform, askPlayer });
+    await openScreen(s);
+    await s.controller.clearShapes();
+    expect(askPlayer).toHaveBeenCalledWith({
+      title: 'Are you sure?',
+      message: 'Are you sure you want to clear the board?',
+      yes: 'Yes',
+      no: 'No',
+    });
+    expect(plainConfirm).not.toHaveBeenCalled();
+    expect(s.board.calls.at(-1)).toBe('clear');
+  });
+
+  it.each([
+    ['the screen has no question of its own', undefined],
+    ['the game cannot show its question', () => Promise.reject(new Error('no overlay'))],
+  ])('asks with the plain confirmation, message alone, when %s', async (_, askPlayer) => {
     const platform = createFakePlatform({ confirmAnswer: true });
     const plainConfirm = vi.spyOn(platform, 'plainConfirm');
     const nativeConfirm = vi.spyOn(platform, 'nativeConfirm');
-    const s = setup({ platform });
+    const s = setup({ platform, askPlayer });
     await openScreen(s);
     await s.controller.clearShapes();
     expect(nativeConfirm).toHaveBeenCalledWith(
@@ -259,6 +306,21 @@ describe('solve time and the end of the puzzle', () => {
     );
     expect(plainConfirm).toHaveBeenCalledWith('Are you sure you want to clear the board?');
     expect(s.board.calls.at(-1)).toBe('clear');
+  });
+
+  it("asks once for taps made while the game's own question is up, and clears nothing on its no", async () => {
+    let answer: (yes: boolean) => void = () => undefined;
+    const askPlayer = vi.fn<AskPlayer>(() => new Promise((resolve) => (answer = resolve)));
+    const s = setup({ askPlayer });
+    await openScreen(s);
+    const first = s.controller.clearShapes();
+    void s.controller.clearShapes();
+    void s.controller.clearShapes();
+    await vi.advanceTimersByTimeAsync(0);
+    answer(false);
+    await first;
+    expect(askPlayer).toHaveBeenCalledTimes(1);
+    expect(s.board.calls.filter((call) => call === 'clear')).toHaveLength(1); // the entry's own
   });
 
   it('changes nothing but the typed text for a wrong answer, on edit and on submission', async () => {
@@ -554,12 +616,13 @@ describe('answer entry with the math key', () => {
 });
 
 describe('hints', () => {
-  it('plays the tap sound and does nothing else without credits; nothing at all on a complete board', async () => {
+  it('plays the tap sound and says how to earn a hint without credits; nothing at all on a complete board', async () => {
     const s = setup();
     await openScreen(s);
     await s.controller.handleHintClick();
     expect(s.taps).toHaveLength(1);
     expect(s.pickBadge).not.toHaveBeenCalled();
+    expect(s.told).toEqual([texts['ACCESS.NO_HINT']]);
 
     storeBadges(badge(1, 1));
     s.controller.entered();
@@ -567,6 +630,16 @@ describe('hints', () => {
     completeBoard(s);
     await s.controller.handleHintClick();
     expect(s.taps).toHaveLength(1);
+    expect(s.pickBadge).not.toHaveBeenCalled();
+    expect(s.told).toHaveLength(1);
+  });
+
+  it('says nothing while the credits are still unknown', async () => {
+    const s = setup();
+    vi.spyOn(s.puzzles, 'getHintCount').mockReturnValue(new Promise(() => undefined));
+    await openScreen(s);
+    await s.controller.handleHintClick();
+    expect(s.told).toEqual([]);
     expect(s.pickBadge).not.toHaveBeenCalled();
   });
 

@@ -15,6 +15,7 @@ import { reportPageView } from '../navigation/use-page-view';
 import type { BadgePickerResult } from '../progress/badge-picker';
 import { askToConfirm, confirmTexts } from './confirm';
 import { createConfirmGuard } from './confirm-guard';
+import type { AskPlayer } from './game-confirm';
 import { hintOutline } from './hint-outline';
 import type { PuzzleBoard, PuzzleBoardEvents } from './puzzle-board';
 import { ViewStore } from '../ui/view-store';
@@ -77,6 +78,10 @@ export interface PuzzleScreenParts {
   readonly pickBadge: () => Promise<BadgePickerResult>;
   /** Opens the pause menu over the puzzle. */
   readonly openPauseMenu: () => void;
+  /** The game's own yes/no question, where the phone has no dialog of its own. */
+  readonly askPlayer?: AskPlayer;
+  /** Shows a short notice over the screen. */
+  readonly tell?: (message: string) => void;
 }
 
 const detached: PuzzleScreenParts = {
@@ -262,7 +267,11 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
   async clearShapes(): Promise<void> {
     if (!this.state.puzzle || this.state.successAnswer) return;
     const confirmed = await this.clearGuard.run(() =>
-      askToConfirm(this.deps.platform, confirmTexts(this.deps.text, 'PUZZLE.CLEAR_CONFIRM')),
+      askToConfirm(
+        this.deps.platform,
+        confirmTexts(this.deps.text, 'PUZZLE.CLEAR_CONFIRM'),
+        this.parts.askPlayer,
+      ),
     );
     if (!confirmed || this.disposed || this.state.successAnswer) return;
     if (this.board?.clearTiles()) this.clearedTimings.cleared(this.timer);
@@ -360,7 +369,12 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
     const { puzzle, success, hintCount } = this.state;
     if (!puzzle || success) return;
     void this.deps.audio.playTapAudio();
-    if (hintCount === null || hintCount < 1 || this.picking) return;
+    if (hintCount === null || this.picking) return;
+    if (hintCount < 1) {
+      // Nothing to spend: say how a hint is earned instead of doing nothing at all.
+      this.parts.tell?.(this.deps.text('ACCESS.NO_HINT'));
+      return;
+    }
 
     this.picking = true;
     let result: BadgePickerResult;

@@ -14,7 +14,7 @@ import './badge-list.css';
  * `dismiss` it is the puzzle screen's hint picker, inside that screen's dialog, and a badge with a
  * credit left can be chosen. It plays no sound and reports nothing to analytics.
  */
-export default function BadgeListPage({ dismiss }: BadgeListProps) {
+export default function BadgeListPage({ dismiss, close: closeDialog }: BadgeListProps) {
   const { puzzles } = useServices();
   const navigation = useNavigation();
   const { t, i18n } = useTranslation();
@@ -47,6 +47,7 @@ export default function BadgeListPage({ dismiss }: BadgeListProps) {
 
   const handleBackButtonTap = () => {
     if (canSelectBadge) close(NOTHING_PICKED);
+    else if (closeDialog) closeDialog();
     else navigation.back();
   };
 
@@ -77,7 +78,7 @@ export default function BadgeListPage({ dismiss }: BadgeListProps) {
         </div>
         <ChevronButton
           direction="back"
-          label={t(canSelectBadge ? 'A11Y.CLOSE' : 'A11Y.BACK')}
+          label={t(canSelectBadge || closeDialog ? 'A11Y.CLOSE' : 'A11Y.BACK')}
           onPress={handleBackButtonTap}
         />
       </IonContent>

@@ -5,7 +5,7 @@ import tr from '../../../public/assets/i18n/tr.json';
 import { questionBank } from '../../content/question-bank';
 import { Question } from '../../content/question';
 import { TranslationService, type Catalogue } from '../../services/i18n';
-import { levelProgress } from './level-progress';
+import { levelProgress } from '../../progress/level-progress';
 import { LevelPath } from './LevelPath';
 
 async function renderPath(lang: 'en' | 'tr', solvedKeys: string[]) {

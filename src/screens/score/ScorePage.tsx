@@ -25,7 +25,7 @@ export default function ScorePage() {
   usePageView(analytics, `/puzzle/${level}/${puzzle}/score`, 'Score');
 
   return (
-    <IonPage className="tavo-page score-page" data-screen="ScorePage">
+    <IonPage className="tavo-page score-page" data-screen="ScorePage" data-title-value={`${level}-${puzzle}`}>
       <IonContent>
         <ScoreSheet key={visit} {...route} />
       </IonContent>
