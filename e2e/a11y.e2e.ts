@@ -78,3 +78,62 @@ describe('keyboard', () => {
     await context.close();
   });
 });
+
+describe.each([
+  ['en', 'Home · TAVO', 'Level list · TAVO', 'Puzzle 1-4 · TAVO', 'Puzzle 1-4', 'Level 1, puzzle 4'],
+  [
+    'tr',
+    'Ana menü · TAVO',
+    'Bölüm listesi · TAVO',
+    'Bulmaca 1-4 · TAVO',
+    'Bulmaca 1-4',
+    '1. Bölüm, 4. bulmaca',
+  ],
+] as const)(
+  'a screen reader is told of each new screen in %s',
+  (locale, home, list, puzzle, heading, button) => {
+    it('by the document title and the focus, through the menu, into a puzzle and back', async () => {
+      const storage = { ...someProgress, config: { locale, audio: false, vibration: false } };
+      const { page, context } = await openPhone(browser(), { storage });
+      const shown = (name: string) => `.ion-page:not(.ion-page-hidden)[data-screen="${name}"]`;
+      /** The title, and what holds the focus: its text and whether it lies in the screen shown. */
+      const announced = (name: string) =>
+        page.evaluate((selector) => {
+          const active = document.activeElement;
+          const inScreen =
+            active !== null &&
+            active !== document.body &&
+            !!document.querySelector(selector)?.contains(active);
+          return {
+            title: document.title,
+            inScreen,
+            focused: active?.getAttribute('aria-label') ?? active?.textContent?.trim(),
+          };
+        }, shown(name));
+
+      await page.goto(gameUrl('/home'));
+      await page.locator(shown('HomePage')).waitFor();
+      await expect.poll(() => announced('HomePage')).toMatchObject({ title: home, inScreen: true });
+
+      await page.keyboard.press('Enter'); // the focus is on begin
+      await page.waitForURL(/\/level-list$/);
+      await page
+        .locator(`${shown('LevelListPage')} .puzzle-button`)
+        .first()
+        .waitFor();
+      await expect.poll(() => announced('LevelListPage')).toMatchObject({ title: list, inScreen: true });
+
+      await page.locator(`${shown('LevelListPage')} button[aria-label="${button}"]`).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForURL(/\/puzzle\/1\/4$/);
+      await expect
+        .poll(() => announced('PuzzlePage'))
+        .toEqual({ title: puzzle, inScreen: true, focused: heading });
+
+      await page.goBack();
+      await page.waitForURL(/\/level-list$/);
+      await expect.poll(() => announced('LevelListPage')).toMatchObject({ title: list, inScreen: true });
+      await context.close();
+    });
+  },
+);

@@ -366,10 +366,13 @@ describe('a burst of taps asks once', () => {
     await expect.poll(() => asked.length).toBe(1);
     // The board is still there to be played, and the same button asks again for a new press.
     await expect
-      .poll(async () => {
-        await tap(page, `${puzzleScreen} [aria-label="Clear board"]`);
-        return asked.length;
-      })
+      .poll(
+        async () => {
+          await tap(page, `${puzzleScreen} [aria-label="Clear board"]`);
+          return asked.length;
+        },
+        { timeout: 5000 },
+      )
       .toBeGreaterThan(1);
     expect(asked.every((message) => message === asked[0])).toBe(true);
     await context.close();

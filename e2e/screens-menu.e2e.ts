@@ -132,12 +132,12 @@ describe('intro story', () => {
 
   it('reads by keyboard: the focus moves on with each next button, then to begin', async () => {
     const { page, context } = await open({ path: '/', screen: 'IntroPage' });
-    await page.keyboard.press('Tab');
     const focusedLabel = () =>
       page.evaluate(
         () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
       );
-    expect(await focusedLabel()).toBe('İleri');
+    // The story opens with the focus on its first control, so a screen reader announces it.
+    await expect.poll(focusedLabel).toBe('İleri');
     for (let slide = 2; slide <= 5; slide++) {
       await page.keyboard.press('Enter');
       await showsSlide(page, slide);
@@ -250,12 +250,15 @@ describe('home menu', () => {
       screen: 'HomePage',
       storage: INTRO_SEEN,
     });
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    // The menu opens with the focus on its first button; Tab walks on from there.
+    await expect.poll(focusedText).toBe('Oyuna Başla');
     const focused: string[] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
-      focused.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+      focused.push(await focusedText());
     }
-    expect(focused).toEqual(['Oyuna Başla', 'Serbest oyun', 'Rozetler', 'Ayarlar']);
+    expect(focused).toEqual(['Serbest oyun', 'Rozetler', 'Ayarlar']);
     const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
     expect(outline).toBe('solid');
     await page.keyboard.press('Shift+Tab');

@@ -88,6 +88,10 @@ describe('announcing each screen shown', () => {
     );
     expect(focusTarget(marked)).toBe(marked.querySelector('button'));
     expect(focusTarget(page('<div data-screen="ListPage"><input></div>'))).toBeNull();
+    const story = page(
+      '<div data-screen="IntroPage"><div inert><button>Begin</button></div><div aria-hidden="true"><button>X</button></div><div><button>Next</button></div></div>',
+    );
+    expect(focusTarget(story)).toHaveTextContent('Next');
   });
 
   it('stops listening when asked', async () => {

@@ -49,7 +49,12 @@ export function focusTarget(page: Element): HTMLElement | null {
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     return heading;
   }
-  return page.querySelector<HTMLElement>(CONTROLS);
+  // The first control a player could reach: not in a slide put out of reach, nor hidden.
+  return (
+    [...page.querySelectorAll<HTMLElement>(CONTROLS)].find(
+      (control) => !control.closest('[inert], [aria-hidden="true"]'),
+    ) ?? null
+  );
 }
 
 /**
