@@ -384,7 +384,7 @@ export function answerQuestions(page: Page, accept: () => boolean, thinkingMs = 
   });
   const fresh = page.locator(`${QUESTION}:not([data-asked])`).first();
   void (async () => {
-    // Ends when the page closes: the wait for the next question then fails.
+    // Ends when the page closes. A question that went before it was answered is passed over.
     for (;;) {
       try {
         await fresh.waitFor({ state: 'attached', timeout: 0 });
@@ -402,7 +402,7 @@ export function answerQuestions(page: Page, accept: () => boolean, thinkingMs = 
         await button.click();
         asked.answered.count++;
       } catch {
-        return;
+        if (page.isClosed()) return;
       }
     }
   })();

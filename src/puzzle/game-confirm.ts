@@ -37,6 +37,8 @@ export function useGameConfirm(): GameConfirm {
           header: texts.title,
           message: texts.message,
           cssClass: CONFIRM_CLASS,
+          // The second tap of a double tap lands outside it: the question stays until answered.
+          backdropDismiss: false,
           // "Yes" first, as the phone's own dialog has it.
           buttons: [
             { text: texts.yes, role: 'confirm' },
