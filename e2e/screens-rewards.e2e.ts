@@ -346,7 +346,8 @@ describe('screenshots', () => {
         storage: {
           ...SEEN,
           config,
-          puzzleSolveStatus2: { ...solved(24, 95), '1-1': 47 },
+          // Every puzzle solved: a score path opens only for a solved puzzle.
+          puzzleSolveStatus2: { ...solved(25, 95), '1-1': 47 },
           badgesEarnedV2: badges({ 1: [2, 1], 2: [1, 1], 3: [3, 0], 5: [1, 0] }),
         },
       });
