@@ -8,7 +8,7 @@ import type { ReasonRule } from './board-reasons';
 import { reasonSentence, type BoardFeedbackWords } from './reason-sentences';
 
 export interface BoardCheckParts {
-  /** Where the button goes: the palette column. */
+  /** Where the button goes: the strip under the board, beside the algebra line. */
   readonly buttonParent: HTMLElement;
   /** Where the sentence shows: the strip under the board. */
   readonly noteParent: HTMLElement;

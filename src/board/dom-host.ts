@@ -166,8 +166,6 @@ export class DomBoardHost implements BoardHost {
   /** The board's description: how many tiles of each kind it holds, and its keys. */
   private readonly description: HTMLParagraphElement;
   private readonly frame: HTMLDivElement;
-  /** The palette column; Check's button goes at its foot. */
-  readonly paletteColumn: HTMLDivElement;
   private under: HTMLDivElement | null = null; // the strip under the board, made when asked for
   private readonly buttons = new Map<PaletteKind, { button: HTMLButtonElement; badge: HTMLSpanElement }>();
   private readonly palette: readonly PaletteEntry[]; // the buttons' entries, in order
@@ -215,7 +213,6 @@ export class DomBoardHost implements BoardHost {
 
     this.palette = (options.palette ?? paletteKinds('story')).map(paletteEntry);
     const palette = element('div', 'tavo-board__palette', this.root);
-    this.paletteColumn = palette;
     const signed = this.palette.length > paletteKinds('story').length;
     if (signed) palette.classList.add('tavo-board__palette--signed');
     for (const entry of this.palette) {

@@ -20,11 +20,38 @@
 //   A signed board may take a boardShape: 'framed' with a division's given side (a fixed frame
 //     down the left edge that tiles snap to and stay right of) or 'square-plus' (a square and
 //     1 or −1 tiles left over); completionResult() reads the finished board or says why not.
+//   With check / algebraLine and feedbackWords (the BOARD_FEEDBACK_KEYS texts) the board
+//     gets a Check button (key C) that marks and says what is wrong and where, and the algebra
+//     line under it (key E speaks it); a new kind of puzzle passes its own reasonRules.
 //   Free play mounts with tileSet 'signed' (five palette kinds, negative terms, the signed
 //   completion rule, signed edge labels once complete) and asks
 //   rectangleFitsBoard(first, second, screen) before offering a puzzle.
 
-export { mountTileBoard, type MountTileBoardOptions } from './mount';
+export { mountTileBoard, type BoardFeedbackOptions, type MountTileBoardOptions } from './mount';
+export {
+  BOARD_FEEDBACK_KEYS,
+  countSentence,
+  reasonSentence,
+  type BoardFeedbackKey,
+  type BoardFeedbackWords,
+} from './reason-sentences';
+export {
+  BOARD_REASON_RULES,
+  explainBoard,
+  type BoardMarks,
+  type BoardReason,
+  type BoardReasonKind,
+  type ReasonInput,
+  type ReasonRule,
+} from './board-reasons';
+export {
+  boardAlgebra,
+  boardAlgebraText,
+  finishedForm,
+  type BoardAlgebra,
+  type FinishedForm,
+  type MiddleTerm,
+} from './algebra-line';
 export { loadBoardFonts, type FontLogger } from './fonts';
 export { TileBoard } from './board';
 export type { BoardPuzzle, BoardShape, HintPlacement, TileBoardOptions } from './board-options';

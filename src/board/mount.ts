@@ -134,16 +134,17 @@ function mountFeedbackParts(
   const words = options.feedbackWords;
   if (!words || (!options.check && !options.algebraLine)) return null;
   const under = host.underBoard();
+  // The line first: it is read (and tabbed to) before Check and its sentence.
+  const line = options.algebraLine ? new AlgebraLineView(board, words, under, host.canvas, signal) : null;
   const check = options.check
     ? new BoardCheck(
         board,
         words,
-        { buttonParent: host.paletteColumn, noteParent: under, announce: (text) => host.announce(text) },
+        { buttonParent: under, noteParent: under, announce: (text) => host.announce(text) },
         options.reasonRules,
         signal,
       )
     : null;
-  const line = options.algebraLine ? new AlgebraLineView(board, words, under, host.canvas, signal) : null;
   return {
     check: check ? () => void check.run() : null,
     algebraSentence: () => line?.sentence() ?? null,

@@ -1,4 +1,4 @@
-import { checkFactorAnswer, readLinearFactor } from './trinomial-answer';
+import { checkFactorAnswer, readFactorAnswer, readLinearFactor, unreadableFactor } from './trinomial-answer';
 
 describe('readLinearFactor', () => {
   it.each([
@@ -21,7 +21,6 @@ describe('readLinearFactor', () => {
   it.each([
     [null],
     [''],
-    ['1x+2'], // a coefficient of 1 is not written, as in the story
     ['x+02'], // no leading zero
     ['0x+2'],
     ['x--2'],
@@ -55,6 +54,8 @@ describe('checkFactorAnswer', () => {
     [{ a: 1, b: 0, c: -9 }, 'x+3', 'x-3'],
     [{ a: 2, b: 4, c: 0 }, '2x', 'x+2'],
     [{ a: 2, b: 4, c: 0 }, 'x', '2x+4'],
+    [squareMinusFive, '1x-2', 'x-3'], // a coefficient of 1 written out is still right
+    [leading, '1x + 1', '2x − 3'],
   ])('%o: %j and %j are right', (t, part1, part2) => {
     expect(checkFactorAnswer(t, part1, part2)).toBe(true);
   });
@@ -67,8 +68,57 @@ describe('checkFactorAnswer', () => {
     [zeroPair, 'x-3', 'x+2'], // x² − x − 6
     [leading, '2x+3', 'x-1'], // 2x² + x − 3
     [leading, '2x-3', 'x-1'],
-    [squareMinusFive, '1x-2', 'x-3'],
   ])('%o: %j and %j are wrong', (t, part1, part2) => {
     expect(checkFactorAnswer(t, part1, part2)).toBe(false);
+  });
+});
+
+describe('readFactorAnswer', () => {
+  const puzzle = { a: 1, b: 5, c: 6 };
+
+  it.each([
+    ['x+1', 'x+4', '(x + 1)(x + 4)', 'x² + 5x + 4'],
+    ['x-2', 'x-3', '(x − 2)(x − 3)', 'x² − 5x + 6'],
+    ['2x+3', '3+x', '(2x + 3)(x + 3)', '2x² + 9x + 9'],
+    ['2-x', 'x+3', '(−x + 2)(x + 3)', '−x² − x + 6'],
+    ['x', 'x+5', '(x)(x + 5)', 'x² + 5x'],
+  ])('%j and %j make %s = %s, not the puzzle', (part1, part2, product, result) => {
+    expect(readFactorAnswer(puzzle, part1, part2)).toEqual({
+      kind: 'wrong',
+      product,
+      result,
+      puzzle: 'x² + 5x + 6',
+    });
+  });
+
+  it.each([
+    ['x+2', 'x+3'],
+    ['3+x', '(x + 2)'],
+    ['-x-2', '−3 − x'], // both signs turned: the same product
+    ['1x+2', 'x+3'],
+  ])('%j and %j are right in any form', (part1, part2) => {
+    expect(readFactorAnswer(puzzle, part1, part2)).toEqual({ kind: 'right' });
+    expect(checkFactorAnswer(puzzle, part1, part2)).toBe(true);
+  });
+
+  it.each([
+    ['x+2', null],
+    ['x+2', ''],
+    ['x+2', '2(x+3)'],
+    ['x++2', 'x+3'],
+  ])('%j and %j are not both factors yet', (part1, part2) => {
+    expect(readFactorAnswer(puzzle, part1, part2)).toEqual({ kind: 'unread' });
+  });
+
+  it.each([
+    [null, false],
+    ['', false],
+    ['  ', false],
+    ['x+2', false],
+    ['x+', true],
+    ['2(x+1)', true],
+    ['y', true],
+  ])('%j cannot be read as a factor: %s', (text, unreadable) => {
+    expect(unreadableFactor(text)).toBe(unreadable);
   });
 });

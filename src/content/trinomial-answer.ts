@@ -1,16 +1,16 @@
 /**
  * The answer check of free play: the two factors a player reads off a signed rectangle, typed
- * in either order ("x-2", "x − 2", "(2x+1)", "-2 + x"). The factors are read as numbers, so
- * any two linear factors whose product is the trinomial are right. As in the story, a
- * coefficient of 1 is not written ("1x" is not read) and numbers carry no leading zero.
+ * in either order ("x-2", "x − 2", "(2x+1)", "-2 + x", "1x + 2"). The factors are read as
+ * numbers, so any two linear factors whose product is the trinomial are right. Numbers carry
+ * no leading zero. A wrong pair is explained by what it makes.
  */
-import type { Trinomial } from './trinomial';
+import { trinomialPlainText, type Trinomial } from './trinomial';
 import { multiply, type LinearFactor } from './trinomial-factoring';
 
 /** A whole number as written in a factor: no leading zero. */
 const NUMBER = '(?:0|[1-9][0-9]*)';
-/** The x term: its coefficient left out when it is 1 ("x", "2x"). */
-const X_TERM = `(?:[2-9]|[1-9][0-9]+)?x`;
+/** The x term, with or without a coefficient of 1 ("x", "1x", "2x"). */
+const X_TERM = `(?:[1-9][0-9]*)?x`;
 const X_FIRST = new RegExp(`^([+-]?)(${X_TERM})(?:([+-])(${NUMBER}))?$`);
 const NUMBER_FIRST = new RegExp(`^([+-]?)(${NUMBER})([+-])(${X_TERM})$`);
 
@@ -62,4 +62,48 @@ export function checkFactorAnswer(trinomial: Trinomial, part1: string | null, pa
   if (!first || !second) return false;
   const product = multiply(first, second);
   return product.a === trinomial.a && product.b === trinomial.b && product.c === trinomial.c;
+}
+
+/** A factor as the explanation writes it: "x + 1", "2x − 3", "−x + 2". */
+export function linearFactorText(factor: LinearFactor): string {
+  return trinomialPlainText({ a: 0, b: factor.p, c: factor.q });
+}
+
+/** What two typed factors make against the puzzle. */
+export type FactorAnswerReading =
+  | { readonly kind: 'right' }
+  /** A field is empty or holds no factor: nothing to multiply yet. */
+  | { readonly kind: 'unread' }
+  | {
+      readonly kind: 'wrong';
+      /** "(x + 1)(x + 4)" */
+      readonly product: string;
+      /** "x² + 5x + 4" */
+      readonly result: string;
+      /** The puzzle: "x² + 5x + 6" */
+      readonly puzzle: string;
+    };
+
+/** Reads the two typed factors: right, not both factors yet, or wrong with what they make. */
+export function readFactorAnswer(
+  trinomial: Trinomial,
+  part1: string | null,
+  part2: string | null,
+): FactorAnswerReading {
+  const first = readLinearFactor(part1);
+  const second = readLinearFactor(part2);
+  if (!first || !second) return { kind: 'unread' };
+  const made = multiply(first, second);
+  if (made.a === trinomial.a && made.b === trinomial.b && made.c === trinomial.c) return { kind: 'right' };
+  return {
+    kind: 'wrong',
+    product: `(${linearFactorText(first)})(${linearFactorText(second)})`,
+    result: trinomialPlainText(made),
+    puzzle: trinomialPlainText(trinomial),
+  };
+}
+
+/** A field's text that cannot be read as a factor (an empty field is not yet one). */
+export function unreadableFactor(text: string | null): boolean {
+  return text !== null && text.trim() !== '' && readLinearFactor(text) === null;
 }

@@ -3,10 +3,12 @@
 // mode that shows a board (the story's puzzle, free play) mounts it here.
 
 import {
+  BOARD_FEEDBACK_KEYS,
   BOARD_SPEECH_KEYS,
   loadBoardFonts,
   mountTileBoard,
   type BoardFeedback,
+  type BoardFeedbackWords,
   type BoardLabelKey,
   type BoardLabels,
   type BoardSpeech,
@@ -88,18 +90,26 @@ export function boardSpeech(text: (key: string) => string): BoardSpeech {
   return Object.fromEntries(BOARD_SPEECH_KEYS.map((key) => [key, text(key)])) as BoardSpeech;
 }
 
+/** The words of Check and the algebra line, in the current language. */
+export function boardFeedbackWords(text: (key: string) => string): BoardFeedbackWords {
+  return Object.fromEntries(BOARD_FEEDBACK_KEYS.map((key) => [key, text(key)])) as BoardFeedbackWords;
+}
+
 /**
  * Builds the board inside `container` and hands it back whole: the screen calls `init` with its
  * puzzle, and `destroy` removes it again.
  */
 export function mountGameBoard(container: HTMLElement, options: GameBoardOptions): TileBoard {
+  const { audio, text, tileSet: _tileSet, ...passed } = options;
   const common = {
-    speech: boardSpeech(options.text),
-    feedback: boardFeedback(options.audio),
-    onSuccess: () => options.onSuccess?.(),
-    onTileAdd: () => options.onTileAdd?.(),
+    ...passed, // the mode's reports (success, a tile added, a step undone) and its feedback flags
+    speech: boardSpeech(text),
+    feedback: boardFeedback(audio),
     log: debugLog,
     touchMarks: !environment.production,
+    // Check and the algebra line speak the catalogue's words: a mode only turns them on.
+    feedbackWords:
+      passed.feedbackWords ?? (passed.check || passed.algebraLine ? boardFeedbackWords(text) : undefined),
   };
   const board =
     options.tileSet === 'signed'

@@ -116,6 +116,7 @@ export default function FreePlayPage() {
             onClear={() => flow.handleClear()}
             onShare={() => void flow.handleShare()}
             onAnswerChange={(part, text) => flow.handleAnswerChange(part, text)}
+            onAnswerLeave={(part) => flow.handleAnswerLeave(part)}
             onAnswerSubmit={() => flow.handleAnswerInput()}
             onNextPuzzle={() => flow.handleNextPuzzle()}
           />

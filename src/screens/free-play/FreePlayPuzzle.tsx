@@ -11,6 +11,7 @@ import type { FreePlayState, FreePuzzle } from './free-play-flow';
 import { STRENGTH_KEYS } from './FreePlayChooser';
 import { GlyphTopButton } from '../../play/GlyphTopButton';
 import { PlayLayout } from '../../play/PlayLayout';
+import { AnswerNotes } from './AnswerNotes';
 
 const QUESTION_ID = 'free-play-question-text';
 const panel = `${import.meta.env.BASE_URL}assets/img/score-board.svg`;
@@ -23,6 +24,8 @@ export interface FreePlayPuzzleProps {
   onClear: () => void;
   onShare: () => void;
   onAnswerChange: (part: AnswerPart, text: string) => void;
+  /** A factor field lost the focus. */
+  onAnswerLeave: (part: AnswerPart) => void;
   onAnswerSubmit: () => void;
   onNextPuzzle: () => void;
 }
@@ -31,6 +34,7 @@ export interface FreePlayPuzzleProps {
 export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzleProps) {
   const { t } = useTranslation();
   const boardArea = useRef<HTMLDivElement>(null);
+  const focusedField = useRef<AnswerPart | null>(null);
   const { puzzle } = state;
   const solvedIn = state.solvedSeconds === null ? '' : calculateSolvedDuration(state.solvedSeconds);
 
@@ -65,10 +69,17 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
               // One sentence for the whole acceptance; the panel below is not spoken again.
               acceptedSpeech={t('ACCESS.FREE_SOLVED', { value: solvedIn })}
               onChange={handlers.onAnswerChange}
-              onFocus={() => undefined}
-              onBlur={() => undefined}
+              onFocus={(part) => (focusedField.current = part)}
+              onBlur={() => {
+                const part = focusedField.current;
+                focusedField.current = null;
+                if (part) handlers.onAnswerLeave(part);
+              }}
               onSubmit={handlers.onAnswerSubmit}
             />
+          )}
+          {state.success && !state.accepted && (
+            <AnswerNotes trinomial={puzzle.trinomial} answer={state.answer} left={state.answerLeft} />
           )}
         </>
       }

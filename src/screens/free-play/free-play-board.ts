@@ -31,7 +31,8 @@ export function mountFreePlayBoard(
   trinomial: Trinomial,
   options: FreePlayBoardOptions,
 ): FreePlayBoard {
-  const board = mountGameBoard(container, { ...options, tileSet: 'signed' });
+  // Free play teaches with the board's own words: Check, and the algebra under the board.
+  const board = mountGameBoard(container, { ...options, tileSet: 'signed', check: true, algebraLine: true });
   board.init(termsFromCoefficients(trinomial.a, trinomial.b, trinomial.c));
   return {
     clear: () => board.clearTiles(),

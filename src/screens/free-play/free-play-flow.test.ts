@@ -226,3 +226,31 @@ describe('FreePlayFlow: sharing', () => {
     expect(share).toHaveBeenCalledOnce();
   });
 });
+
+describe('FreePlayFlow: the fields left behind', () => {
+  it('marks a factor field left, until it is typed in again; a new puzzle starts afresh', () => {
+    const { flow, state } = setUp();
+    flow.handleTypedChange('x^2+5x+6');
+    flow.handlePlayTyped();
+    flow.handleBoardComplete(state().puzzle!.serial);
+    flow.handleAnswerChange('part1', 'x+');
+    expect(state().answerLeft).toEqual({ part1: false, part2: false });
+    flow.handleAnswerLeave('part1');
+    expect(state().answerLeft).toEqual({ part1: true, part2: false });
+    flow.handleAnswerChange('part1', 'x+2');
+    expect(state().answerLeft.part1).toBe(false);
+    flow.handleAnswerLeave('part1');
+    flow.handleNewPuzzle();
+    expect(state().answerLeft).toEqual({ part1: false, part2: false });
+  });
+
+  it('accepts a right answer in another form: 1x, either order', () => {
+    const { flow, state } = setUp();
+    flow.handleTypedChange('x^2+5x+6');
+    flow.handlePlayTyped();
+    flow.handleBoardComplete(state().puzzle!.serial);
+    flow.handleAnswerChange('part1', '3+1x');
+    flow.handleAnswerChange('part2', '(x + 2)');
+    expect(state().accepted).toBe(true);
+  });
+});

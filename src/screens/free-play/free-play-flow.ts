@@ -47,6 +47,8 @@ export interface FreePlayState {
   /** The board is complete: the answer entry shows. */
   readonly success: boolean;
   readonly answer: TypedAnswer;
+  /** The factor fields the player has left since typing in them: only those say what they expect. */
+  readonly answerLeft: Readonly<Record<AnswerPart, boolean>>;
   /** The typed factors are right. */
   readonly accepted: boolean;
   /** Whole seconds from the start of the puzzle (or the last clear) to the right answer. */
@@ -88,6 +90,7 @@ const initialState: FreePlayState = {
   puzzle: null,
   success: false,
   answer: { part1: null, part2: null },
+  answerLeft: { part1: false, part2: false },
   accepted: false,
   solvedSeconds: null,
   notice: null,
@@ -194,6 +197,7 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
       strength,
       success: false,
       answer: { part1: null, part2: null },
+      answerLeft: { part1: false, part2: false },
       accepted: false,
       solvedSeconds: null,
       notice: null,
@@ -223,8 +227,18 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
 
   handleAnswerChange(part: AnswerPart, text: string): void {
     if (this.state.accepted) return;
-    this.update({ answer: { ...this.state.answer, [part]: text } });
+    // A field being typed in says nothing of what it expects until it is left again.
+    this.update({
+      answer: { ...this.state.answer, [part]: text },
+      answerLeft: { ...this.state.answerLeft, [part]: false },
+    });
     this.handleAnswerInput();
+  }
+
+  /** A factor field lost the focus: from now on it says what it expects if it holds no factor. */
+  handleAnswerLeave(part: AnswerPart): void {
+    if (this.state.answerLeft[part]) return;
+    this.update({ answerLeft: { ...this.state.answerLeft, [part]: true } });
   }
 
   /** Checks the typed factors; a right answer stops the clock. A wrong one changes nothing. */
