@@ -1,5 +1,6 @@
 import { BOARD_SPEECH_KEYS } from '../board/index';
-import { boardFeedback, boardLabels, boardSpeech, type BoardAudio } from './board-mount';
+import { termsFromCoefficients } from '../board/index';
+import { boardFeedback, boardLabels, boardSpeech, mountGameBoard, type BoardAudio } from './board-mount';
 
 const text = (key: string) => `«${key}»`;
 
@@ -36,5 +37,53 @@ describe('the board mount', () => {
     void boardFeedback(audio).playAudio(id);
     for (const other of ['playTapAudio', 'playStickAudio', 'playTrashAudio'] as const)
       expect(audio[other]).toHaveBeenCalledTimes(other === method ? 1 : 0);
+  });
+});
+
+describe('mountGameBoard', () => {
+  const audio: BoardAudio = {
+    playTapAudio: () => Promise.resolve(true),
+    playStickAudio: () => Promise.resolve(true),
+    playTrashAudio: () => Promise.resolve(true),
+    vibrate: () => Promise.resolve(true),
+  };
+
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('turns Check and the algebra line on by flag, in the catalogue’s words, and passes the mode’s reports on', () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const onHistoryStep = vi.fn();
+    const board = mountGameBoard(container, {
+      audio,
+      text,
+      tileSet: 'signed',
+      check: true,
+      algebraLine: true,
+      onHistoryStep,
+    });
+    board.init(termsFromCoefficients(1, 5, 6));
+    expect(container.querySelector('.tavo-board__check')?.textContent).toBe('«BOARD_FEEDBACK.CHECK»');
+    expect(container.querySelector('.tavo-board__algebra')?.textContent).toContain(
+      '«BOARD_FEEDBACK.ON_BOARD»',
+    );
+    board.addTileNew(0, 0, 0);
+    board.undo();
+    expect(onHistoryStep).toHaveBeenCalledWith({ kind: 'add', tile: 0 }, 'undo');
+    board.destroy();
+
+    const story = mountGameBoard(container, { audio, text });
+    story.init(termsFromCoefficients(1, 2, 1));
+    expect(
+      container.querySelector('.tavo-board__check, .tavo-board__algebra, .tavo-board__under'),
+    ).toBeNull();
+    story.destroy();
+    container.remove();
   });
 });
