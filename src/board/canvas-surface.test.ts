@@ -70,4 +70,30 @@ describe('the canvas backing store', () => {
       expect(calls.moveTo.at(-1)).toEqual([10 + offset, 0]);
     },
   );
+
+  it('keeps its backing store when asked for the size it has, and makes a new one for a new size or ratio', () => {
+    let ratio = 2;
+    const canvas = document.createElement('canvas');
+    vi.spyOn(canvas, 'getContext').mockReturnValue(
+      fakeContext().context as unknown as CanvasRenderingContext2D,
+    );
+    const surface = new CanvasSurface(canvas, () => ratio);
+    let allocations = 0;
+    const width = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width')!;
+    Object.defineProperty(canvas, 'width', {
+      get: () => width.get!.call(canvas),
+      set: (value: number) => {
+        allocations++;
+        width.set!.call(canvas, value);
+      },
+    });
+    surface.setSize(663, 1434);
+    surface.setSize(663, 1434);
+    expect(allocations).toBe(1);
+    surface.setSize(331.5, 717);
+    expect([allocations, canvas.width]).toEqual([2, 663]);
+    ratio = 3;
+    surface.setSize(331.5, 717);
+    expect([allocations, canvas.width]).toEqual([3, 995]);
+  });
 });

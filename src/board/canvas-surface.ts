@@ -20,11 +20,14 @@ export class CanvasSurface implements BoardSurface {
   }
 
   setSize(width: number, height: number): void {
+    const area = Math.max(1, width * height);
+    const scale = Math.min(this.pixelRatio(), Math.sqrt(MAX_BACKING_PIXELS / area));
+    // A new backing store is a large allocation (some 15 MB on a phone): the board asks for the
+    // same size at every entry of its screen, and every redraw paints the whole surface anyway.
+    if (width === this.width && height === this.height && scale === this.scale) return;
     this.width = width;
     this.height = height;
-    const area = Math.max(1, width * height);
-    this.scale = Math.min(this.pixelRatio(), Math.sqrt(MAX_BACKING_PIXELS / area));
-    // Setting the backing size clears the canvas, also when it does not change.
+    this.scale = scale;
     this.canvas.width = Math.max(1, Math.round(width * this.scale));
     this.canvas.height = Math.max(1, Math.round(height * this.scale));
     this.canvas.style.width = `${width}px`;

@@ -34,6 +34,7 @@ import {
 import { addKeys, countsSentence, fill, type BoardSpeech } from './describe';
 import type { BoardInputElements } from './input';
 import { announce } from './speech';
+import { viewportSize } from './viewport-size';
 
 /** Accessible names, in the player's language (translation keys "A11Y.…"). */
 export type BoardLabelKey =
@@ -321,7 +322,7 @@ export class DomBoardHost implements BoardHost {
   }
 
   screenSize(): Size {
-    return this.options.screenSize?.() ?? { width: window.innerWidth, height: window.innerHeight };
+    return this.options.screenSize?.() ?? viewportSize();
   }
 
   surfaceOrigin(): ScreenPoint {

@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
+import { afterNextPaint } from './after-next-paint';
 import { Paths, withQuery, type QueryValues } from './routes';
 
 export interface OpenOptions {
@@ -23,11 +24,15 @@ export function useNavigation(): Navigation {
   const router = useIonRouter();
   return useMemo(
     () => ({
+      // The next screen's first render is long work on a slow phone: it starts once the press that
+      // asked for it has been painted, so the press answers at once.
       open: (path, options = {}) =>
-        router.push(
-          withQuery(path, options.query),
-          options.instant ? 'root' : 'forward',
-          options.replace ? 'replace' : 'push',
+        afterNextPaint(() =>
+          router.push(
+            withQuery(path, options.query),
+            options.instant ? 'root' : 'forward',
+            options.replace ? 'replace' : 'push',
+          ),
         ),
       openRoot: (path) => router.navigateRoot(path),
       // Opened by its address, after a reload or a recovery reload, a screen has no history.
