@@ -1,8 +1,9 @@
-import en from '../../public/assets/i18n/en.json';
-import tr from '../../public/assets/i18n/tr.json';
+import { DEFAULT_LANGUAGE, LANGUAGES, type Locale } from '../services/language';
+import { shippedCatalogues, shippedLanguageFiles } from '../test/shipped-catalogues';
 
 type Catalogue = { [member: string]: unknown };
-const catalogues = { en: en as Catalogue, tr: tr as Catalogue };
+const catalogues: Record<Locale, Catalogue> = shippedCatalogues;
+const OTHER_LANGUAGES = LANGUAGES.filter((code) => code !== DEFAULT_LANGUAGE);
 
 /** Every leaf as [dotted key, value, depth of nesting]. */
 function leaves(group: Catalogue, prefix = '', depth = 1): [string, unknown, number][] {
@@ -14,51 +15,62 @@ function leaves(group: Catalogue, prefix = '', depth = 1): [string, unknown, num
   });
 }
 
-const textsOf = (code: 'en' | 'tr') => new Map(leaves(catalogues[code]).map(([key, value]) => [key, value]));
-const texts = { en: textsOf('en'), tr: textsOf('tr') };
+const textsOf = (code: Locale) => new Map(leaves(catalogues[code]).map(([key, value]) => [key, value]));
+const texts = Object.fromEntries(LANGUAGES.map((code) => [code, textsOf(code)])) as Record<
+  Locale,
+  Map<string, unknown>
+>;
 /** Groups whose sentences are filled with named parts ("{{tile}}", "{{ divisor }}"), not only "{{ value }}". */
 const NAMED_PARTS = /^(BOARD_SPEECH|BOARD_UNDO|BOARD_FEEDBACK|ANSWER_FEEDBACK|PUZZLE_KINDS)\./;
 
 describe('translation catalogues', () => {
-  it('hold the same keys in both languages', () => {
-    expect([...texts.tr.keys()].sort()).toEqual([...texts.en.keys()].sort());
+  it('ship a catalogue and an awareness list for every language of LANGUAGES, and for no other', () => {
+    const files = shippedLanguageFiles();
+    expect(files.catalogues.sort()).toEqual([...LANGUAGES].sort());
+    expect(files.awareLists.sort()).toEqual([...LANGUAGES].sort());
   });
 
-  it.each(['en', 'tr'] as const)(
-    '%s: upper-case member names, text leaves, groups at most three deep',
-    (code) => {
-      expect(Object.keys(catalogues[code])).toEqual([
-        'GENERIC',
-        'INTRO',
-        'HOME',
-        'FREE_PLAY',
-        'PUZZLE_KINDS',
-        'LEVEL_LIST',
-        'PUZZLE',
-        'SCORE',
-        'SETTINGS',
-        'TUTORIAL',
-        'TUTORIAL_SECOND',
-        'PAUSE_MODAL',
-        'BADGES',
-        'BADGELIST',
-        'BOARD_SPEECH',
-        'BOARD_FEEDBACK',
-        'ANSWER_FEEDBACK',
-        'A11Y',
-        'BOARD_UNDO',
-        'FREE_PLAY_LINK',
-        'ACCESS',
-      ]);
-      for (const [key, value, depth] of leaves(catalogues[code])) {
-        expect(key).toMatch(/^[A-Z0-9_]+(\.[A-Z0-9_]+)*$/);
-        expect(typeof value, key).toBe('string');
-        expect(depth, key).toBeLessThanOrEqual(3);
-      }
-    },
-  );
+  it.each(OTHER_LANGUAGES)('%s holds the same keys as the default language', (code) => {
+    expect([...texts[code].keys()].sort()).toEqual([...texts[DEFAULT_LANGUAGE].keys()].sort());
+  });
 
-  it.each(['en', 'tr'] as const)('%s: the only placeholder is {{ value }}', (code) => {
+  it.each(LANGUAGES)('%s names itself for the language button', (code) => {
+    for (const other of LANGUAGES)
+      expect(texts[other].get(`SETTINGS.LOCALELIST.${code.toUpperCase()}`)).toBeTruthy();
+  });
+
+  it.each(LANGUAGES)('%s: upper-case member names, text leaves, groups at most three deep', (code) => {
+    expect(Object.keys(catalogues[code])).toEqual([
+      'GENERIC',
+      'INTRO',
+      'HOME',
+      'FREE_PLAY',
+      'PUZZLE_KINDS',
+      'LEVEL_LIST',
+      'PUZZLE',
+      'SCORE',
+      'SETTINGS',
+      'TUTORIAL',
+      'TUTORIAL_SECOND',
+      'PAUSE_MODAL',
+      'BADGES',
+      'BADGELIST',
+      'BOARD_SPEECH',
+      'BOARD_FEEDBACK',
+      'ANSWER_FEEDBACK',
+      'A11Y',
+      'BOARD_UNDO',
+      'FREE_PLAY_LINK',
+      'ACCESS',
+    ]);
+    for (const [key, value, depth] of leaves(catalogues[code])) {
+      expect(key).toMatch(/^[A-Z0-9_]+(\.[A-Z0-9_]+)*$/);
+      expect(typeof value, key).toBe('string');
+      expect(depth, key).toBeLessThanOrEqual(3);
+    }
+  });
+
+  it.each(LANGUAGES)('%s: the only placeholder is {{ value }}', (code) => {
     for (const [key, value] of texts[code]) {
       if (NAMED_PARTS.test(key)) continue; // sentences with named parts, below
       const withoutPlaceholders = String(value).replace(/\{\{ ?value ?\}\}/g, '');
@@ -66,32 +78,33 @@ describe('translation catalogues', () => {
     }
   });
 
-  it('board speech, feedback and the puzzle kinds’ texts name the same parts in both languages, and nothing else in braces', () => {
-    const parts = (text: unknown) => [...String(text).matchAll(/\{\{ ?(\w+) ?\}\}/g)].map((m) => m[1]).sort();
-    for (const [key, value] of texts.en) {
-      if (!NAMED_PARTS.test(key)) continue;
-      expect(parts(texts.tr.get(key)), key).toEqual(parts(value));
-      for (const text of [value, texts.tr.get(key)]) {
-        expect(String(text).replace(/\{\{ ?\w+ ?\}\}/g, ''), key).not.toMatch(/[{}]/);
-      }
-    }
-  });
-
-  it('fill placeholders in the same keys in both languages', () => {
-    const withPlaceholder = (code: 'en' | 'tr') =>
-      [...texts[code]].filter(([, value]) => String(value).includes('{{')).map(([key]) => key);
-    expect(withPlaceholder('tr')).toEqual(withPlaceholder('en'));
-  });
-
-  it.each(['en', 'tr'] as const)(
-    '%s: no text is empty except the free line of the English first lesson',
+  it.each(OTHER_LANGUAGES)(
+    '%s: board speech, feedback and the puzzle kinds’ texts name the parts the default language names, and nothing else in braces',
     (code) => {
-      const empty = [...texts[code]].filter(([, value]) => String(value).trim() === '').map(([key]) => key);
-      expect(empty).toEqual(code === 'en' ? ['TUTORIAL.SLIDE1.LINE6'] : []);
+      const parts = (text: unknown) =>
+        [...String(text).matchAll(/\{\{ ?(\w+) ?\}\}/g)].map((m) => m[1]).sort();
+      for (const [key, value] of texts[DEFAULT_LANGUAGE]) {
+        if (!NAMED_PARTS.test(key)) continue;
+        expect(parts(texts[code].get(key)), key).toEqual(parts(value));
+        for (const text of [value, texts[code].get(key)]) {
+          expect(String(text).replace(/\{\{ ?\w+ ?\}\}/g, ''), key).not.toMatch(/[{}]/);
+        }
+      }
     },
   );
 
-  it.each(['en', 'tr'] as const)('%s: texts are tidy: no doubled or stray spaces', (code) => {
+  it.each(OTHER_LANGUAGES)('%s fills placeholders in the keys the default language fills', (code) => {
+    const withPlaceholder = (language: Locale) =>
+      [...texts[language]].filter(([, value]) => String(value).includes('{{')).map(([key]) => key);
+    expect(withPlaceholder(code)).toEqual(withPlaceholder(DEFAULT_LANGUAGE));
+  });
+
+  it.each(LANGUAGES)('%s: no text is empty except the free line of the English first lesson', (code) => {
+    const empty = [...texts[code]].filter(([, value]) => String(value).trim() === '').map(([key]) => key);
+    expect(empty).toEqual(code === 'en' ? ['TUTORIAL.SLIDE1.LINE6'] : []);
+  });
+
+  it.each(LANGUAGES)('%s: texts are tidy: no doubled or stray spaces', (code) => {
     for (const [key, value] of texts[code]) expect(String(value), key).not.toMatch(/ {2}|^ | $/);
   });
 });
@@ -177,20 +190,19 @@ describe('story and lesson texts', () => {
     ...lines('TUTORIAL_SECOND.SLIDE1', 1, 5),
     ...lines('TUTORIAL_SECOND.SLIDE2', 1, 2),
     ...lines('TUTORIAL_SECOND.SLIDE3', 1, 7),
-  ])('%s is in both catalogues', (key) => {
-    expect(typeof texts.en.get(key)).toBe('string');
-    expect(typeof texts.tr.get(key)).toBe('string');
+  ])('%s is in every catalogue', (key) => {
+    for (const code of LANGUAGES) expect(typeof texts[code].get(key), code).toBe('string');
   });
 
   it('put the term after the phrase in English and before it in Turkish on the second lesson', () => {
-    const slide = (code: 'en' | 'tr') => lines('TUTORIAL.SLIDE2', 1, 6).map((key) => texts[code].get(key));
+    const slide = (code: Locale) => lines('TUTORIAL.SLIDE2', 1, 6).map((key) => texts[code].get(key));
     const terms = ['3x²', '4x', '5'];
     expect(slide('en').filter((_, i) => i % 2 === 1)).toEqual(terms);
     expect(slide('tr').filter((_, i) => i % 2 === 0)).toEqual(terms);
   });
 
-  it('label every control for screen readers in both languages', () => {
-    const labels = (code: 'en' | 'tr') => [...texts[code].keys()].filter((key) => key.startsWith('A11Y.'));
+  it('label every control for screen readers in every language', () => {
+    const labels = (code: Locale) => [...texts[code].keys()].filter((key) => key.startsWith('A11Y.'));
     const expected = [
       'MENU',
       'CLEAR_BOARD',
@@ -212,8 +224,7 @@ describe('story and lesson texts', () => {
       'LOCKED',
       'SOLVED',
     ].map((name) => `A11Y.${name}`);
-    expect(labels('en')).toEqual(expected);
-    expect(labels('tr')).toEqual(expected);
+    for (const code of LANGUAGES) expect(labels(code), code).toEqual(expected);
     expect(texts.en.get('A11Y.TILE_X2')).toBe('x² tile');
   });
 });

@@ -4,6 +4,7 @@ import {
   type AwarenessData,
   type AwarenessMessage,
 } from '../content/awareness';
+import { LANGUAGES } from './language';
 import { debugLog } from './log';
 import type { SettingsService } from './settings';
 
@@ -11,8 +12,6 @@ export type { AwarenessMessage } from '../content/awareness';
 
 /** Reads the raw shipped list of a language. */
 export type AwareListLoader = (lang: string) => Promise<unknown>;
-
-export const AWARE_LANGUAGES = ['tr', 'en'] as const;
 
 export function awareListUrl(lang: string, base: string = import.meta.env.BASE_URL): string {
   return `${base}assets/i18n/aware-${encodeURIComponent(lang)}.json`;
@@ -25,7 +24,7 @@ export const fetchAwareList: AwareListLoader = async (lang) => {
 };
 
 /**
- * The awareness messages of both languages, handed out for a puzzle in the current language.
+ * The awareness messages of every language, handed out for a puzzle in the current language.
  * The lists ship as assets beside the translation catalogues. They are read on the first
  * request (only the score screen asks), and a list that could not be read (no network and no
  * cache yet) is tried again on the next request.
@@ -44,7 +43,7 @@ export class AwarenessService {
 
   /** Reads the lists not read yet and adds them to `awareData`. */
   async setAwareData(): Promise<void> {
-    const missing = AWARE_LANGUAGES.filter((lang) => !this.awareData.has(lang));
+    const missing = LANGUAGES.filter((lang) => !this.awareData.has(lang));
     const lists: Record<string, unknown> = {};
     await Promise.all(
       missing.map((lang) =>
@@ -76,7 +75,7 @@ export class AwarenessService {
 
   private ensureLoaded(): Promise<void> {
     this.loaded ??= this.setAwareData().then(() => {
-      if (AWARE_LANGUAGES.some((lang) => !this.awareData.has(lang))) this.loaded = null;
+      if (LANGUAGES.some((lang) => !this.awareData.has(lang))) this.loaded = null;
     });
     return this.loaded;
   }

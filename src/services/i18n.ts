@@ -1,5 +1,6 @@
 import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { DEFAULT_LANGUAGE } from './language';
 import { debugLog } from './log';
 
 /** A catalogue file's content: groups of texts, nested by the parts of the key. */
@@ -13,8 +14,6 @@ export type CatalogueLoader = (lang: string) => Promise<Catalogue>;
 export interface TextParams {
   value?: string | number;
 }
-
-export const DEFAULT_LANG = 'tr';
 
 /** Catalogues ship beside the other assets, one file per language: assets/i18n/<lang>.json. */
 export function catalogueUrl(lang: string, base: string = import.meta.env.BASE_URL): string {
@@ -41,7 +40,7 @@ export class TranslationService {
   /** The i18next instance behind react-i18next's hooks (useTranslation). */
   readonly i18n: I18n;
   private readonly load: CatalogueLoader;
-  private defaultLang = DEFAULT_LANG;
+  private defaultLang: string = DEFAULT_LANGUAGE;
   private ready: Promise<void> | null = null;
   private readonly loading = new Map<string, Promise<boolean>>();
 
@@ -84,9 +83,9 @@ export class TranslationService {
       })
       .then(() => this.ensureCatalogue(this.defaultLang))
       .then(async (loaded) => {
-        // A start language without a catalogue (a damaged setting) falls back to Turkish.
-        if (loaded || this.defaultLang === DEFAULT_LANG) return;
-        if (await this.ensureCatalogue(DEFAULT_LANG)) await this.i18n.changeLanguage(DEFAULT_LANG);
+        // A start language without a catalogue (a damaged setting) falls back to the default.
+        if (loaded || this.defaultLang === DEFAULT_LANGUAGE) return;
+        if (await this.ensureCatalogue(DEFAULT_LANGUAGE)) await this.i18n.changeLanguage(DEFAULT_LANGUAGE);
       });
     return this.ready;
   }

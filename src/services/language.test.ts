@@ -1,5 +1,14 @@
 import { createFakePlatform } from '../test/fake-platform';
-import { isSupportedLanguage, languageFromTag, setLanguage, startLanguage } from './language';
+import {
+  DEFAULT_LANGUAGE,
+  isSupportedLanguage,
+  LANGUAGES,
+  languageFromTag,
+  nextLanguage,
+  setLanguage,
+  shownLanguage,
+  startLanguage,
+} from './language';
 import { SettingsService } from './settings';
 import { StorageService } from './storage';
 
@@ -91,6 +100,33 @@ describe('isSupportedLanguage', () => {
     [1, false],
   ])('%j -> %s', (value, supported) => {
     expect(isSupportedLanguage(value)).toBe(supported);
+  });
+});
+
+describe('the language list', () => {
+  it('holds each language once, the default among them', () => {
+    expect(new Set(LANGUAGES).size).toBe(LANGUAGES.length);
+    expect(LANGUAGES).toContain(DEFAULT_LANGUAGE);
+  });
+
+  it('steps the language button through every language and back to the first', () => {
+    const visited = [];
+    let language: unknown = LANGUAGES[0];
+    for (let i = 0; i < LANGUAGES.length; i++) {
+      visited.push(language);
+      language = nextLanguage(language);
+    }
+    expect(visited).toEqual([...LANGUAGES]);
+    expect(language).toBe(LANGUAGES[0]);
+  });
+
+  it.each([null, '', 'EN', 'de', 42])('shows the default for a stored %j, and steps on from it', (stored) => {
+    expect(shownLanguage(stored)).toBe(DEFAULT_LANGUAGE);
+    expect(nextLanguage(stored)).toBe(nextLanguage(DEFAULT_LANGUAGE));
+  });
+
+  it('switches Turkish and English both ways', () => {
+    expect([nextLanguage('tr'), nextLanguage('en')]).toEqual(['en', 'tr']);
   });
 });
 

@@ -1,22 +1,43 @@
 import type { Platform } from './platform/platform';
-import type { Locale, SettingsService } from './settings';
+import type { SettingsService } from './settings';
 
-export const DEFAULT_LANGUAGE = 'tr';
-const supported: readonly unknown[] = ['tr', 'en'];
+/**
+ * The languages the game speaks, in the order the settings' language button steps through them.
+ * Each has a catalogue (public/assets/i18n/<code>.json), awareness messages (aware-<code>.json)
+ * and its own name under SETTINGS.LOCALELIST.<CODE>; adding a language is those files and one
+ * entry here.
+ */
+export const LANGUAGES = ['tr', 'en'] as const;
+
+/** A language code as the game stores it under "config". */
+export type Locale = (typeof LANGUAGES)[number];
+
+/** Turkish: shown on a first start when the device's language is none of the above. */
+export const DEFAULT_LANGUAGE: Locale = 'tr';
 
 /** True for a language the game has catalogues for, written exactly as the game stores it. */
 export function isSupportedLanguage(value: unknown): value is Locale {
-  return supported.includes(value);
+  return (LANGUAGES as readonly unknown[]).includes(value);
 }
 
-/** The game's language for a preferred language tag: "en-US" -> "en"; anything unknown -> "tr". */
-export function languageFromTag(tag: string | null | undefined): string {
-  const candidate = tag ? tag.split('-')[0]! : DEFAULT_LANGUAGE;
-  return isSupportedLanguage(candidate) ? candidate : DEFAULT_LANGUAGE;
+/** The language the game shows for a stored value: the value when the game speaks it, else the default. */
+export function shownLanguage(stored: unknown): Locale {
+  return isSupportedLanguage(stored) ? stored : DEFAULT_LANGUAGE;
+}
+
+/** The language after the shown one in LANGUAGES, round again after the last: the language button's tap. */
+export function nextLanguage(stored: unknown): Locale {
+  const shown = LANGUAGES.indexOf(shownLanguage(stored));
+  return LANGUAGES[(shown + 1) % LANGUAGES.length]!;
+}
+
+/** The game's language for a preferred language tag: "en-US" -> "en"; anything unknown -> the default. */
+export function languageFromTag(tag: string | null | undefined): Locale {
+  return shownLanguage(tag ? tag.split('-')[0] : DEFAULT_LANGUAGE);
 }
 
 /**
- * The language the first screen shows: the stored one, else the device's, else Turkish. Start-up
+ * The language the first screen shows: the stored one, else the device's, else the default. Start-up
  * fetches only its catalogue; `setLanguage` stores a first start's pick later.
  */
 export async function startLanguage(settings: SettingsService, platform: Platform): Promise<string> {

@@ -3,7 +3,7 @@ import type { Platform } from './platform/platform';
 import { reportSaveFailure } from './save-failure';
 import { StorageKeys, StorageReadError, type StorageService } from './storage';
 
-export type Locale = 'tr' | 'en';
+export type { Locale } from './language';
 
 /** The player's settings, stored whole under "config". Unknown fields are kept as they are. */
 export interface SettingsRecord {

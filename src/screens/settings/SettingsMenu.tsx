@@ -10,7 +10,8 @@ import { RaisedButton } from '../../ui/RaisedButton';
 import { SoundSwitches } from '../../ui/SoundSwitches';
 import { useLeaveOnce } from '../../ui/use-leave-once';
 import { useSettingsCopy } from '../../ui/use-settings-copy';
-import { languageButtonKey, otherLanguage } from './language-toggle';
+import { nextLanguage } from '../../services/language';
+import { languageButtonKey } from './language-toggle';
 
 /** Shown until the installed version has been read. */
 const PLACEHOLDER_VERSION = '1.0.0';
@@ -31,7 +32,7 @@ export function SettingsMenu({ appVersion }: { appVersion: string | null }) {
     // The interface restarts below; a second tap must not switch the language back meanwhile.
     if (!current || !leave.start()) return;
     void audio.playTapAudio();
-    const locale = otherLanguage(current.locale);
+    const locale = nextLanguage(current.locale);
     copy.change({ locale });
     await settings.set('locale', locale);
     // The reload that follows the write reads the store after the write has landed, so the

@@ -1,13 +1,11 @@
-/**
- * The language button. Every stored language other than English shows the game in Turkish
- * (the default), so the button names Turkish for it and a tap switches to English.
- */
-export function otherLanguage(locale: unknown): 'tr' | 'en' {
-  return locale === 'en' ? 'tr' : 'en';
-}
+import { shownLanguage, type Locale } from '../../services/language';
 
-/** The catalogue key of the language button's text, and the language that text is in. */
-export function languageButtonKey(locale: unknown): { key: string; lang: 'tr' | 'en' } {
-  const lang = locale === 'en' ? 'en' : 'tr';
+/**
+ * The catalogue key of the language button's text, and the language that text is in: the button
+ * names the language shown (a stored value the game does not speak shows the default); a tap
+ * switches to `nextLanguage`.
+ */
+export function languageButtonKey(locale: unknown): { key: string; lang: Locale } {
+  const lang = shownLanguage(locale);
   return { key: `SETTINGS.LOCALELIST.${lang.toUpperCase()}`, lang };
 }
