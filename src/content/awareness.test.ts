@@ -122,6 +122,29 @@ describe('toAwarenessMessages', () => {
 });
 
 describe('findAwarenessProblems', () => {
+  it('reads the puzzles and the closing one from the bank it is given', () => {
+    const bank = [
+      { level: 1, puzzle: 1 },
+      { level: 1, puzzle: 2 },
+      { level: 2, puzzle: 1 },
+    ];
+    const message = (level: number, puzzle: number, text = 'a message') => ({
+      level,
+      puzzle,
+      subtitle: null,
+      text,
+    });
+    const closing = message(2, 1, `You cut ${CARBON_EMISSION_PLACEHOLDER} grams`);
+    expect(findAwarenessProblems([message(1, 1), message(1, 2), closing], bank)).toEqual([]);
+    expect(findAwarenessProblems([message(1, 1), message(1, 2), closing, message(1, 3)], bank)).toEqual([
+      '1-3: no such puzzle',
+    ]);
+    // One puzzle more in the bank: it needs a message, and the placeholder moves to it.
+    expect(
+      findAwarenessProblems([message(1, 1), message(1, 2), closing], [...bank, { level: 2, puzzle: 2 }]),
+    ).toEqual(['2-2: 0 messages instead of 1', '2-1: 1 placeholders instead of 0']);
+  });
+
   it('names missing and doubled puzzles and a misplaced placeholder', () => {
     const messages = toAwarenessMessages(shipped.en)
       .filter((m) => key(m) !== '4-4')

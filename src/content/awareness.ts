@@ -1,4 +1,5 @@
-import { sortByLevelAndPuzzle } from './level-order';
+import { compareLevelAndPuzzle, sortByLevelAndPuzzle, type LevelAndPuzzle } from './level-order';
+import { questionBank } from './question-bank';
 
 /** One climate message of one language, shown in the score screen's speech bubble. */
 export interface AwarenessMessage {
@@ -17,8 +18,6 @@ export type AwarenessData = ReadonlyMap<string, readonly AwarenessMessage[]>;
 
 /** Stands for the player's total emission cut in the last message. */
 export const CARBON_EMISSION_PLACEHOLDER = '{carbonEmission}';
-
-const PUZZLE_NUMBERS = [1, 2, 3, 4, 5] as const;
 
 /**
  * Messages from a stored list (the parsed JSON of aware-xx.json), in level and puzzle order.
@@ -70,32 +69,30 @@ export function fillCarbonEmission(text: string, formattedTotal: string): string
 }
 
 /**
- * What is wrong with a language's list, as plain English lines (empty when nothing is):
- * every level and puzzle 1 to 5 needs exactly one message, and only the closing message
- * (level 5, puzzle 5) carries the placeholder, once.
+ * What is wrong with a language's list, as plain English lines (empty when nothing is): every
+ * puzzle of the bank needs exactly one message, a message needs a puzzle of the bank, and only
+ * the closing message (the bank's last puzzle) carries the placeholder, once.
  */
-export function findAwarenessProblems(messages: readonly AwarenessMessage[]): string[] {
+export function findAwarenessProblems(
+  messages: readonly AwarenessMessage[],
+  puzzles: readonly LevelAndPuzzle[] = questionBank,
+): string[] {
   const problems: string[] = [];
-  for (const level of PUZZLE_NUMBERS) {
-    for (const puzzle of PUZZLE_NUMBERS) {
-      const count = messages.filter((m) => m.level === level && m.puzzle === puzzle).length;
-      if (count !== 1) problems.push(`${level}-${puzzle}: ${count} messages instead of 1`);
-    }
+  const key = (entry: LevelAndPuzzle) => `${entry.level}-${entry.puzzle}`;
+  const inBank = new Set(puzzles.map(key));
+  const last = [...puzzles].sort(compareLevelAndPuzzle).at(-1);
+  for (const puzzle of puzzles) {
+    const count = messages.filter((m) => m.level === puzzle.level && m.puzzle === puzzle.puzzle).length;
+    if (count !== 1) problems.push(`${key(puzzle)}: ${count} messages instead of 1`);
   }
   for (const message of messages) {
-    const key = `${message.level}-${message.puzzle}`;
-    if (
-      !PUZZLE_NUMBERS.some((n) => n === message.level) ||
-      !PUZZLE_NUMBERS.some((n) => n === message.puzzle)
-    ) {
-      problems.push(`${key}: no such puzzle`);
-    }
+    if (!inBank.has(key(message))) problems.push(`${key(message)}: no such puzzle`);
     const placeholders = (message.text ?? '').split(CARBON_EMISSION_PLACEHOLDER).length - 1;
-    const expected = message.level === 5 && message.puzzle === 5 ? 1 : 0;
+    const expected = last && key(message) === key(last) ? 1 : 0;
     if (placeholders !== expected)
-      problems.push(`${key}: ${placeholders} placeholders instead of ${expected}`);
+      problems.push(`${key(message)}: ${placeholders} placeholders instead of ${expected}`);
     if (message.title === undefined && message.text === undefined)
-      problems.push(`${key}: neither title nor text`);
+      problems.push(`${key(message)}: neither title nor text`);
   }
   return problems;
 }

@@ -1,5 +1,6 @@
 import type { LevelAndPuzzle } from '../content/level-order';
 import { Question } from '../content/question';
+import { questionBank } from '../content/question-bank';
 import { buildQuestionList } from '../content/question-list';
 import { debugLog } from '../services/log';
 import type { Platform } from '../services/platform/platform';
@@ -7,6 +8,7 @@ import { type StorageKey, StorageKeys, type StorageService, isNotFound } from '.
 import { badgesFromStored, badgesToStored, withMoment } from './badge-records';
 import { type Badge, type BadgeDefinition, badgeCatalogue, remainingCredits, unearnedBadge } from './badges';
 import { KeyQueue } from './key-queue';
+import { SECOND_TUTORIAL_LEVEL } from './level-progress';
 import { dueBadgeCount, drawPosition } from './rewards';
 import {
   type SolveTimes,
@@ -21,8 +23,13 @@ import {
 /** Grams of carbon a day of a player with no points; every point takes one off. */
 export const DAILY_EMISSION = 13650;
 
-/** Solved puzzles (levels 1 to 3) before the second tutorial opens. */
-export const SECOND_TUTORIAL_SOLVES = 15;
+/**
+ * Solved puzzles before the second tutorial opens: as many as the bank holds up to and including
+ * the second tutorial's level (levels 1 to 3: 15).
+ */
+export const SECOND_TUTORIAL_SOLVES = questionBank.filter(
+  (entry) => entry.level <= SECOND_TUTORIAL_LEVEL,
+).length;
 
 /** Reads of the solve-time map, with an empty map written between them, before giving up. */
 const SOLVE_TIMES_READS = 3;
@@ -167,7 +174,7 @@ export class PuzzleService {
     return this.storage.set(StorageKeys.tutorialSecondDone, true);
   }
 
-  /** True once 15 puzzles have solve times, as many as levels 1 to 3 hold. */
+  /** True once `SECOND_TUTORIAL_SOLVES` puzzles have solve times, as many as levels 1 to 3 hold. */
   async getTutorialSecondAvailability(): Promise<boolean> {
     return solvedCount(await this.getPuzzleSolveStatusList()) >= SECOND_TUTORIAL_SOLVES;
   }

@@ -1,4 +1,4 @@
-import { DEFAULT_LANGUAGE, LANGUAGES, type Locale } from '../services/language';
+import { DEFAULT_LANGUAGE, LANGUAGES, type Locale } from './language';
 import { shippedCatalogues, shippedLanguageFiles } from '../test/shipped-catalogues';
 
 type Catalogue = { [member: string]: unknown };
