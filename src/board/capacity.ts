@@ -4,6 +4,7 @@
 // surface, while a 7 × 7 square of the story fits.
 
 import { HALF_ZOOM, UNIT_SIDE, X_SIDE, surfaceSize, type Size } from './catalogue';
+import { FRAME_LEFT, FRAME_TOP, FRAME_WIDTH } from './frame';
 
 /** One side of a rectangle: p x-long pieces and |q| 1-long pieces (q's sign does not matter). */
 export interface RectangleSide {
@@ -30,4 +31,16 @@ export function rectangleFitsBoard(first: RectangleSide, second: RectangleSide, 
   const tall = sideLength(first);
   const wide = sideLength(second);
   return (wide <= board.width && tall <= board.height) || (tall <= board.width && wide <= board.height);
+}
+
+/**
+ * True when the rectangle of a division fits on the board of this screen at half zoom as it
+ * stands: the divisor (first) down the fixed frame, the quotient along the top, right of and
+ * below the frame's margins. A division cannot be turned.
+ */
+export function rectangleFitsBesideFrame(first: RectangleSide, second: RectangleSide, screen: Size): boolean {
+  const board = halfZoomBoardSize(screen);
+  const tall = sideLength(first) + FRAME_TOP * HALF_ZOOM;
+  const wide = sideLength(second) + (FRAME_LEFT + FRAME_WIDTH) * HALF_ZOOM;
+  return wide <= board.width && tall <= board.height;
 }

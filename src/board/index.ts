@@ -62,7 +62,7 @@ export type { DragState } from './drag-state';
 export type { BoardFeedback, BoardSoundId } from './feedback';
 export type { BoardLogger } from './logger';
 export type { BoardLabels, BoardLabelKey, SignedBoardLabels, SignedLabelKey } from './dom-host';
-export { rectangleFitsBoard, type RectangleSide } from './capacity';
+export { rectangleFitsBesideFrame, rectangleFitsBoard, type RectangleSide } from './capacity';
 export type { HintOutline } from './render';
 export {
   BOARD_SPEECH_KEYS,

@@ -1,4 +1,4 @@
-import { BOARD_SPEECH_KEYS } from '../board/index';
+import { BOARD_SPEECH_KEYS, KIND_SPEECH_KEYS } from '../board/index';
 import { termsFromCoefficients } from '../board/index';
 import { boardFeedback, boardLabels, boardSpeech, mountGameBoard, type BoardAudio } from './board-mount';
 
@@ -20,7 +20,7 @@ describe('the board mount', () => {
 
   it('gives the board every spoken sentence it asks for', () => {
     const speech = boardSpeech(text);
-    expect(Object.keys(speech).sort()).toEqual([...BOARD_SPEECH_KEYS].sort());
+    expect(Object.keys(speech).sort()).toEqual([...BOARD_SPEECH_KEYS, ...KIND_SPEECH_KEYS].sort());
   });
 
   it.each([

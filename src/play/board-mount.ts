@@ -5,6 +5,7 @@
 import {
   BOARD_FEEDBACK_KEYS,
   BOARD_SPEECH_KEYS,
+  KIND_SPEECH_KEYS,
   loadBoardFonts,
   mountTileBoard,
   type BoardFeedback,
@@ -87,7 +88,9 @@ export function boardLabels(
 
 /** The spoken sentences of keyboard and screen-reader play, in the current language. */
 export function boardSpeech(text: (key: string) => string): BoardSpeech {
-  return Object.fromEntries(BOARD_SPEECH_KEYS.map((key) => [key, text(key)])) as BoardSpeech;
+  return Object.fromEntries(
+    [...BOARD_SPEECH_KEYS, ...KIND_SPEECH_KEYS].map((key) => [key, text(key)]),
+  ) as BoardSpeech;
 }
 
 /** The words of Check and the algebra line, in the current language. */

@@ -1,36 +1,61 @@
 import { useId, useRef, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { KIND_REFUSAL_KEYS } from '../../content/kind-puzzle';
+import { linearPlainText } from '../../content/linear-text';
+import { PUZZLE_KINDS, type PuzzleKind } from '../../content/puzzle-kind';
 import { trinomialPlainText } from '../../content/trinomial';
-import { REFUSAL_MESSAGE_KEYS } from '../../content/trinomial-parse';
 import { PUZZLE_STRENGTHS, type PuzzleStrength } from '../../content/trinomial-random';
 import { usePress } from '../../ui/press';
 import { RaisedButton } from '../../ui/RaisedButton';
 import type { Refusal } from './free-play-flow';
-
-const STRENGTH_KEYS: Record<PuzzleStrength, string> = {
-  sums: 'FREE_PLAY.SUMS',
-  subtraction: 'FREE_PLAY.SUBTRACTION',
-  leading: 'FREE_PLAY.LEADING',
-};
+import { KIND_PLACEHOLDERS, kindInputLabelKey, kindIntroKey, kindNameKey, strengthKey } from './kind-texts';
 
 interface FreePlayChooserProps {
+  kind: PuzzleKind;
   typed: string;
   strength: PuzzleStrength;
   refusal: Refusal | null;
+  onKindChange: (kind: PuzzleKind) => void;
   onTypedChange: (text: string) => void;
   onPlayTyped: () => void;
   onStrengthChange: (strength: PuzzleStrength) => void;
   onNewPuzzle: () => void;
 }
 
-/** The message of a refused trinomial, in the current language. */
+/** The message of a refused puzzle, in the current language. */
 export function useRefusalMessage(refusal: Refusal | null): string | null {
   const { t } = useTranslation();
   if (!refusal) return null;
   if (refusal.reason === 'damaged-link') return t('FREE_PLAY_LINK.DAMAGED');
-  return t(REFUSAL_MESSAGE_KEYS[refusal.reason], {
+  if (refusal.reason === 'unknown-kind') {
+    return t('PUZZLE_KINDS.REFUSED.UNKNOWN_KIND', { value: refusal.word ?? '' });
+  }
+  return t(KIND_REFUSAL_KEYS[refusal.reason], {
     value: refusal.trinomial ? trinomialPlainText(refusal.trinomial) : '',
+    divisor: refusal.divisor ? linearPlainText(refusal.divisor) : '',
   });
+}
+
+/** The kinds of puzzle, as a group of choices two to a row. */
+function KindChoice({ kind, onKindChange }: Pick<FreePlayChooserProps, 'kind' | 'onKindChange'>) {
+  const { t } = useTranslation();
+  return (
+    <fieldset className="free-kinds">
+      <legend className="free-strengths__legend">{t('PUZZLE_KINDS.KIND_LABEL')}</legend>
+      {PUZZLE_KINDS.map((choice) => (
+        <label key={choice} className="free-kinds__choice">
+          <input
+            type="radio"
+            name="kind"
+            value={choice}
+            checked={kind === choice}
+            onChange={() => onKindChange(choice)}
+          />
+          <span>{t(kindNameKey(choice))}</span>
+        </label>
+      ))}
+    </fieldset>
+  );
 }
 
 /** The key phone keyboards lack; pressing it keeps the focus (and the keyboard) in the input. */
@@ -72,10 +97,11 @@ export function FreePlayChooser(props: FreePlayChooserProps) {
         <h1 className="free-card__header" id={`${inputId}-header`}>
           {t('FREE_PLAY.HEADER')}
         </h1>
-        <p className="free-card__intro">{t('FREE_PLAY.INTRO')}</p>
+        <KindChoice kind={props.kind} onKindChange={props.onKindChange} />
+        <p className="free-card__intro">{t(kindIntroKey(props.kind))}</p>
         <form className="free-choose__form" onSubmit={handleSubmit} noValidate>
           <label className="free-choose__label" htmlFor={inputId}>
-            {t('FREE_PLAY.INPUT_LABEL')}
+            {t(kindInputLabelKey(props.kind))}
           </label>
           <div className="free-choose__field">
             <input
@@ -85,7 +111,7 @@ export function FreePlayChooser(props: FreePlayChooserProps) {
               type="text"
               name="trinomial"
               value={props.typed}
-              placeholder="x² − 5x + 6"
+              placeholder={KIND_PLACEHOLDERS[props.kind]}
               autoComplete="off"
               autoCorrect="off"
               autoCapitalize="off"
@@ -109,7 +135,7 @@ export function FreePlayChooser(props: FreePlayChooserProps) {
       <p className="free-choose__or">{t('FREE_PLAY.OR')}</p>
 
       <fieldset className="free-strengths">
-        <legend className="free-strengths__legend">{t('FREE_PLAY.STRENGTH_LABEL')}</legend>
+        <legend className="free-strengths__legend">{t('PUZZLE_KINDS.STRENGTH_LABEL')}</legend>
         {PUZZLE_STRENGTHS.map((strength) => (
           <label key={strength} className="free-strengths__choice">
             <input
@@ -119,7 +145,7 @@ export function FreePlayChooser(props: FreePlayChooserProps) {
               checked={props.strength === strength}
               onChange={() => props.onStrengthChange(strength)}
             />
-            <span>{t(STRENGTH_KEYS[strength])}</span>
+            <span>{t(strengthKey(props.kind, strength))}</span>
           </label>
         ))}
       </fieldset>
@@ -129,5 +155,3 @@ export function FreePlayChooser(props: FreePlayChooserProps) {
     </div>
   );
 }
-
-export { STRENGTH_KEYS };

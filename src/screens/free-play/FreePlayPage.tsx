@@ -2,8 +2,9 @@ import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@i
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
-import { trinomialPlainText } from '../../content/trinomial';
-import { isDamagedShareQuery, readShareQuery } from '../../content/trinomial-link';
+import { isDamagedShareQuery } from '../../content/trinomial-link';
+import { readKindShareQuery } from '../../content/kind-link';
+import { kindPlainText } from '../../content/kind-puzzle';
 import { debugLog } from '../../services/log';
 import { useBackButton } from '../../navigation/back-button';
 import { useNavigation } from '../../navigation/navigation';
@@ -39,17 +40,17 @@ export default function FreePlayPage() {
     () =>
       new FreePlayFlow({
         // The board takes the window's size as its screen; so does what fits on it.
-        fits: (plan) => boardFit({ width: window.innerWidth, height: window.innerHeight })(plan),
+        fits: (plan, upright) =>
+          boardFit({ width: window.innerWidth, height: window.innerHeight })(plan, upright),
         random: () => platform.random(),
         share: (link, text) => shareLink(link, text, navigator),
-        linkOf: (trinomial) =>
+        linkOf: (puzzle) =>
           freePlayLink(
-            trinomial,
+            puzzle,
             shareOrigin(import.meta.env.VITE_SHARE_ORIGIN as string | undefined, window.location.origin),
             import.meta.env.BASE_URL,
           ),
-        shareText: (trinomial) =>
-          translations.text('FREE_PLAY.SHARE_TEXT', { value: trinomialPlainText(trinomial) }),
+        shareText: (puzzle) => translations.text('FREE_PLAY.SHARE_TEXT', { value: kindPlainText(puzzle) }),
         hideKeyboard: () => {
           platform.hideKeyboard().catch((error: unknown) => debugLog.info('hideKeyboard error', error));
         },
@@ -59,7 +60,7 @@ export default function FreePlayPage() {
 
   // A shared link opens its puzzle at once, or shows why it cannot.
   useEffect(() => {
-    const shared = readShareQuery(location.search);
+    const shared = readKindShareQuery(location.search);
     if (shared !== null) flow.openShared(shared);
     else if (isDamagedShareQuery(location.search)) flow.showDamagedLink();
     return () => flow.dispose();
@@ -75,7 +76,7 @@ export default function FreePlayPage() {
 
   const mountBoard = useCallback(
     (area: HTMLElement, puzzle: FreePuzzle) => {
-      const board = mountFreePlayBoard(area, puzzle.trinomial, {
+      const board = mountFreePlayBoard(area, puzzle, {
         audio,
         text: (key) => translations.text(key),
         onSuccess: () => flow.handleBoardComplete(puzzle.serial),
@@ -117,7 +118,10 @@ export default function FreePlayPage() {
             onShare={() => void flow.handleShare()}
             onAnswerChange={(part, text) => flow.handleAnswerChange(part, text)}
             onAnswerLeave={(part) => flow.handleAnswerLeave(part)}
-            onAnswerSubmit={() => flow.handleAnswerInput()}
+            onAnswerSubmit={() => flow.handleAnswerInput(true)}
+            onAnswerKey={(text) =>
+              flow.handleAnswerChange('part1', `${flow.getSnapshot().answer.part1 ?? ''}${text}`)
+            }
             onNextPuzzle={() => flow.handleNextPuzzle()}
           />
         </IonContent>
@@ -126,6 +130,8 @@ export default function FreePlayPage() {
           <div className="free-choose-layout">
             <LogoBanner />
             <FreePlayChooser
+              kind={state.kind}
+              onKindChange={(kind) => flow.handleKindChange(kind)}
               typed={state.typed}
               strength={state.strength}
               refusal={state.refusal}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { trinomialQuestionText } from '../../content/trinomial';
+import { kindQuestionText } from '../../content/kind-puzzle';
+import { asksForFactors } from '../../content/puzzle-kind';
 import { AnswerForm } from '../../play/AnswerForm';
 import { QuestionText } from '../../play/QuestionText';
 import { TopButton } from '../../play/TopButton';
@@ -8,7 +9,8 @@ import type { AnswerPart } from '../../play/answer';
 import { calculateSolvedDuration } from '../../play/solve-time';
 import { RaisedButton } from '../../ui/RaisedButton';
 import type { FreePlayState, FreePuzzle } from './free-play-flow';
-import { STRENGTH_KEYS } from './FreePlayChooser';
+import { AnswerKeys } from './AnswerKeys';
+import { kindNameKey, kindTaskKey, strengthKey } from './kind-texts';
 import { GlyphTopButton } from '../../play/GlyphTopButton';
 import { PlayLayout } from '../../play/PlayLayout';
 import { AnswerNotes } from './AnswerNotes';
@@ -26,11 +28,13 @@ export interface FreePlayPuzzleProps {
   onAnswerChange: (part: AnswerPart, text: string) => void;
   /** A factor field lost the focus. */
   onAnswerLeave: (part: AnswerPart) => void;
+  /** The answer typed at the end of the first input by a key of the strip under it. */
+  onAnswerKey: (text: string) => void;
   onAnswerSubmit: () => void;
   onNextPuzzle: () => void;
 }
 
-/** One free-play puzzle: the trinomial, the board with five kinds of tile, the answer. */
+/** One free-play puzzle: the question of its kind, the board with five kinds of tile, the answer. */
 export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzleProps) {
   const { t } = useTranslation();
   const boardArea = useRef<HTMLDivElement>(null);
@@ -59,10 +63,11 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
       }
       question={
         <>
-          <QuestionText text={trinomialQuestionText(puzzle.trinomial)} id={QUESTION_ID} />
+          <QuestionText text={kindQuestionText(puzzle)} id={QUESTION_ID} />
+          {!state.success && <p className="free-puzzle__task">{t(kindTaskKey(puzzle.kind))}</p>}
           {state.success && (
             <AnswerForm
-              questionType="left"
+              questionType={asksForFactors(puzzle.kind) ? 'left' : 'right'}
               answer={state.answer}
               accepted={state.accepted}
               questionId={QUESTION_ID}
@@ -78,15 +83,21 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
               onSubmit={handlers.onAnswerSubmit}
             />
           )}
-          {state.success && !state.accepted && (
+          {state.success && !state.accepted && asksForFactors(puzzle.kind) && (
             <AnswerNotes trinomial={puzzle.trinomial} answer={state.answer} left={state.answerLeft} />
           )}
+          {state.success && !state.accepted && <AnswerKeys kind={puzzle.kind} onKey={handlers.onAnswerKey} />}
+          <p className="free-puzzle__answer-notice" role="alert">
+            {state.answerNotice ? t(state.answerNotice.key, state.answerNotice.values) : ''}
+          </p>
         </>
       }
       side={
         <div className="puzzle-score free-puzzle__panel" style={{ backgroundImage: `url("${panel}")` }}>
-          <p className="puzzle-score__label">{t('FREE_PLAY.HEADER')}</p>
-          <p className="free-puzzle__strength">{t(STRENGTH_KEYS[puzzle.strength])}</p>
+          <p className="puzzle-score__label">
+            {t(puzzle.kind === 'factor' ? 'FREE_PLAY.HEADER' : kindNameKey(puzzle.kind))}
+          </p>
+          <p className="free-puzzle__strength">{t(strengthKey(puzzle.kind, puzzle.strength))}</p>
         </div>
       }
       boardRef={boardArea}

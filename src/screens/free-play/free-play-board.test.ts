@@ -6,7 +6,7 @@ const SMALL_PHONE = { width: 360, height: 640 };
 const TABLET = { width: 820, height: 1180 };
 
 const verdict = (typed: string, screen: { width: number; height: number }) => {
-  const reading = parseTrinomial(typed, boardFit(screen));
+  const reading = parseTrinomial(typed, (plan) => boardFit(screen)(plan, false));
   return reading.ok ? 'fits' : reading.reason;
 };
 

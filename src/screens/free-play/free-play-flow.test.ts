@@ -18,8 +18,8 @@ function setUp(overrides: Partial<FreePlayFlowDeps> = {}) {
     random: () => 0.42,
     now: () => clock,
     share,
-    linkOf: (t) => `https://tavo.example/free?q=${trinomialPlainText(t)}`,
-    shareText: (t) => `Build ${trinomialPlainText(t)}`,
+    linkOf: (p) => `https://tavo.example/free?q=${trinomialPlainText(p.trinomial)}`,
+    shareText: (p) => `Build ${trinomialPlainText(p.trinomial)}`,
     hideKeyboard,
     ...overrides,
   });
@@ -252,5 +252,67 @@ describe('FreePlayFlow: the fields left behind', () => {
     flow.handleAnswerChange('part1', '3+1x');
     flow.handleAnswerChange('part2', '(x + 2)');
     expect(state().accepted).toBe(true);
+  });
+});
+
+describe('FreePlayFlow: kinds of puzzle', () => {
+  it('reads what is typed as a puzzle of the chosen kind, and refuses it by that kind’s rules', () => {
+    const { flow, state } = setUp();
+    flow.handleKindChange('divide');
+    flow.handleTypedChange('(2x² + x − 5) ÷ (x + 2)');
+    expect(flow.handlePlayTyped()).toBe(false);
+    expect(state().refusal).toEqual({
+      reason: 'not-dividing',
+      trinomial: { a: 2, b: 1, c: -5 },
+      divisor: { p: 1, q: 2 },
+    });
+    flow.handleTypedChange('(2x² + x − 6) ÷ (x + 2)');
+    expect(flow.handlePlayTyped()).toBe(true);
+    expect(state().puzzle).toMatchObject({ kind: 'divide', plan: { first: { p: 1, q: 2 } } });
+  });
+
+  it('opens a shared link of its kind, and shows a link of an unknown kind as refused', () => {
+    const known = setUp();
+    expect(known.flow.openShared({ kind: 'complete-square', text: 'x^2+6x+5' })).toBe(true);
+    expect(known.state()).toMatchObject({ kind: 'complete-square', puzzle: { leftover: -4 } });
+    const unknown = setUp();
+    expect(unknown.flow.openShared({ kind: null, word: 'cube', text: 'x^2+6x+5' })).toBe(false);
+    expect(unknown.state().refusal).toMatchObject({ reason: 'unknown-kind', word: 'cube' });
+  });
+
+  it.each([
+    ['expand', 'sums'],
+    ['divide', 'subtraction'],
+    ['perfect-square', 'leading'],
+    ['difference', 'sums'],
+    ['complete-square', 'subtraction'],
+  ] as const)('draws %s puzzles at %s, and the next one of the same kind', (kind, strength) => {
+    const { flow, state } = setUp({ random: Math.random });
+    flow.handleKindChange(kind);
+    flow.handleStrengthChange(strength);
+    flow.handleNewPuzzle();
+    const first = state().puzzle!;
+    flow.handleNextPuzzle();
+    expect(state().puzzle).toMatchObject({ kind, strength });
+    expect(state().puzzle!.trinomial).not.toEqual(first.trinomial);
+  });
+
+  it('says why a completed square’s answer is wrong once it is sent, and takes the right one', () => {
+    const { flow, state } = setUp();
+    flow.openShared({ kind: 'complete-square', text: 'x² + 6x + 5' });
+    flow.handleBoardComplete(state().puzzle!.serial);
+    flow.handleAnswerChange('part1', '(x + 3)(x + 3) − 4');
+    expect(state().answerNotice).toBeNull(); // nothing said while typing
+    flow.handleAnswerInput(true);
+    expect(state().answerNotice).toEqual({
+      key: 'PUZZLE_KINDS.ANSWER.SQUARE_FORM',
+      values: expect.anything(),
+    });
+    flow.handleAnswerChange('part1', '(x + 3)² + 4');
+    expect(state().answerNotice).toBeNull(); // an edit takes the message away
+    flow.handleAnswerInput(true);
+    expect(state().answerNotice).toMatchObject({ values: { made: 'x² + 6x + 13' } });
+    flow.handleAnswerChange('part1', '−4 + (3 + x)²');
+    expect(state()).toMatchObject({ accepted: true, answerNotice: null });
   });
 });

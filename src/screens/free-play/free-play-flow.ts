@@ -7,18 +7,19 @@
 import type { BoardAction } from '../../board/index';
 import { ClearedTimings } from '../../play/cleared-timings';
 import type { TypedAnswer } from '../../content/question';
+import { answerMessage, checkKindAnswer } from '../../content/kind-answer';
+import type { SharedPuzzle } from '../../content/kind-link';
+import { readKindPuzzle, type KindFit, type KindPuzzle, type KindRefusal } from '../../content/kind-puzzle';
+import { kindStrengthOf, randomKindPuzzle } from '../../content/kind-random';
+import type { PuzzleKind } from '../../content/puzzle-kind';
 import type { Trinomial } from '../../content/trinomial';
-import { checkFactorAnswer } from '../../content/trinomial-answer';
-import type { RectangleFit, RectanglePlan } from '../../content/trinomial-factoring';
-import { parseTrinomial, type TrinomialRefusal } from '../../content/trinomial-parse';
-import { randomTrinomial, type PuzzleStrength, type RandomSource } from '../../content/trinomial-random';
+import type { LinearFactor, RectanglePlan } from '../../content/trinomial-factoring';
+import type { PuzzleStrength, RandomSource } from '../../content/trinomial-random';
 import { ViewStore } from '../../ui/view-store';
 import type { AnswerPart } from '../../play/answer';
 import { elapsedSeconds } from '../../play/solve-time';
 
-export interface FreePuzzle {
-  readonly trinomial: Trinomial;
-  readonly plan: RectanglePlan;
+export interface FreePuzzle extends KindPuzzle {
   /** The strength its next puzzle is drawn at. */
   readonly strength: PuzzleStrength;
   /** Counts up with every puzzle opened, so the page gives each one a fresh board. */
@@ -26,10 +27,20 @@ export interface FreePuzzle {
 }
 
 export interface Refusal {
-  /** Why the trinomial was refused, or "damaged-link" for a shared link that cannot be read. */
-  readonly reason: TrinomialRefusal | 'damaged-link';
+  /** Why the puzzle was refused, or "damaged-link" for a shared link that cannot be read. */
+  readonly reason: KindRefusal | 'unknown-kind' | 'damaged-link';
   /** The trinomial as read, when it could be read, for the message. */
   readonly trinomial: Trinomial | null;
+  /** A division's divisor, when it could be read. */
+  readonly divisor?: LinearFactor;
+  /** The kind a link named that the game does not know. */
+  readonly word?: string;
+}
+
+/** A wrong answer's message: its catalogue key and the values it names. */
+export interface AnswerNotice {
+  readonly key: string;
+  readonly values: Readonly<Record<string, string>>;
 }
 
 /** What the share button last did, for the short notice under it. */
@@ -37,7 +48,9 @@ export type ShareNotice =
   { readonly kind: 'copied' } | { readonly kind: 'copy-by-hand'; readonly link: string };
 
 export interface FreePlayState {
-  /** What the player has typed into the trinomial input. */
+  /** The kind of puzzle chosen (and of the puzzle being played). */
+  readonly kind: PuzzleKind;
+  /** What the player has typed into the puzzle input. */
   readonly typed: string;
   readonly strength: PuzzleStrength;
   /** The last typed (or shared) trinomial that was refused; cleared by the next edit. */
@@ -51,6 +64,8 @@ export interface FreePlayState {
   readonly answerLeft: Readonly<Record<AnswerPart, boolean>>;
   /** The typed factors are right. */
   readonly accepted: boolean;
+  /** Why the answer last checked by hand (Enter, the mark) is wrong; cleared by the next edit. */
+  readonly answerNotice: AnswerNotice | null;
   /** Whole seconds from the start of the puzzle (or the last clear) to the right answer. */
   readonly solvedSeconds: number | null;
   readonly notice: ShareNotice | null;
@@ -66,16 +81,16 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 export interface FreePlayFlowDeps {
   /** Whether a rectangle fits on the board, as the board of this screen decides it. */
-  readonly fits: RectangleFit;
+  readonly fits: KindFit;
   readonly random: RandomSource;
   /** Milliseconds since some fixed moment; the solve timer reads it. */
   readonly now?: () => number;
   /** Offers the link: a share sheet, else the clipboard. */
   readonly share: (link: string, text: string) => Promise<ShareOutcome>;
-  /** The full link that opens a trinomial. */
-  readonly linkOf: (trinomial: Trinomial) => string;
+  /** The full link that opens a puzzle. */
+  readonly linkOf: (puzzle: KindPuzzle) => string;
   /** The text that goes with a shared link. */
-  readonly shareText: (trinomial: Trinomial) => string;
+  readonly shareText: (puzzle: KindPuzzle) => string;
   /** Hides the phone's keyboard once the answer is right. */
   readonly hideKeyboard?: () => void;
 }
@@ -84,6 +99,7 @@ export interface FreePlayFlowDeps {
 export const NOTICE_MS = 2500;
 
 const initialState: FreePlayState = {
+  kind: 'factor',
   typed: '',
   strength: 'subtraction',
   refusal: null,
@@ -92,6 +108,7 @@ const initialState: FreePlayState = {
   answer: { part1: null, part2: null },
   answerLeft: { part1: false, part2: false },
   accepted: false,
+  answerNotice: null,
   solvedSeconds: null,
   notice: null,
 };
@@ -135,6 +152,11 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
     this.update({ typed: text, refusal: null });
   }
 
+  /** Another kind of puzzle: what is typed stays, a refusal of the last kind goes. */
+  handleKindChange(kind: PuzzleKind): void {
+    this.update({ kind, refusal: null });
+  }
+
   handleStrengthChange(strength: PuzzleStrength): void {
     this.update({ strength });
   }
@@ -144,10 +166,16 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
     return this.openText(this.state.typed);
   }
 
-  /** A shared link's trinomial: opened at once, or shown refused in the input. */
-  openShared(text: string): boolean {
-    this.update({ typed: text });
-    return this.openText(text);
+  /** A shared link's puzzle (a factor puzzle when given as text): opened at once, or shown refused in the input. */
+  openShared(shared: string | SharedPuzzle): boolean {
+    const link = typeof shared === 'string' ? { kind: 'factor' as const, text: shared } : shared;
+    this.update({ typed: link.text });
+    if (link.kind === null) {
+      this.update({ refusal: { reason: 'unknown-kind', trinomial: null, word: link.word } });
+      return false;
+    }
+    this.update({ kind: link.kind });
+    return this.openText(link.text);
   }
 
   /** A shared link whose trinomial cannot be read: the chooser says the link is damaged. */
@@ -156,49 +184,59 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
   }
 
   private openText(text: string): boolean {
-    const reading = parseTrinomial(text, this.deps.fits);
+    const reading = readKindPuzzle(this.state.kind, text, this.deps.fits);
     if (!reading.ok) {
-      this.update({ refusal: { reason: reading.reason, trinomial: reading.trinomial ?? null } });
+      const { reason, trinomial, divisor } = reading;
+      this.update({ refusal: { reason, trinomial: trinomial ?? null, ...(divisor ? { divisor } : {}) } });
       return false;
     }
-    this.open(reading.trinomial, reading.plan, strengthOf(reading.trinomial, reading.plan));
+    this.open(reading.puzzle, kindStrengthOf(reading.puzzle));
     return true;
   }
 
   /** A random puzzle at the chosen strength. */
   handleNewPuzzle(): void {
-    this.draw(this.state.strength);
+    this.draw(this.state.kind, this.state.strength);
   }
 
   /** After a right answer: another puzzle of the same strength, never the same one again. */
   handleNextPuzzle(): void {
     const puzzle = this.state.puzzle;
     if (!puzzle) return;
-    this.draw(puzzle.strength, puzzle.trinomial);
+    this.draw(puzzle.kind, puzzle.strength, puzzle.trinomial);
   }
 
   /** Back to choosing; the typed text stays. */
   handleOtherPuzzle(): void {
-    this.update({ puzzle: null, success: false, accepted: false, solvedSeconds: null, notice: null });
+    this.update({
+      puzzle: null,
+      success: false,
+      accepted: false,
+      answerNotice: null,
+      solvedSeconds: null,
+      notice: null,
+    });
   }
 
-  private draw(strength: PuzzleStrength, previous?: Trinomial): void {
-    const drawn = randomTrinomial(strength, this.deps.random, this.deps.fits, previous);
-    this.open(drawn.trinomial, drawn.plan, strength);
+  private draw(kind: PuzzleKind, strength: PuzzleStrength, previous?: Trinomial): void {
+    const drawn = randomKindPuzzle(kind, strength, this.deps.random, this.deps.fits, previous);
+    this.open(drawn, strength);
   }
 
-  private open(trinomial: Trinomial, plan: RectanglePlan, strength: PuzzleStrength): void {
+  private open(puzzle: KindPuzzle, strength: PuzzleStrength): void {
     this.serial += 1;
     this.timer = this.now();
     this.clearedTimings = new ClearedTimings();
     this.update({
-      puzzle: { trinomial, plan, strength, serial: this.serial },
+      puzzle: { ...puzzle, strength, serial: this.serial },
+      kind: puzzle.kind,
       refusal: null,
       strength,
       success: false,
       answer: { part1: null, part2: null },
       answerLeft: { part1: false, part2: false },
       accepted: false,
+      answerNotice: null,
       solvedSeconds: null,
       notice: null,
     });
@@ -231,6 +269,7 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
     this.update({
       answer: { ...this.state.answer, [part]: text },
       answerLeft: { ...this.state.answerLeft, [part]: false },
+      answerNotice: null,
     });
     this.handleAnswerInput();
   }
@@ -241,11 +280,18 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
     this.update({ answerLeft: { ...this.state.answerLeft, [part]: true } });
   }
 
-  /** Checks the typed factors; a right answer stops the clock. A wrong one changes nothing. */
-  handleAnswerInput(): void {
+  /**
+   * Checks the answer as it is typed; a right answer stops the clock. A wrong one changes
+   * nothing, unless `explain` (Enter, the mark): then it says why it is wrong.
+   */
+  handleAnswerInput(explain = false): void {
     const { puzzle, success, accepted, answer } = this.state;
     if (!puzzle || !success || accepted) return;
-    if (!checkFactorAnswer(puzzle.trinomial, answer.part1, answer.part2)) return;
+    const verdict = checkKindAnswer(puzzle, answer);
+    if (!verdict.right) {
+      if (explain) this.update({ answerNotice: answerMessage(puzzle, verdict) });
+      return;
+    }
     const seconds = elapsedSeconds(this.timer, this.now());
     this.deps.hideKeyboard?.();
     this.update({ accepted: true, solvedSeconds: seconds });
@@ -258,9 +304,9 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
     const puzzle = this.state.puzzle;
     if (!puzzle || this.sharing) return;
     this.sharing = true;
-    const link = this.deps.linkOf(puzzle.trinomial);
+    const link = this.deps.linkOf(puzzle);
     try {
-      const outcome = await this.deps.share(link, this.deps.shareText(puzzle.trinomial));
+      const outcome = await this.deps.share(link, this.deps.shareText(puzzle));
       if (outcome === 'copied') this.showNotice({ kind: 'copied' });
       else if (outcome === 'failed') this.showNotice({ kind: 'copy-by-hand', link });
     } finally {

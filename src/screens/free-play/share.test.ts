@@ -1,3 +1,6 @@
+import { readKindPuzzle } from '../../content/kind-puzzle';
+import type { PuzzleKind } from '../../content/puzzle-kind';
+import { atMostTiles } from '../../content/trinomial-factoring';
 import { freePlayLink, shareLink, shareOrigin, type ShareHost } from './share';
 
 const LINK = 'https://tavo.example/free?q=x%C2%B2-9';
@@ -53,6 +56,20 @@ describe('freePlayLink', () => {
     ['https://school.example', '/games/tavo/', 'https://school.example/games/tavo/free?q=x%C2%B2-5x%2B6'],
   ])('at %s under %s', (origin, base, link) => {
     expect(freePlayLink({ a: 1, b: -5, c: 6 }, origin, base)).toBe(link);
+  });
+
+  it('names a puzzle’s kind, and a factor puzzle’s link stays as it was', () => {
+    const puzzle = (kind: PuzzleKind, text: string) => {
+      const reading = readKindPuzzle(kind, text, atMostTiles(49));
+      if (!reading.ok) throw new Error(reading.reason);
+      return reading.puzzle;
+    };
+    expect(freePlayLink(puzzle('complete-square', 'x² + 6x + 5'), 'https://tavo.example', '/')).toBe(
+      'https://tavo.example/free?k=square&q=x%C2%B2%2B6x%2B5',
+    );
+    expect(freePlayLink(puzzle('factor', 'x² − 5x + 6'), 'https://tavo.example', '/')).toBe(
+      'https://tavo.example/free?q=x%C2%B2-5x%2B6',
+    );
   });
 });
 

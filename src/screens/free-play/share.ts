@@ -2,6 +2,8 @@
 // clipboard. A player who closes the sheet has chosen not to share; any other failure of the
 // sheet falls back to the clipboard.
 
+import { kindShareQuery } from '../../content/kind-link';
+import type { KindPuzzle } from '../../content/kind-puzzle';
 import { shareQuery } from '../../content/trinomial-link';
 import type { Trinomial } from '../../content/trinomial';
 import { Paths } from '../../navigation/routes';
@@ -40,9 +42,10 @@ export async function shareLink(link: string, text: string, host: ShareHost): Pr
   return 'failed';
 }
 
-/** The full address that opens the trinomial in free play, under the game's own base. */
-export function freePlayLink(trinomial: Trinomial, origin: string, base: string): string {
-  const path = `${base.replace(/\/$/, '')}${Paths.free}${shareQuery(trinomial)}`;
+/** The full address that opens the puzzle (a trinomial: to factor) in free play, under the game's own base. */
+export function freePlayLink(puzzle: Trinomial | KindPuzzle, origin: string, base: string): string {
+  const query = 'kind' in puzzle ? kindShareQuery(puzzle) : shareQuery(puzzle);
+  const path = `${base.replace(/\/$/, '')}${Paths.free}${query}`;
   return new URL(path, origin).toString();
 }
 
