@@ -173,8 +173,10 @@ function mouseHand(page: Page): Hand {
 export async function placeCells(
   page: Page,
   cells: readonly Cell[],
-  options: { pointer?: 'touch' | 'mouse' } = {},
+  options: { pointer?: 'touch' | 'mouse'; landingLeft?: number } = {},
 ): Promise<void> {
+  // Where a tile dropped at the board's left edge lies: 0, or right of a division's fixed side.
+  const landingLeft = options.landingLeft ?? 0;
   await page.locator(`${FREE_PLAY} .tavo-board__surface`).waitFor();
   const hand = options.pointer === 'mouse' ? mouseHand(page) : await touchHand(page);
   try {
@@ -197,13 +199,13 @@ export async function placeCells(
       );
       // A drop this far left never scrolls the view, so the layout read above still holds.
       let grab = {
-        x: board.canvas.left + standing.length / 2,
+        x: board.canvas.left + landingLeft + standing.length / 2,
         y: board.canvas.top + landingTop + standing.height / 2,
       };
       if (cell.lying) {
         await hand.tap(grab);
         grab = {
-          x: board.canvas.left + cell.length / 2,
+          x: board.canvas.left + landingLeft + cell.length / 2,
           y: board.canvas.top + landingTop + cell.height / 2,
         };
       }
@@ -232,4 +234,23 @@ export async function buildSignedRectangle(
     .catch(() => {
       throw new Error(`The board did not complete the rectangle of (${first})(${second})`);
     });
+}
+
+/**
+ * Drags one tile of the kind from its palette button and lets it go with the finger over board
+ * point (x, y): a tile dropped, never dragged on the board, so it joins nothing.
+ */
+export async function dropFromPalette(page: Page, key: PaletteKey, at: Point): Promise<void> {
+  const board = await layout(page);
+  const button = board.palette[key];
+  if (!button) throw new Error(`No palette button for ${key}`);
+  const hand = await touchHand(page);
+  try {
+    await hand.drag(
+      { x: button.x, y: button.y },
+      { x: board.canvas.left + at.x, y: board.canvas.top + at.y },
+    );
+  } finally {
+    await hand.release();
+  }
 }

@@ -94,7 +94,8 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech, explai
     const place = freePlaceFor(entry, board.shapes, board.selection.tile, board.boardExtent());
     const count = board.shapes.length;
     board.addTileNew(button.kind, place.x, place.y);
-    if (board.shapes.length === count) return;
+    // A tile left over beside a finished square completes the board as it comes: the board says so.
+    if (board.shapes.length === count || board.success) return;
     const added = board.shapes.length - 1;
     walking = true;
     select(added);
