@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import type { Rolldown } from 'vite';
 import { startChunks } from './compile-hints';
 import { deferLinks } from './defer-links';
-import { deferOverlayDefinitions, deferSwipeBackGesture } from './ionic-deferred-elements';
+import ts from 'typescript';
+import type { Plugin } from 'vite';
+import {
+  deferOverlayDefinitions,
+  deferSwipeBackGesture,
+  ionicDeferredElements,
+} from './ionic-deferred-elements';
+import { ionicReactPure, markWrappersPure } from './ionic-react-pure';
 
 // The build plugins' rewrites, against the installed libraries' own files: an upgrade that no
 // longer matches fails here rather than quietly bringing the deferred work back to the start.
@@ -65,5 +72,60 @@ describe('the chunks marked for eager compilation', () => {
         .map((found) => found.fileName)
         .sort(),
     ).toEqual(['app-start.js', 'index.js', 'react-dom.js', 'runtime.js']);
+  });
+});
+
+describe('the Ionic React wrappers marked free to drop', () => {
+  const source = installed('@ionic/react/dist/index.js');
+  // In the build the overlay rewrite runs first (its plugin is enforced 'pre').
+  const rewritten = markWrappersPure(deferOverlayDefinitions(source));
+  const syntaxErrors = (code: string) =>
+    ts.transpileModule(code, { reportDiagnostics: true, compilerOptions: { module: ts.ModuleKind.ESNext } })
+      .diagnostics ?? [];
+
+  it('leaves no wrapper class reading its base off the React import', () => {
+    expect(source).toMatch(/extends React\.(Component|PureComponent)\b/);
+    expect(rewritten).not.toMatch(/extends React\.(Component|PureComponent)\b/);
+    expect(rewritten).toMatch(/extends __ReactComponent\b/);
+  });
+
+  it('marks every top-level memo, forwardRef and createContext call pure', () => {
+    const calls = [...rewritten.matchAll(/(\/\*@__PURE__\*\/ )?React\.(memo|forwardRef|createContext)\(/g)];
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.filter((call) => !call[1]).map((call) => call[0])).toEqual([]);
+  });
+
+  it('defines the bases once, after the last import, and stays valid code', () => {
+    const bases = rewritten.indexOf('const __ReactComponent = React.Component;');
+    const lastImport = [...rewritten.matchAll(/^import .*?;$/gms)].at(-1)!;
+    expect(bases).toBeGreaterThan(lastImport.index);
+    expect(rewritten.split('const __ReactComponent =')).toHaveLength(2);
+    expect(syntaxErrors(rewritten)).toEqual([]);
+    expect(markWrappersPure(rewritten)).toBe(rewritten);
+  });
+});
+
+describe('a rewrite that no longer matches the installed Ionic', () => {
+  /** Runs a plugin's transform as the bundler would, collecting its warnings. */
+  function transform(plugin: Plugin, code: string, id: string) {
+    const warnings: string[] = [];
+    const hook = plugin.transform as (this: unknown, code: string, id: string) => unknown;
+    const result = hook.call({ warn: (message: string) => warnings.push(message) }, code, id);
+    return { result, warnings };
+  }
+  const wrapperId = '/x/node_modules/@ionic/react/dist/index.js';
+  const changed = 'import React from "react";\nexport const Nothing = 1;\n';
+
+  it.each([
+    ['ionic-react-pure', ionicReactPure()],
+    ['ionic-deferred-elements', ionicDeferredElements()],
+  ])('%s warns and leaves the file as it is', (_name, plugin) => {
+    const { result, warnings } = transform(plugin, changed, wrapperId);
+    expect(result).toBeNull();
+    expect(warnings).toEqual([expect.stringContaining('no longer matches this Ionic version')]);
+  });
+
+  it('ionic-react-pure says nothing of files it does not rewrite', () => {
+    expect(transform(ionicReactPure(), changed, '/x/src/main.tsx')).toEqual({ result: null, warnings: [] });
   });
 });

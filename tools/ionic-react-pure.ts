@@ -29,7 +29,12 @@ export function ionicReactPure(): Plugin {
     transform(code, id) {
       if (!wrapper.test(id)) return null;
       const rewritten = markWrappersPure(code);
-      return rewritten === code ? null : { code: rewritten, map: null };
+      if (rewritten === code) {
+        // A new Ionic whose code no longer matches: nothing breaks, every start carries the wrappers.
+        this.warn(`${id}: no wrapper marked free to drop, the rewrite no longer matches this Ionic version`);
+        return null;
+      }
+      return { code: rewritten, map: null };
     },
   };
 }

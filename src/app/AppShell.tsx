@@ -1,4 +1,4 @@
-import { IonApp, IonRouterOutlet, IonSplitPane } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
@@ -59,8 +59,6 @@ const SettingsPage = lazy(() => import('../screens/settings/SettingsPage'));
 const TutorialPage = lazy(() => import('../screens/tutorial/TutorialPage'));
 const TutorialSecondPage = lazy(() => import('../screens/tutorial-second/TutorialSecondPage'));
 const ListPage = lazy(() => import('./ListPage'));
-// Never opened (it is disabled): fetched once the first screen shows, so that screen need not wait.
-const SideMenu = lazy(() => import('./SideMenu'));
 const FreePlayPage = lazy(() => import('../screens/free-play/FreePlayPage'));
 
 // A screen that throws, or whose code cannot be fetched, shows a notice with a reload button.
@@ -77,12 +75,9 @@ function screen(Page: ComponentType) {
 /** The root of the interface: runs the start-up steps and shows the current screen. */
 export function AppShell() {
   const services = useServices();
-  const [menuWanted, setMenuWanted] = useState(false);
-
   useEffect(
     () =>
       afterFirstScreen(() => {
-        setMenuWanted(true);
         levelList.preload().catch(() => undefined);
       }),
     [],
@@ -104,38 +99,32 @@ export function AppShell() {
   return (
     <IonApp>
       <IonReactRouter>
-        <IonSplitPane contentId="main">
-          {menuWanted && (
-            <Suspense fallback={null}>
-              <SideMenu />
-            </Suspense>
-          )}
-          <IonRouterOutlet id="main" swipeGesture={false}>
-            <Route path="/" element={<Navigate to={RoutePatterns.root} replace />} />
-            <Route path={RoutePatterns.root} element={<RootPage />} />
-            <Route path={RoutePatterns.home} element={screen(HomePage)} />
-            <Route path={RoutePatterns.intro} element={screen(IntroPage)} />
-            <Route path={RoutePatterns.levelList} element={screen(LevelListPage)} />
-            <Route path={RoutePatterns.badge} element={screen(BadgePage)} />
-            <Route path={RoutePatterns.score} element={<ScoreRoute>{screen(ScorePage)}</ScoreRoute>} />
-            <Route
-              path={RoutePatterns.puzzle}
-              element={
-                <PuzzleRoute onCheck={() => void puzzle.preload().catch(() => undefined)}>
-                  {screen(PuzzlePage)}
-                </PuzzleRoute>
-              }
-            />
-            <Route path={RoutePatterns.badgeList} element={screen(BadgeListPage)} />
-            <Route path={RoutePatterns.settings} element={screen(SettingsPage)} />
-            <Route path={RoutePatterns.tutorial} element={screen(TutorialPage)} />
-            <Route path={RoutePatterns.tutorialSecond} element={screen(TutorialSecondPage)} />
-            <Route path={RoutePatterns.list} element={screen(ListPage)} />
-            <Route path={RoutePatterns.free} element={screen(FreePlayPage)} />
-            {/* Every other path (a typo, an old bookmark) starts over at the root's routing. */}
-            <Route path="*" element={<UnknownPath />} />
-          </IonRouterOutlet>
-        </IonSplitPane>
+        {/* No swipe from the screen's edge goes back: the back buttons and the back key do. */}
+        <IonRouterOutlet id="main" swipeGesture={false}>
+          <Route path="/" element={<Navigate to={RoutePatterns.root} replace />} />
+          <Route path={RoutePatterns.root} element={<RootPage />} />
+          <Route path={RoutePatterns.home} element={screen(HomePage)} />
+          <Route path={RoutePatterns.intro} element={screen(IntroPage)} />
+          <Route path={RoutePatterns.levelList} element={screen(LevelListPage)} />
+          <Route path={RoutePatterns.badge} element={screen(BadgePage)} />
+          <Route path={RoutePatterns.score} element={<ScoreRoute>{screen(ScorePage)}</ScoreRoute>} />
+          <Route
+            path={RoutePatterns.puzzle}
+            element={
+              <PuzzleRoute onCheck={() => void puzzle.preload().catch(() => undefined)}>
+                {screen(PuzzlePage)}
+              </PuzzleRoute>
+            }
+          />
+          <Route path={RoutePatterns.badgeList} element={screen(BadgeListPage)} />
+          <Route path={RoutePatterns.settings} element={screen(SettingsPage)} />
+          <Route path={RoutePatterns.tutorial} element={screen(TutorialPage)} />
+          <Route path={RoutePatterns.tutorialSecond} element={screen(TutorialSecondPage)} />
+          <Route path={RoutePatterns.list} element={screen(ListPage)} />
+          <Route path={RoutePatterns.free} element={screen(FreePlayPage)} />
+          {/* Every other path (a typo, an old bookmark) starts over at the root's routing. */}
+          <Route path="*" element={<UnknownPath />} />
+        </IonRouterOutlet>
       </IonReactRouter>
       <SaveFailureNotice />
     </IonApp>

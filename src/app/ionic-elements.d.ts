@@ -1,5 +1,5 @@
-// Ionic's web components written as plain elements in JSX. The shell's rarely shown parts (the
-// side menu, the sample list) use them so, defining only the components they render in their own
+// Ionic's web components written as plain elements in JSX. The shell's rarely shown part (the
+// sample list) uses them so, defining only the components they render in their own
 // chunks: Ionic's React wrappers would pull every component they name into the first chunk.
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 
@@ -10,8 +10,6 @@ type IonicElement = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> 
 declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
-      'ion-menu': IonicElement;
-      'ion-menu-toggle': IonicElement;
       'ion-menu-button': IonicElement;
       'ion-buttons': IonicElement;
       'ion-header': IonicElement;
