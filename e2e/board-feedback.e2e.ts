@@ -195,3 +195,32 @@ describe('Check by keyboard alone', () => {
     await context.close();
   });
 });
+
+describe('Check and the algebra line on other screens', () => {
+  it.each([
+    { width: 360, height: 640 },
+    { width: 844, height: 390 },
+    { width: 1280, height: 800 },
+  ])('fit a $width×$height screen with a sentence showing', async (viewport) => {
+    const { page, context, errors } = await openPuzzle({ ...LANGUAGES.en.player, viewport });
+    await at(page, '.tavo-board__view').focus();
+    for (const key of ['1', '2', '2', 'c']) await page.keyboard.press(key);
+    await at(page, '.tavo-board__note:not([hidden])').waitFor();
+    expect(await at(page, '.tavo-board__note').textContent()).toBe(
+      'You have 2 x tiles; the puzzle needs 1 x tile. Take away 1 x tile. ' +
+        'You have no 1 tiles; the puzzle needs 6 −1 tiles. Add 6 −1 tiles.',
+    );
+    expect(await at(page, '.tavo-board__algebra').textContent()).toBe(
+      'On the board: x² + 2x · Make: x² + x − 6',
+    );
+    for (const part of ['.tavo-board__check', '.tavo-board__algebra', '.tavo-board__note']) {
+      const box = await at(page, part).boundingBox();
+      expect(box, part).not.toBeNull();
+      expect(box!.x + box!.width, part).toBeLessThanOrEqual(viewport.width);
+      expect(box!.y + box!.height, part).toBeLessThanOrEqual(viewport.height);
+    }
+    await screenshot(page, `board-feedback-check-en-${viewport.width}x${viewport.height}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
