@@ -309,6 +309,25 @@ describe('Check on a board', () => {
   });
 });
 
+describe('Check on a board that finishes in another shape', () => {
+  it('says the counts, then only that the shape is not made yet: no rectangle reasons for leftovers', () => {
+    const t = makeBoard({
+      tileSet: 'signed',
+      terms: termsFromCoefficients(1, 4, 3), // (x + 2)² − 1
+      boardShape: { shape: 'square-plus' },
+    });
+    t.board.addTileNew(X2_TILE, O, O);
+    expect(reasonSentence(en, t.board.explain())).toBe(
+      'You have no x tiles; the puzzle needs 4 x tiles. Add 4 x tiles. You have no 1 tiles; the puzzle needs 3 1 tiles. Add 3 1 tiles.',
+    );
+    for (let n = 0; n < 4; n++) t.board.addTileNew(STANDING_X_TILE, 300 + 50 * n, 500);
+    for (let n = 0; n < 3; n++) t.board.addTileNew(UNIT_TILE, 300 + 50 * n, 700);
+    const reason = t.board.explain();
+    expect(reason).toEqual({ kind: 'unfinished', tiles: [], cells: [] });
+    expect(reasonSentence(en, reason)).toBe("The tiles do not make this puzzle's shape yet.");
+  });
+});
+
 describe('reasons from tiles laid by hand', () => {
   const [x2, , standing, unit] = makeShapeTypeList(1, 'signed');
   const at = (entry: typeof x2, x: number, y: number): Tile => createTile(entry!, x, y);

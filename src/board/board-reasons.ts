@@ -53,6 +53,8 @@ export type BoardReason = BoardMarks &
     | { readonly kind: 'not-joined' }
     | { readonly kind: 'off-grid' }
     | { readonly kind: 'wrong-sign'; readonly type: TileType; readonly wanted: TileType }
+    /** Not yet the shape the puzzle's kind finishes in (a board other than one rectangle). */
+    | { readonly kind: 'unfinished' }
     /** Complete; the edges' factors where the rectangle reads as rows and columns. */
     | { readonly kind: 'complete'; readonly factors: { first: SignedFactor; second: SignedFactor } | null }
   );
@@ -257,12 +259,26 @@ export const BOARD_REASON_RULES: readonly ReasonRule[] = [
   completionRule,
 ];
 
-/** Why the board is, or is not yet, the rectangle of the terms; the first rule that speaks. */
+/**
+ * For a board that finishes in another shape than one rectangle (a division against its frame,
+ * a square and leftovers): the counts and the board's own verdict only, until that kind of
+ * puzzle passes rules of its own.
+ */
+export const unfinishedRule: ReasonRule = ({ completion }) =>
+  completion.complete ? null : { kind: 'unfinished', tiles: [], cells: [] };
+
+export const OTHER_SHAPE_RULES: readonly ReasonRule[] = [emptyRule, countsRule, completeRule, unfinishedRule];
+
+/**
+ * Why the board is, or is not yet, the rectangle of the terms; the first rule that speaks.
+ * `completion` is the board's own verdict where it follows another rule than the tile set's.
+ */
 export function explainBoard(
   board: {
     readonly shapes: readonly Tile[];
     readonly terms: readonly BoardTerm[];
     readonly tileSet: TileSet;
+    readonly completion?: BoardCompletion;
   },
   rules: readonly ReasonRule[] = BOARD_REASON_RULES,
 ): BoardReason {
@@ -272,7 +288,7 @@ export function explainBoard(
     shapes,
     terms,
     tileSet,
-    completion: checkBoardCompletion(tileSet, shapes, terms),
+    completion: board.completion ?? checkBoardCompletion(tileSet, shapes, terms),
     main,
     loose: tilesOutside(shapes.length, main),
   };

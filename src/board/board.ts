@@ -12,7 +12,7 @@ import { fireAndForget, type BoardSoundId } from './feedback';
 import { HintFade } from './hint-fade';
 import { BoardHistory, type BoardAction, type BoardActionKind } from './history';
 import { paletteKinds, type BoardHost, type PaletteKind, type ScrollArrows } from './host';
-import { explainBoard, type BoardReason, type ReasonRule } from './board-reasons';
+import { OTHER_SHAPE_RULES, explainBoard, type BoardReason, type ReasonRule } from './board-reasons';
 import { drawScreen as paintScreen, type BoardMarkLayer, type BoardScene, type HintOutline } from './render';
 import type { BoardPuzzle, HintPlacement, TileBoardOptions } from './board-options';
 import type { BoardShape } from './board-options';
@@ -412,7 +412,17 @@ export class TileBoard implements BoardScene {
    * show it (Check). Reads the board; allocates, so never called from the drag step.
    */
   explain(rules?: readonly ReasonRule[]): BoardReason {
-    return explainBoard({ shapes: this.shapes, terms: this.terms, tileSet: this.tileSet }, rules);
+    const board = {
+      shapes: this.shapes,
+      terms: this.terms,
+      tileSet: this.tileSet,
+      completion: this.completionResult(),
+    };
+    // The rectangle's reasons would misjudge a board that finishes in another shape.
+    return explainBoard(
+      board,
+      rules ?? (this.boardShape.shape === 'rectangle' ? undefined : OTHER_SHAPE_RULES),
+    );
   }
 
   /** Shows marks over the tiles (or none); on the finished board too, which is then painted again. */

@@ -46,6 +46,7 @@ export const BOARD_FEEDBACK_KEYS = [
   'BOARD_FEEDBACK.NOT_RECTANGLE',
   'BOARD_FEEDBACK.OFF_GRID',
   'BOARD_FEEDBACK.WRONG_SIGN',
+  'BOARD_FEEDBACK.UNFINISHED',
   'BOARD_FEEDBACK.COMPLETE',
   'BOARD_FEEDBACK.COMPLETE_PLAIN',
   'BOARD_FEEDBACK.ON_BOARD',
@@ -180,6 +181,8 @@ export function reasonSentence(words: BoardFeedbackWords, reason: BoardReason): 
         tile: words[TILE_KEYS[reason.type]],
         wanted: words[TILE_KEYS[reason.wanted]],
       });
+    case 'unfinished':
+      return words['BOARD_FEEDBACK.UNFINISHED'];
     case 'complete':
       return reason.factors
         ? fill(words['BOARD_FEEDBACK.COMPLETE'], {
