@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, screenshot, sharedBrowser, storedValue } from './harness';
+import { gameUrl, openPhone, screenshot, sharedBrowser, storedValue } from './harness';
 import {
   HINT_PICKER,
   PAUSE_MENU,
@@ -13,9 +13,10 @@ import {
   settled,
   tap,
   answerQuestions,
+  boardLayout,
   QUESTION,
 } from './screens';
-import { buildRectangle } from './solver';
+import { buildRectangle, touchDrag } from './solver';
 
 // The puzzle screen's dialogs: the pause menu and the hint picker cover the whole screen at
 // every size, none outlives the puzzle, and a burst of taps asks one question.
@@ -186,6 +187,56 @@ describe("the game's own questions and notices", () => {
       await context.close();
     },
   );
+
+  it("the browser's back with tiles on the board asks as quit does; an empty board just goes back", async () => {
+    const { page, context, errors } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    const answers = [false, true];
+    const asked = answerQuestions(page, () => answers.shift() ?? false);
+    await page.goto(gameUrl('/level-list'));
+    await tap(
+      page,
+      (await settled(page, 'LevelListPage')).getByRole('button', { name: 'Level 1, puzzle 1' }),
+    );
+    await page.waitForURL(/\/puzzle\/1\/1$/);
+    await settled(page, 'PuzzlePage');
+    // One x² tile dragged from the palette onto the board.
+    const layout = await boardLayout(page);
+    await touchDrag(
+      await page.context().newCDPSession(page),
+      { x: layout.palette.x2.x, y: layout.palette.x2.y },
+      { x: layout.canvas.x + 120, y: layout.canvas.y + 120 },
+    );
+    await expect.poll(() => puzzleParts(page).counts()).toEqual(['1', '0', '0']);
+
+    // "No": the puzzle stays, its tile with it, and the address with it.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => asked.answered.count).toBe(1);
+    await page.locator(QUESTION).waitFor({ state: 'detached' });
+    await settled(page, 'PuzzlePage');
+    expect(page.url()).toMatch(/\/puzzle\/1\/1$/);
+    expect(await puzzleParts(page).counts()).toEqual(['1', '0', '0']);
+    // "Yes": the step back is taken.
+    await page.evaluate(() => history.back());
+    await page.waitForURL(/\/level-list$/);
+    await expect.poll(() => asked.answered.count).toBe(2);
+    await settled(page, 'LevelListPage');
+    expect([...asked]).toEqual([
+      'Are you sure you want to quit the game?',
+      'Are you sure you want to quit the game?',
+    ]);
+
+    // Forward into the puzzle, nothing on the board: back again asks nothing.
+    await page.evaluate(() => history.forward());
+    await page.waitForURL(/\/puzzle\/1\/1$/);
+    await settled(page, 'PuzzlePage');
+    await page.evaluate(() => history.back());
+    await page.waitForURL(/\/level-list$/);
+    await settled(page, 'LevelListPage');
+    expect(asked).toHaveLength(2);
+    expect(asked.browserBoxes).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it("the pause menu's Badges shows the badge list over it, and Close comes back to the menu", async () => {
     const { page, context } = await openPhone(browser(), { storage: seen });

@@ -15,6 +15,7 @@ import { ServicesProvider } from './navigation/services-context';
 import { ErrorBoundary } from './app/ErrorBoundary';
 import { recoverFromFailedChunks } from './app/reload-once';
 import { serializeHistorySteps } from './navigation/history-gate';
+import { holdGuardedSteps } from './navigation/leave-guard';
 import { assetUrl } from './ui/asset-url';
 
 import '@ionic/react/css/core.css';
@@ -47,6 +48,8 @@ function loadRegularFace(): void {
 
 async function start(): Promise<void> {
   recoverFromFailedChunks();
+  // First: a step away from a puzzle with tiles is held before anything else hears of it.
+  holdGuardedSteps();
   serializeHistorySteps();
   const services = createAppServices(await createHostPlatform());
   const { platform, settings, storage, translations } = services;

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { useBackButton } from '../navigation/back-button';
+import { guardLeaving } from '../navigation/leave-guard';
 import { useNavigation } from '../navigation/navigation';
 import { Paths } from '../navigation/routes';
 import { useServices } from '../navigation/services-context';
@@ -102,13 +103,21 @@ export default function PuzzlePage() {
   // First laid out: keep-awake, the keyboard's events, the puzzle and the hint credits.
   useEffect(() => controller.firstLaidOut(), [controller]);
 
+  // The browser's back or forward with tiles on the board asks first (the back key opens the menu).
+  const releaseLeaveGuard = useRef<() => void>(() => undefined);
   useIonViewDidEnter(() => {
     setShown(true);
     controller.entered();
+    releaseLeaveGuard.current = guardLeaving({
+      wouldLose: () => controller.wouldLoseBoard(),
+      ask: () => controller.confirmLeave(),
+    });
   }, [controller]);
+  useEffect(() => () => releaseLeaveGuard.current(), []);
   // A dialog goes with its screen, never staying open over the next one.
   useIonViewWillLeave(() => {
     setShown(false);
+    releaseLeaveGuard.current();
     pauseMenu.close();
     hintPicker.close();
     gameConfirm.close();

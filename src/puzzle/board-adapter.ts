@@ -24,6 +24,9 @@ export function mountPuzzleBoard(container: HTMLElement, options: PuzzleBoardOpt
     get success() {
       return board.success;
     },
+    get tileCount() {
+      return board.shapes.length;
+    },
     init: (puzzle) => board.init(puzzle),
     clear: () => board.clear(),
     clearTiles: () => board.clearTiles(),

@@ -30,6 +30,8 @@ export type HintPlacement = (board: BoardGeometry) => OutlineRect;
 export interface PuzzleBoard {
   /** Set once the rectangle is complete; the board is frozen from then on. */
   readonly success: boolean;
+  /** How many tiles lie on the board. */
+  readonly tileCount: number;
   /** Prepares the board for the puzzle; does nothing once the board is complete. */
   init(puzzle: Question): void;
   /** Empties the board for a new entry and forgets its undo history. */

@@ -18,6 +18,7 @@ function fakeBoard() {
   const calls: string[] = [];
   const board = {
     success: false,
+    tileCount: 0,
     hints: [] as HintPlacement[],
     calls,
     init: () => void calls.push('init'),
@@ -45,6 +46,7 @@ const texts: Record<string, string> = {
   'GENERIC.ARE_YOU_SURE': 'Are you sure?',
   'GENERIC.YES': 'Yes',
   'GENERIC.NO': 'No',
+  'PAUSE_MODAL.ARE_YOU_SURE': 'Are you sure you want to quit the game?',
   'ACCESS.NO_HINT': 'No badge to spend yet. Solve puzzles to earn badges: each badge buys one hint.',
 };
 
@@ -518,6 +520,55 @@ describe('the clear button', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.calls.filter((c) => c === 'nativeConfirm')).toHaveLength(1);
     expect(s.board.calls.filter((c) => c === 'clear')).toHaveLength(1); // the entry's only
+  });
+});
+
+describe("leaving by the browser's back and forward", () => {
+  it('would lose the board only with tiles on it and the answer not yet accepted', async () => {
+    const s = setup();
+    await openScreen(s);
+    expect(s.controller.wouldLoseBoard()).toBe(false);
+    s.board.tileCount = 4;
+    expect(s.controller.wouldLoseBoard()).toBe(true);
+    completeBoard(s);
+    expect(s.controller.wouldLoseBoard()).toBe(true); // the answer is still to be typed
+    type(s.controller, 'part1', 'x+1');
+    type(s.controller, 'part2', 'x+1');
+    expect(s.controller.wouldLoseBoard()).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("asks with quit's question; the answer %s leaves: %s", async (yes, leaves) => {
+    const askPlayer = vi.fn<AskPlayer>(() => Promise.resolve(yes));
+    const s = setup({ askPlayer });
+    await openScreen(s);
+    s.board.tileCount = 2;
+    expect(await s.controller.confirmLeave()).toBe(leaves);
+    expect(askPlayer).toHaveBeenCalledWith({
+      title: 'Are you sure?',
+      message: 'Are you sure you want to quit the game?',
+      yes: 'Yes',
+      no: 'No',
+    });
+  });
+
+  it('stays without asking twice while a question is already up', async () => {
+    let answer: (yes: boolean) => void = () => undefined;
+    const askPlayer = vi.fn<AskPlayer>(() => new Promise((resolve) => (answer = resolve)));
+    const s = setup({ askPlayer });
+    await openScreen(s);
+    const first = s.controller.confirmLeave();
+    expect(await s.controller.confirmLeave()).toBe(false);
+    answer(true);
+    expect(await first).toBe(true);
+    expect(askPlayer).toHaveBeenCalledTimes(1);
+    // The next step of the browser, however soon, is asked about again.
+    await vi.advanceTimersByTimeAsync(0);
+    void s.controller.confirmLeave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(askPlayer).toHaveBeenCalledTimes(2);
   });
 });
 

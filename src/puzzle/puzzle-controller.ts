@@ -126,6 +126,8 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
   /** Where an accepted answer leads, until the score screen has been opened. */
   private scoreScreen: { path: string; query: QueryValues } | null = null;
   private readonly clearGuard = createConfirmGuard();
+  // The browser's steps come one at a time, never as the held-back taps of a double tap.
+  private readonly leaveGuard = createConfirmGuard(0);
   private readonly reportSaveFailure: (error: unknown) => void;
   private picking = false; // the hint picker is open
   private readonly clearedTimings = new ClearedTimings();
@@ -276,6 +278,28 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
     if (!confirmed || this.disposed || this.state.successAnswer) return;
     if (this.board?.clearTiles()) this.clearedTimings.cleared(this.timer);
     this.startTimer();
+  }
+
+  // ---- leaving by the browser's back and forward ----
+
+  /** True while leaving would lose work: tiles on the board and the answer not yet accepted. */
+  wouldLoseBoard(): boolean {
+    return !this.disposed && !this.state.successAnswer && (this.board?.tileCount ?? 0) > 0;
+  }
+
+  /**
+   * Asks before the browser takes the player away, as the pause menu's quit does; true to leave.
+   * While another question is up (Clear), the answer is "stay".
+   */
+  async confirmLeave(): Promise<boolean> {
+    const confirmed = await this.leaveGuard.run(() =>
+      askToConfirm(
+        this.deps.platform,
+        confirmTexts(this.deps.text, 'PAUSE_MODAL.ARE_YOU_SURE'),
+        this.parts.askPlayer,
+      ),
+    );
+    return confirmed === true && !this.disposed && !this.state.successAnswer;
   }
 
   // ---- answer entry ----
