@@ -21,7 +21,7 @@ const sounds = [
 describe('AudioService', () => {
   beforeEach(() => localStorage.clear());
 
-  it('stays silent and still without the native layer, whatever the settings say', async () => {
+  it('stays silent and still on a host without sound and vibration, whatever the settings say', async () => {
     const platform = createFakePlatform();
     const { audio } = makeAudio(platform);
     const results = await Promise.all([
@@ -32,6 +32,16 @@ describe('AudioService', () => {
     ]);
     expect(results).toEqual([false, false, false, false]);
     expect(platform.calls).toEqual([]);
+  });
+
+  it('plays and vibrates in a browser that has Web Audio, as the settings say', async () => {
+    const platform = createFakePlatform({ hasFeedback: true });
+    const { audio, settings } = makeAudio(platform);
+    expect(await audio.playTapAudio()).toBe(true);
+    expect(await audio.vibrate()).toBe(true);
+    await settings.set('audio', false);
+    expect(await audio.playTapAudio()).toBe(false);
+    expect(platform.calls).toEqual(['play:button-click', 'vibrate:250']);
   });
 
   it.each(sounds)('%s reads the sound setting anew at every call', async (play, id) => {

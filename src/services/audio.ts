@@ -30,8 +30,9 @@ export function vibrationDuration(pattern: VibrationPattern): number | undefined
 
 /**
  * Sound effects and vibration. Every effect asks the settings anew at the moment it is
- * requested, so switching sound off silences the very next effect. Without the phone's native
- * layer nothing plays and nothing vibrates. No operation ever rejects: a failure reads as false.
+ * requested, so switching sound off silences the very next effect. A host without sound and
+ * vibration (neither the phone's native layer nor Web Audio) plays nothing and vibrates
+ * nothing. No operation ever rejects: a failure reads as false.
  */
 export class AudioService {
   private readonly platform: Platform;
@@ -54,12 +55,12 @@ export class AudioService {
   }
 
   soundEnabled(): Promise<boolean> {
-    if (!this.platform.isNative) return Promise.resolve(false);
+    if (!this.platform.hasFeedback) return Promise.resolve(false);
     return this.settings.get('audio').then((audio) => audio === true);
   }
 
   vibrationEnabled(): Promise<boolean> {
-    if (!this.platform.isNative) return Promise.resolve(false);
+    if (!this.platform.hasFeedback) return Promise.resolve(false);
     return this.settings.get('vibration').then((vibration) => vibration === true);
   }
 

@@ -25,6 +25,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     keyboard: [],
     ready: () => Promise.resolve(),
     isNative: false,
+    // As the real hosts: a native layer has sound and vibration; a test's browser has them when it says so.
+    get hasFeedback() {
+      return fake.isNative;
+    },
     isIOS: false,
     // As the real hosts: only a native layer that is not iOS can end the app.
     get canExitApp() {

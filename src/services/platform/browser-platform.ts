@@ -2,11 +2,14 @@ import { debugLog } from '../log';
 import { documentReady } from './document-ready';
 import type { KeyboardListeners, Platform, Unsubscribe } from './platform';
 import { cachedNumberFormat } from './number-format';
+import { createWebSound, webSoundUrl, webVibrate } from './web-sound';
 
 // A host without the phone's native layer (a desktop or phone browser): local storage,
-// the browser's language and number format, no sound and no vibration.
+// the browser's language and number format, sounds through Web Audio and vibration where the
+// browser has it.
 export function createBrowserPlatform(win: Window = window): Platform {
   const nav = win.navigator;
+  const sound = createWebSound(win);
 
   const unsupported = (what: string) => {
     debugLog.info(`${what} is not available in this browser`);
@@ -16,6 +19,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
   return {
     ready: () => documentReady(win),
     isNative: false,
+    hasFeedback: sound !== null,
     isIOS: /iPad|iPhone|iPod/.test(nav.userAgent),
     canExitApp: false,
 
@@ -63,9 +67,10 @@ export function createBrowserPlatform(win: Window = window): Platform {
     formatNumber: cachedNumberFormat(() => nav.language),
     random: () => Math.random(),
 
-    vibrate: () => Promise.reject(new Error('no native layer')),
-    preloadSound: () => Promise.reject(new Error('no native layer')),
-    playSound: () => Promise.reject(new Error('no native layer')),
+    vibrate: (milliseconds) => webVibrate(win, milliseconds),
+    preloadSound: (id, assetPath) =>
+      sound ? sound.preload(id, webSoundUrl(assetPath, import.meta.env.BASE_URL)) : unsupported('Sound'),
+    playSound: (id) => (sound ? sound.play(id) : Promise.reject(new Error('no Web Audio'))),
 
     nativeStore: null,
     localTextStore: () => {

@@ -38,6 +38,7 @@ export function createNativePlatform(win: Window = window): Platform {
   return {
     ready: () => documentReady(win),
     isNative: true,
+    hasFeedback: true,
     isIOS: Capacitor.getPlatform() === 'ios',
     canExitApp: Capacitor.getPlatform() === 'android',
 

@@ -23,6 +23,8 @@ export interface Platform {
   ready(): Promise<void>;
   /** True when the phone's native layer is present. */
   readonly isNative: boolean;
+  /** The host can play the game's sounds and vibrate: the native layer, or a browser with Web Audio. */
+  readonly hasFeedback: boolean;
   readonly isIOS: boolean;
   /** True where the app may end itself (Android); a web page cannot close itself, iOS apps do not. */
   readonly canExitApp: boolean;
