@@ -16,8 +16,8 @@ interface Spied {
 }
 
 /** Records every buffer source started and every vibration asked for, before the game runs. */
-function spyOnFeedback(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function spyOnFeedback(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const spied = { starts: [], silentStarts: 0, vibrations: [], drops: [] } as {
       starts: number[];
       silentStarts: number;

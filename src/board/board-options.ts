@@ -8,6 +8,7 @@ import type { FrameSide } from './frame';
 import type { HintRect } from './hint-fade';
 import type { BoardAction } from './history';
 import type { BoardLogger } from './logger';
+import type { TileLook } from './render';
 
 /** The puzzle as the board needs it: its terms, or a question that holds them. */
 export type BoardPuzzle = readonly BoardTerm[] | { readonly question: readonly BoardTerm[] };
@@ -48,4 +49,6 @@ export interface TileBoardOptions {
   tileSet?: TileSet;
   /** A signed board's finished shape; one rectangle unless given. */
   boardShape?: BoardShape;
+  /** How the tiles are drawn; the story's look unless given. `setLook` changes it later. */
+  look?: TileLook;
 }

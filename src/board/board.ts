@@ -13,7 +13,13 @@ import { HintFade } from './hint-fade';
 import { BoardHistory, type BoardAction, type BoardActionKind } from './history';
 import { paletteKinds, type BoardHost, type PaletteKind, type ScrollArrows } from './host';
 import { OTHER_SHAPE_RULES, explainBoard, type BoardReason, type ReasonRule } from './board-reasons';
-import { drawScreen as paintScreen, type BoardMarkLayer, type BoardScene, type HintOutline } from './render';
+import {
+  drawScreen as paintScreen,
+  type BoardMarkLayer,
+  type BoardScene,
+  type HintOutline,
+  type TileLook,
+} from './render';
 import type { BoardPuzzle, HintPlacement, TileBoardOptions } from './board-options';
 import type { BoardShape } from './board-options';
 import { frameGeometry, frameContact, keepRightOfFrame, snapToFrame, type FrameGeometry } from './frame';
@@ -36,6 +42,17 @@ import {
   type Tile,
 } from './tiles';
 
+/** What the renderer reads of a board. */
+function sceneOf(board: TileBoard): BoardScene {
+  return {
+    shapes: board.shapes,
+    success: board.success,
+    hint: board.hint,
+    ring: board.ring,
+    look: board.look,
+  };
+}
+
 export class TileBoard implements BoardScene {
   shapes: Tile[] = []; // the board list; a tile is known by its position
   readonly tileSet: TileSet; // the kinds this board offers and how it completes
@@ -57,6 +74,7 @@ export class TileBoard implements BoardScene {
   paintsFrozen = false; // once marks were shown on the finished board, it is painted again
   readonly boardShape: BoardShape; // what the finished board shows
   frame: FrameGeometry | null = null; // a division's fixed side at the zoom, else null
+  look: TileLook; // the story's colours, or the clear look
 
   private terms: readonly BoardTerm[] = []; // the puzzle's x², x and constant terms
   private initialised = false; // the first init has run: the board takes touches
@@ -69,6 +87,7 @@ export class TileBoard implements BoardScene {
     private readonly options: TileBoardOptions,
   ) {
     this.tileSet = options.tileSet ?? 'story';
+    this.look = options.look ?? 'story';
     this.palette = paletteKinds(this.tileSet);
     this.shapeTypeList = makeShapeTypeList(FULL_ZOOM, this.tileSet);
     this.boardShape = (this.tileSet === 'signed' && options.boardShape) || { shape: 'rectangle' };
@@ -333,6 +352,16 @@ export class TileBoard implements BoardScene {
   /** A change to the tiles is over (not every drag step): the board's listeners catch up. */
   private settled(): void {
     if (!this.destroyed) this.options.onBoardChange?.();
+  }
+
+  /** Draws the tiles in the story's look or the clear one; a finished board is painted again in it. */
+  setLook(look: TileLook): void {
+    if (this.look === look || this.destroyed) return;
+    this.look = look;
+    // The frozen board is never drawn over by a redraw; its tiles are painted once more here.
+    if (this.success) paintScreen(this.host.surface, { ...sceneOf(this), success: false });
+    this.showView();
+    if (!this.success) this.drawScreen();
   }
 
   // ---- undo and redo ----

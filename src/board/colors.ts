@@ -45,10 +45,69 @@ export const EDGE_LABEL_COLOR = '#333';
 /** A division's fixed side: its pieces, and the strip left of it where no tile goes. */
 export const GIVEN_SIDE_COLOR = '#5b3b0c';
 export const GIVEN_SIDE_STRIP_COLOR = '#e7a02a';
+/**
+ * The clear-tiles look of a tile kind, for players who cannot tell the story's colours apart:
+ * an opaque face, its name at full contrast, and for a negative tile a hatch (lines for −x, a
+ * cross-hatch for −1). The positive faces differ from each other by a clear step of luminance,
+ * also as a colour-blind eye sees them; a negative tile differs from every other kind by its hatch.
+ */
+export interface ClearTileLook {
+  readonly face: string; // "#rrggbb"
+  readonly name: string; // the name's colour, at 4.5:1 or more against the face and the hatch
+  readonly hatch: 'none' | 'lines' | 'cross';
+  readonly hatchColor: string;
+}
+
+export const CLEAR_X2: ClearTileLook = {
+  face: '#5c0f50',
+  name: '#ffffff',
+  hatch: 'none',
+  hatchColor: '#5c0f50',
+};
+export const CLEAR_X: ClearTileLook = {
+  face: '#2a9aa3',
+  name: '#111111',
+  hatch: 'none',
+  hatchColor: '#2a9aa3',
+};
+export const CLEAR_UNIT: ClearTileLook = {
+  face: '#f5c8f6',
+  name: '#111111',
+  hatch: 'none',
+  hatchColor: '#f5c8f6',
+};
+export const CLEAR_NEGATIVE_X: ClearTileLook = {
+  face: '#8f1d17',
+  name: '#ffffff',
+  hatch: 'lines',
+  hatchColor: '#4a0d09',
+};
+export const CLEAR_NEGATIVE_UNIT: ClearTileLook = { ...CLEAR_NEGATIVE_X, hatch: 'cross' };
+
+/** The clear look of each catalogue entry, by its type (x², lying x, standing x, 1, then −x, −x, −1). */
+export const CLEAR_LOOKS: readonly ClearTileLook[] = [
+  CLEAR_X2,
+  CLEAR_X,
+  CLEAR_X,
+  CLEAR_UNIT,
+  CLEAR_NEGATIVE_X,
+  CLEAR_NEGATIVE_X,
+  CLEAR_NEGATIVE_UNIT,
+];
+
+/** In the clear look every tile has a dark outline, so that a face never melts into the board. */
+export const CLEAR_OUTLINE_COLOR = '#1a1a1a';
+/** In the clear look the focus ring is two-toned: the dark ring with a white stripe inside it. */
+export const CLEAR_RING_STRIPE_COLOR = '#ffffff';
 
 /** The hint outline at an opacity between 1 and 0. */
 export function hintColor(opacity: number): string {
   return `rgba(100, 100, 100, ${opacity})`;
+}
+
+/** The clear look's hint outline, dark on the board, at an opacity between 1 and 0. */
+export function clearHintColor(opacity: number): string {
+  return `rgba(26, 26, 26, ${opacity})`;
 }
 
 /** Custom properties of the board's root element, read by board.css. */
@@ -57,6 +116,16 @@ export function boardStyleProperties(): Readonly<Record<string, string>> {
     '--board-color': BOARD_COLOR,
     '--board-frame': FRAME_COLOR,
     '--board-frame-done': FRAME_DONE_COLOR,
+  };
+}
+
+/** The clear look of a palette button (and its floating copy), read by board.css on a board in that look. */
+export function clearTileStyleProperties(look: ClearTileLook): Readonly<Record<string, string>> {
+  return {
+    '--tile-clear-face': look.face,
+    '--tile-clear-name': look.name,
+    '--tile-clear-hatch': look.hatchColor,
+    '--tile-clear-outline': CLEAR_OUTLINE_COLOR,
   };
 }
 

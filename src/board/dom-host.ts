@@ -14,7 +14,9 @@ import {
 } from './catalogue';
 import { CanvasSurface } from './canvas-surface';
 import {
+  CLEAR_LOOKS,
   NEGATIVE_COLORS,
+  clearTileStyleProperties,
   UNIT_COLORS,
   X2_COLORS,
   X_COLORS,
@@ -223,6 +225,7 @@ export class DomBoardHost implements BoardHost {
       // A caller that forgot a signed label still gets a named button: its face reads "−x".
       button.setAttribute('aria-label', labels[entry.label] ?? entry.face);
       setStyleProperties(button, tileStyleProperties(entry.colors));
+      setStyleProperties(button, clearTileStyleProperties(CLEAR_LOOKS[entry.kind]!));
       const badge = element('span', 'tavo-board__badge', button);
       badge.textContent = '0';
       badge.setAttribute('aria-hidden', 'true');
@@ -316,6 +319,7 @@ export class DomBoardHost implements BoardHost {
     this.copy.className = `tavo-board__copy ${source.className}`;
     this.copy.innerHTML = entry.face;
     setStyleProperties(this.copy, tileStyleProperties(entry.colors));
+    setStyleProperties(this.copy, clearTileStyleProperties(CLEAR_LOOKS[kind]!));
     this.copy.style.width = source.style.width;
     this.copy.style.height = source.style.height;
     this.copy.style.fontSize = source.style.fontSize;
@@ -394,6 +398,7 @@ export class DomBoardHost implements BoardHost {
     });
     if (!before || view.counts.some((count, i) => before.counts[i] !== count)) this.describe(view.counts);
     if (before?.success !== view.success) this.root.classList.toggle('tavo-board--success', view.success);
+    if (before?.look !== view.look) this.root.classList.toggle('tavo-board--clear', view.look === 'clear');
     if (before?.canUndo !== view.canUndo)
       this.undoButton.setAttribute('aria-disabled', String(!view.canUndo));
     if (before?.canRedo !== view.canRedo)

@@ -70,6 +70,8 @@ export interface BoardViewState {
   /** A step can be undone (redone) now: the undo (redo) button is on. */
   canUndo: boolean;
   canRedo: boolean;
+  /** The tiles' look: the palette follows the board's. */
+  look: 'story' | 'clear';
 }
 
 export interface BoardHost {

@@ -63,7 +63,7 @@ export type { BoardFeedback, BoardSoundId } from './feedback';
 export type { BoardLogger } from './logger';
 export type { BoardLabels, BoardLabelKey, SignedBoardLabels, SignedLabelKey } from './dom-host';
 export { rectangleFitsBesideFrame, rectangleFitsBoard, type RectangleSide } from './capacity';
-export type { HintOutline } from './render';
+export type { HintOutline, TileLook } from './render';
 export {
   BOARD_SPEECH_KEYS,
   KIND_SPEECH_KEYS,

@@ -105,3 +105,49 @@ describe('drawScreen', () => {
     expect(draw([tile({ type: X2, x: 0, y: 0 })], { success: true })).toHaveLength(1);
   });
 });
+
+describe('drawScreen in the clear look', () => {
+  /** True when every hatch line's ends lie on the tile's box. */
+  const insideBox = (ops: SurfaceOp[], box: { x: number; y: number; w: number; h: number }) =>
+    lines(ops).every(
+      (op) =>
+        op.op === 'line' &&
+        [op.x1, op.x2].every((x) => x >= box.x && x <= box.x + box.w) &&
+        [op.y1, op.y2].every((y) => y >= box.y && y <= box.y + box.h),
+    );
+
+  it.each([
+    { type: 0, face: '#5c0f50', name: '#ffffff', hatch: 0, label: 'x²' },
+    { type: 2, face: '#2a9aa3', name: '#111111', hatch: 0, label: 'x' },
+    { type: 3, face: '#f5c8f6', name: '#111111', hatch: 0, label: '1' },
+    { type: 5, face: '#8f1d17', name: '#ffffff', hatch: 21, label: '−x' }, // (42 + 108) / 7 lines, one way
+    { type: 6, face: '#8f1d17', name: '#ffffff', hatch: 22, label: '−1' }, // (42 + 42) / 7 lines, both ways
+  ] as const)(
+    'draws a $label tile opaque, outlined, its name at full contrast, hatched: $hatch lines',
+    (c) => {
+      const ops = draw([tile({ type: c.type, x: 100, y: 200 })], { look: 'clear' });
+      const body = tile({ type: c.type, x: 100, y: 200 });
+      expect(ops[1]).toMatchObject({ op: 'fillRect', x: 100, y: 200, color: c.face });
+      expect(lines(ops)).toHaveLength(c.hatch);
+      expect(insideBox(ops, { x: 100, y: 200, w: body.length, h: body.height })).toBe(true);
+      expect(ops).toContainEqual(
+        expect.objectContaining({ op: 'strokeRect', x: 100, y: 200, color: '#1a1a1a' }),
+      );
+      expect(texts(ops)[0]).toMatchObject({ text: c.label.replace('−', '\u2212'), color: c.name });
+    },
+  );
+
+  it('draws the selected tile with a two-toned ring and the hint dashed', () => {
+    const shapes = [tile({ type: UNIT, x: 100, y: 200 })];
+    const hint = { x: 0, y: 0, width: 100, height: 50, opacity: 1 };
+    const ops = draw(shapes, { look: 'clear', ring: 0, hint });
+    const rings = ops
+      .filter((op) => op.op === 'strokeRect' && op.lineWidth > 1)
+      .map((op) => op.op === 'strokeRect' && op.color);
+    expect(rings).toEqual(['#0b2e8a', '#ffffff']);
+    // 100 wide in dashes of 9 and gaps of 5: 8 dashes a long side; 50 high: 4 a short side.
+    expect(lines(ops).filter((op) => op.op === 'line' && op.lineWidth === 3)).toHaveLength(2 * 8 + 2 * 4);
+    const story = draw(shapes, { ring: 0, hint });
+    expect(story.filter((op) => op.op === 'strokeRect')).toHaveLength(2); // one ring, one plain outline
+  });
+});

@@ -12,6 +12,9 @@ export const LINE_WIDTH = 1;
 // Local copies: the drawing loop then reads plain constants, however the module is loaded.
 const {
   BOARD_COLOR,
+  CLEAR_LOOKS,
+  CLEAR_OUTLINE_COLOR,
+  CLEAR_RING_STRIPE_COLOR,
   EDGE_LABEL_COLOR,
   FOCUS_RING_COLOR,
   GIVEN_SIDE_COLOR,
@@ -21,8 +24,19 @@ const {
   MARK_COLOR,
   MARK_UNDER_COLOR,
   NAME_COLOR,
+  clearHintColor,
   hintColor,
 } = colors;
+/** The clear look's hatch: the distance between its lines and their width. */
+const HATCH_STEP = 7;
+const HATCH_WIDTH = 2;
+/** The clear look's hint: a dashed outline, this wide, in dashes and gaps this long. */
+const CLEAR_HINT_WIDTH = 3;
+const DASH = 9;
+const GAP = 5;
+
+/** How tiles are drawn: the story's colours, or the clear look (full-contrast names, hatched negatives). */
+export type TileLook = 'story' | 'clear';
 /** The focus ring's width and its distance outside the tile. */
 const RING_WIDTH = 3;
 const RING_OFFSET = 3;
@@ -72,6 +86,8 @@ export interface BoardScene {
   readonly paintsFrozen?: boolean;
   /** A division's fixed side, drawn down the left edge. */
   readonly frame?: FrameGeometry | null;
+  /** The story's look unless given. */
+  readonly look?: TileLook;
 }
 
 /** The gap between two pieces of the fixed side, so that they can be counted. */
@@ -155,8 +171,65 @@ function drawEdgeLabel(surface: BoardSurface, tile: Tile, side: Side): void {
   }
 }
 
-function drawTile(surface: BoardSurface, tile: Tile, count: number, frame: FrameGeometry | null): void {
-  surface.fillRect(tile.x, tile.y, tile.length, tile.height, tile.color);
+/** Lines at 45° across the box (rising), and with `cross` also the falling ones, inside its edges. */
+function drawHatch(surface: BoardSurface, tile: Tile, cross: boolean, color: string): void {
+  const { x, y, length: w, height: h } = tile;
+  for (let d = HATCH_STEP; d < w + h; d += HATCH_STEP) {
+    // The line x' + y' = d of the box's own coordinates, from its top or right edge to its left or bottom one.
+    const startX = Math.min(d, w);
+    const endY = Math.min(d, h);
+    surface.strokeLine(x + startX, y + d - startX, x + d - endY, y + endY, color, HATCH_WIDTH);
+    if (!cross) continue;
+    // The line x' − y' = c, for c from w down to −h.
+    const c = w - d;
+    surface.strokeLine(
+      x + Math.max(0, c),
+      y + Math.max(0, -c),
+      x + Math.min(w, h + c),
+      y + Math.min(h, w - c),
+      color,
+      HATCH_WIDTH,
+    );
+  }
+}
+
+/** A dashed rectangle, dash by dash along each side. */
+function strokeDashedRect(
+  surface: BoardSurface,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  color: string,
+  lineWidth: number,
+): void {
+  for (let at = 0; at < width; at += DASH + GAP) {
+    const end = Math.min(at + DASH, width);
+    surface.strokeLine(x + at, y, x + end, y, color, lineWidth);
+    surface.strokeLine(x + at, y + height, x + end, y + height, color, lineWidth);
+  }
+  for (let at = 0; at < height; at += DASH + GAP) {
+    const end = Math.min(at + DASH, height);
+    surface.strokeLine(x, y + at, x, y + end, color, lineWidth);
+    surface.strokeLine(x + width, y + at, x + width, y + end, color, lineWidth);
+  }
+}
+
+function drawTile(
+  surface: BoardSurface,
+  tile: Tile,
+  count: number,
+  frame: FrameGeometry | null,
+  look: TileLook,
+): void {
+  const clear = look === 'clear' ? CLEAR_LOOKS[tile.type] : undefined;
+  if (clear) {
+    surface.fillRect(tile.x, tile.y, tile.length, tile.height, clear.face);
+    if (clear.hatch !== 'none') drawHatch(surface, tile, clear.hatch === 'cross', clear.hatchColor);
+    surface.strokeRect(tile.x, tile.y, tile.length, tile.height, CLEAR_OUTLINE_COLOR, LINE_WIDTH);
+  } else {
+    surface.fillRect(tile.x, tile.y, tile.length, tile.height, tile.color);
+  }
   // Against the given side, a tile's left side is joined: the frame's label stands for it.
   const framed = frame !== null && frameContact(frame, tile) >= 0;
   for (const side of LINE_SIDES) {
@@ -170,7 +243,7 @@ function drawTile(surface: BoardSurface, tile: Tile, count: number, frame: Frame
     tile.x + tile.length / 2 - w / 2,
     tile.y + tile.height / 2 + FONT_SIZE / 3,
     NAME_FONT,
-    NAME_COLOR,
+    clear ? clear.name : NAME_COLOR,
   );
 
   for (const side of LABEL_SIDES) {
@@ -213,9 +286,13 @@ export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
   if (scene.success && !scene.paintsFrozen) return;
   const { shapes, hint } = scene;
   const frame = scene.frame ?? null;
+  const look = scene.look ?? 'story';
   if (frame) drawFrame(surface, frame);
-  for (const i of sortByLayer(shapes)) drawTile(surface, shapes[i] as Tile, shapes.length, frame);
-  if (hint) {
+  for (const i of sortByLayer(shapes)) drawTile(surface, shapes[i] as Tile, shapes.length, frame, look);
+  if (hint && look === 'clear') {
+    const color = clearHintColor(hint.opacity);
+    strokeDashedRect(surface, hint.x, hint.y, hint.width, hint.height, color, CLEAR_HINT_WIDTH);
+  } else if (hint) {
     surface.strokeRect(hint.x, hint.y, hint.width, hint.height, hintColor(hint.opacity), LINE_WIDTH);
   }
   const ringed = scene.ring === undefined || scene.ring === null ? undefined : shapes[scene.ring];
@@ -227,6 +304,18 @@ export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
     const right = Math.min(ringed.x + ringed.length + RING_OFFSET, surface.width - inset);
     const bottom = Math.min(ringed.y + ringed.height + RING_OFFSET, surface.height - inset);
     surface.strokeRect(left, top, right - left, bottom - top, FOCUS_RING_COLOR, RING_WIDTH);
+    if (look === 'clear') {
+      // A white stripe just inside the ring: the selection shows by its pattern, not by colour alone.
+      const stripe = RING_WIDTH;
+      surface.strokeRect(
+        left + stripe,
+        top + stripe,
+        right - left - 2 * stripe,
+        bottom - top - 2 * stripe,
+        CLEAR_RING_STRIPE_COLOR,
+        RING_WIDTH - 1,
+      );
+    }
   }
   if (scene.marks) drawMarks(surface, shapes, scene.marks);
 }

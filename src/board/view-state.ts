@@ -15,6 +15,7 @@ export interface ViewSource {
   readonly palette: readonly PaletteKind[];
   readonly canUndo: boolean;
   readonly canRedo: boolean;
+  readonly look?: 'story' | 'clear';
 }
 
 /** A button counts the tiles of its kind; an x button counts them lying and standing. */
@@ -45,6 +46,7 @@ export function boardViewState(board: ViewSource): BoardViewState {
     zoom: board.zoom,
     canUndo: board.canUndo,
     canRedo: board.canRedo,
+    look: board.look ?? 'story',
   };
 }
 

@@ -22,6 +22,8 @@ import {
 import { environment } from '../env';
 import type { AudioService } from '../services/audio';
 import { debugLog } from '../services/log';
+import type { SettingsService } from '../services/settings';
+import { followTileLook } from './board-look';
 
 /** What the board plays and vibrates; the AudioService applies the player's settings. */
 export type BoardAudio = Pick<AudioService, 'playTapAudio' | 'playStickAudio' | 'playTrashAudio' | 'vibrate'>;
@@ -58,6 +60,8 @@ export type GameBoardOptions = PassedBoardOptions & {
   readonly text: (key: string) => string;
   /** 'story' (the default: x², x and 1) or 'signed' (−x and −1 too, the sign rule). */
   readonly tileSet?: TileSet;
+  /** The "Clear tiles" switch, which the board's look follows (the story's look without it). */
+  readonly settings?: Pick<SettingsService, 'getAll' | 'onChange'>;
 };
 
 /** The board's sounds and vibration, played through the game's AudioService. */
@@ -103,7 +107,7 @@ export function boardFeedbackWords(text: (key: string) => string): BoardFeedback
  * puzzle, and `destroy` removes it again.
  */
 export function mountGameBoard(container: HTMLElement, options: GameBoardOptions): TileBoard {
-  const { audio, text, tileSet: _tileSet, ...passed } = options;
+  const { audio, text, settings, tileSet: _tileSet, ...passed } = options;
   const common = {
     ...passed, // the mode's reports (success, a tile added, a step undone) and its feedback flags
     speech: boardSpeech(text),
@@ -122,6 +126,7 @@ export function mountGameBoard(container: HTMLElement, options: GameBoardOptions
           labels: boardLabels('signed', options.text),
         })
       : mountTileBoard(container, { ...common, labels: boardLabels('story', options.text) });
+  if (settings) board.addCleanup(followTileLook(board, settings));
   // Labels drawn before the board's typefaces arrived are drawn again in them.
   void loadBoardFonts(debugLog).then(() => {
     if (!board.success) board.drawScreen();

@@ -58,7 +58,7 @@ async function renderMenu(config: { audio: boolean; vibration: boolean }, confir
     </ServicesProvider>,
   );
   await settle();
-  return { platform, nativeStore, events, dismiss, quit, showBadges, view };
+  return { platform, nativeStore, events, dismiss, quit, showBadges, view, services };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -70,16 +70,31 @@ const press = async (name: string) => {
 const taps = (platform: { calls: string[] }) =>
   platform.calls.filter((c) => c === 'play:button-click').length;
 const stored = async (store: ReturnType<typeof createMemoryNativeStore>) =>
-  (await store.get('config')) as { audio: boolean; vibration: boolean };
+  (await store.get('config')) as { audio: boolean; vibration: boolean; clearTiles?: boolean };
 
 describe('PauseMenu', () => {
-  it('shows the five buttons under the logo, the switched-off settings dimmed', async () => {
+  it('shows the six buttons under the logo, the switched-off settings dimmed', async () => {
     const { view } = await renderMenu({ audio: true, vibration: false });
     const labels = screen.getAllByRole('button').map((b) => b.textContent);
-    expect(labels).toEqual(['Continue', 'Quit Game', 'Badges', 'Sound', 'Vibration']);
+    expect(labels).toEqual(['Continue', 'Quit Game', 'Badges', 'Sound', 'Vibration', 'Clear tiles']);
     expect(screen.getByRole('img', { name: 'TAVO' })).toBeInTheDocument();
     expect(button('Sound')).not.toHaveClass('closed');
     expect(button('Vibration')).toHaveClass('closed');
+    // A record stored before the switch existed has no field for it: off.
+    expect(button('Clear tiles')).toHaveClass('closed');
+    view.unmount();
+  });
+
+  it('switches clear tiles on beside the stored fields, and tells a board on screen', async () => {
+    const { nativeStore, view, services } = await renderMenu({ audio: false, vibration: true });
+    const changes: unknown[] = [];
+    services.settings.onChange((record) => changes.push(record.clearTiles));
+    await press('Clear tiles');
+    expect(button('Clear tiles')).not.toHaveClass('closed');
+    expect(await stored(nativeStore)).toMatchObject({ audio: false, vibration: true, clearTiles: true });
+    await press('Clear tiles');
+    expect((await stored(nativeStore)).clearTiles).toBe(false);
+    expect(changes).toEqual([true, false]);
     view.unmount();
   });
 

@@ -63,7 +63,12 @@ export default function PuzzlePage() {
   useLayoutEffect(() => {
     const area = boardArea.current;
     const board = area
-      ? mountPuzzleBoard(area, { audio, text: (key) => translations.text(key), events: controller })
+      ? mountPuzzleBoard(area, {
+          audio,
+          settings: services.settings,
+          text: (key) => translations.text(key),
+          events: controller,
+        })
       : null;
     controller.attach({
       board,
@@ -92,6 +97,7 @@ export default function PuzzlePage() {
   }, [
     controller,
     audio,
+    services.settings,
     translations,
     latestNavigation,
     hintPicker.pick,

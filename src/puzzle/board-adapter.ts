@@ -2,6 +2,7 @@
 // interface: the screen's sounds and texts go in, the board's reports come out.
 
 import { mountGameBoard, type BoardAudio } from '../play/board-mount';
+import type { SettingsService } from '../services/settings';
 import type { PuzzleBoard, PuzzleBoardEvents } from './puzzle-board';
 
 export interface PuzzleBoardOptions {
@@ -9,6 +10,8 @@ export interface PuzzleBoardOptions {
   /** A catalogue text in the current language. */
   text: (key: string) => string;
   events: PuzzleBoardEvents;
+  /** The "Clear tiles" switch, which the board's look follows. */
+  settings?: Pick<SettingsService, 'getAll' | 'onChange'>;
 }
 
 /** Builds the board inside `container`; `destroy` removes it again. */
@@ -16,6 +19,7 @@ export function mountPuzzleBoard(container: HTMLElement, options: PuzzleBoardOpt
   const board = mountGameBoard(container, {
     audio: options.audio,
     text: options.text,
+    settings: options.settings,
     onSuccess: () => options.events.onSuccess(),
     onTileAdd: () => options.events.onTileAdd(),
     onHistoryStep: (action, direction) => options.events.onHistoryStep(action, direction),

@@ -62,6 +62,7 @@ describe('translation catalogues', () => {
       'BOARD_UNDO',
       'FREE_PLAY_LINK',
       'ACCESS',
+      'COMFORT',
     ]);
     for (const [key, value, depth] of leaves(catalogues[code])) {
       expect(key).toMatch(/^[A-Z0-9_]+(\.[A-Z0-9_]+)*$/);

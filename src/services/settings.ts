@@ -10,6 +10,11 @@ export interface SettingsRecord {
   locale: string | null;
   audio: boolean;
   vibration: boolean;
+  /**
+   * The clear look of the tiles (full-contrast names, hatched negative tiles). A record stored
+   * before the switch existed lacks it: it reads as off, and the record is not rewritten for it.
+   */
+  clearTiles?: boolean;
   [field: string]: unknown;
 }
 
@@ -37,6 +42,7 @@ export class SettingsService {
   private readonly storage: StorageService;
   private readonly platform: Platform;
   private readonly buildVersion: string;
+  private readonly listeners = new Set<(record: Readonly<SettingsRecord>) => void>();
 
   constructor(storage: StorageService, platform: Platform, buildVersion: string = BUILD_VERSION) {
     this.storage = storage;
@@ -79,6 +85,7 @@ export class SettingsService {
       .then(async (cached) => {
         let record = cached;
         record[key] = value;
+        for (const listener of this.listeners) listener(record);
         if (this.readFailed) {
           // The whole record is written, so defaults standing in for settings that could not be
           // read would replace them: read again, and write only over what was read.
@@ -98,6 +105,12 @@ export class SettingsService {
       .catch((error: unknown) => {
         debugLog.info('Configuration could not be set', error);
       });
+  }
+
+  /** Told after every change, with the record as changed; the returned function stops that. */
+  onChange(listener: (record: Readonly<SettingsRecord>) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /**

@@ -4,9 +4,9 @@ import { RaisedButton } from './RaisedButton';
 import type { SettingsCopy } from './use-settings-copy';
 
 /**
- * The sound and vibration switches of the settings screen and the pause menu. Each is drawn
- * "closed" while its setting is off (also until the settings have arrived) and follows a tap at
- * once; the change is stored as well.
+ * The sound, vibration and clear-tiles switches of the settings screen and the pause menu. Each
+ * is drawn "closed" while its setting is off (also until the settings have arrived) and follows
+ * a tap at once; the change is stored as well (a board on screen takes the new look at once).
  */
 export function SoundSwitches({ copy }: { copy: SettingsCopy }) {
   const { settings, audio } = useServices();
@@ -28,7 +28,15 @@ export function SoundSwitches({ copy }: { copy: SettingsCopy }) {
     void settings.set('vibration', next.vibration);
   };
 
+  const handleClearTilesToggle = () => {
+    const next = copy.change({ clearTiles: copy.current()?.clearTiles !== true });
+    if (!next) return;
+    void audio.playTapAudio();
+    void settings.set('clearTiles', next.clearTiles === true);
+  };
+
   const audioOn = copy.shown?.audio === true;
+  const clearTilesOn = copy.shown?.clearTiles === true;
   const vibrationOn = copy.shown?.vibration === true;
   return (
     <>
@@ -37,6 +45,9 @@ export function SoundSwitches({ copy }: { copy: SettingsCopy }) {
       </RaisedButton>
       <RaisedButton onPress={handleVibrationToggle} closed={!vibrationOn} ariaPressed={vibrationOn}>
         {t('SETTINGS.VIBRATION')}
+      </RaisedButton>
+      <RaisedButton onPress={handleClearTilesToggle} closed={!clearTilesOn} ariaPressed={clearTilesOn}>
+        {t('COMFORT.CLEAR_TILES')}
       </RaisedButton>
     </>
   );

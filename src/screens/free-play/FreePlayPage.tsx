@@ -30,7 +30,7 @@ const BACK_KEY_PRIORITY = 20;
  * tiles and zero pairs, and shared by a link. No points, badges or emission figure change.
  */
 export default function FreePlayPage() {
-  const { platform, audio, analytics, translations } = useServices();
+  const { platform, audio, analytics, translations, settings } = useServices();
   const navigation = useNavigation();
   const location = useLocation();
   const { t } = useTranslation();
@@ -78,6 +78,7 @@ export default function FreePlayPage() {
     (area: HTMLElement, puzzle: FreePuzzle) => {
       const board = mountFreePlayBoard(area, puzzle, {
         audio,
+        settings,
         text: (key) => translations.text(key),
         onSuccess: () => flow.handleBoardComplete(puzzle.serial),
         onHistoryStep: (action, direction) => flow.handleHistoryStep(puzzle.serial, action, direction),
@@ -88,7 +89,7 @@ export default function FreePlayPage() {
         board.destroy();
       };
     },
-    [flow, audio, translations],
+    [flow, audio, settings, translations],
   );
 
   const handleBackButtonTap = () => {

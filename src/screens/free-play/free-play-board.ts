@@ -11,6 +11,7 @@ import {
 } from '../../board/index';
 import type { KindFit, KindPuzzle } from '../../content/kind-puzzle';
 import { mountGameBoard, type BoardAudio } from '../../play/board-mount';
+import type { SettingsService } from '../../services/settings';
 import type { FreePlayBoardControl } from './free-play-flow';
 
 /**
@@ -36,6 +37,8 @@ export interface FreePlayBoardOptions {
   readonly text: (key: string) => string;
   /** The rectangle is complete: the board has frozen. */
   readonly onSuccess: () => void;
+  /** The "Clear tiles" switch, which the board's look follows. */
+  readonly settings?: Pick<SettingsService, 'getAll' | 'onChange'>;
   /** A step was undone or redone. */
   readonly onHistoryStep?: (action: BoardAction, direction: 'undo' | 'redo') => void;
 }
