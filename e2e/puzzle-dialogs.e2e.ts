@@ -108,17 +108,17 @@ describe.each(sizes)('the dialogs at $width×$height', (size) => {
       .toEqual({ left: 0, top: 0, width: size.width, height: size.height, opaque: true });
     await expect
       .poll(() => reachableButtons(page, pauseMenu))
-      .toEqual(['Continue', 'Quit Game', 'Badges', 'Sound', 'Vibration']);
+      .toEqual(['Continue', 'Quit Game', 'Badges', 'Sound', 'Vibration', 'Clear tiles']);
     await settle(page);
     await screenshot(page, `pause-menu-${name}`);
 
     // The last button of the column answers a tap.
-    const vibration = page.locator(pauseMenu).getByRole('button', { name: 'Vibration' });
-    expect(await vibration.getAttribute('aria-pressed')).toBe('false');
-    await tap(page, `${pauseMenu} .raised-button >> nth=4`);
-    await expect.poll(() => vibration.getAttribute('aria-pressed')).toBe('true');
+    const clearTiles = page.locator(pauseMenu).getByRole('button', { name: 'Clear tiles' });
+    expect(await clearTiles.getAttribute('aria-pressed')).toBe('false');
+    await tap(page, `${pauseMenu} .raised-button >> nth=5`);
+    await expect.poll(() => clearTiles.getAttribute('aria-pressed')).toBe('true');
     await expect
-      .poll(async () => ((await storedValue(page, 'config')) as { vibration?: boolean }).vibration)
+      .poll(async () => ((await storedValue(page, 'config')) as { clearTiles?: boolean }).clearTiles)
       .toBe(true);
     expect(errors).toEqual([]);
     await context.close();

@@ -205,7 +205,14 @@ describe('around the board', () => {
     await expect.poll(() => eventCount('puzzle', 'pause')).toBe(pauses + 1);
     await screenshot(page, 'puzzle-pause-menu-tr');
     const buttons = await page.locator(`${pauseMenu} .raised-button`).allTextContents();
-    expect(buttons.map((b) => b.trim())).toEqual(['Devam', 'Oyundan Çık', 'Rozetler', 'Ses', 'Titreşim']);
+    expect(buttons.map((b) => b.trim())).toEqual([
+      'Devam',
+      'Oyundan Çık',
+      'Rozetler',
+      'Ses',
+      'Titreşim',
+      'Belirgin taşlar',
+    ]);
 
     await tapOn(page, `${pauseMenu} .raised-button >> nth=0`);
     await page.locator(pauseMenu).waitFor({ state: 'detached' });

@@ -428,6 +428,7 @@ describe('settings', () => {
       'Türkçe',
       'Ses',
       'Titreşim',
+      'Belirgin taşlar',
       'Öğretici',
       'Hikâye',
       '', // the back chevron, named "Geri"
