@@ -452,6 +452,7 @@ describe('settings', () => {
       'English',
       'Sound',
       'Vibration',
+      'Clear tiles',
       'Tutorial',
       'Story',
       '',
