@@ -50,6 +50,8 @@ function sceneOf(board: TileBoard): BoardScene {
     hint: board.hint,
     ring: board.ring,
     look: board.look,
+    marks: board.marks,
+    frame: board.frame,
   };
 }
 

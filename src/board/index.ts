@@ -64,6 +64,8 @@ export type { BoardLogger } from './logger';
 export type { BoardLabels, BoardLabelKey, SignedBoardLabels, SignedLabelKey } from './dom-host';
 export { rectangleFitsBesideFrame, rectangleFitsBoard, type RectangleSide } from './capacity';
 export type { HintOutline, TileLook } from './render';
+export { boardFactors, boardPicture } from './picture-export';
+export { PICTURE_MIN_WIDTH, type EdgeFactor } from './picture';
 export {
   BOARD_SPEECH_KEYS,
   KIND_SPEECH_KEYS,

@@ -13,6 +13,7 @@ import { useServices } from '../../navigation/services-context';
 import { usePageView } from '../../navigation/use-page-view';
 import { ChevronButton } from '../../ui/ChevronButton';
 import { LogoBanner } from '../../ui/LogoBanner';
+import { browserDownloads, pictureFileName, savePicture } from './save-picture';
 import { boardFit, mountFreePlayBoard } from './free-play-board';
 import { FreePlayFlow, type FreePuzzle } from './free-play-flow';
 import { FreePlayChooser } from './FreePlayChooser';
@@ -54,6 +55,14 @@ export default function FreePlayPage() {
         hideKeyboard: () => {
           platform.hideKeyboard().catch((error: unknown) => debugLog.info('hideKeyboard error', error));
         },
+        savePicture: (picture, trinomial) =>
+          savePicture(
+            picture,
+            pictureFileName(trinomial),
+            translations.text('COMFORT.PICTURE_TITLE', { value: trinomialPlainText(trinomial) }),
+            navigator,
+            browserDownloads(),
+          ),
       }),
   );
   const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
@@ -124,6 +133,10 @@ export default function FreePlayPage() {
               flow.handleAnswerChange('part1', `${flow.getSnapshot().answer.part1 ?? ''}${text}`)
             }
             onNextPuzzle={() => flow.handleNextPuzzle()}
+            onSavePicture={() => {
+              void audio.playTapAudio();
+              void flow.handleSavePicture();
+            }}
           />
         </IonContent>
       ) : (

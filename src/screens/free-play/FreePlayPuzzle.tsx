@@ -32,6 +32,8 @@ export interface FreePlayPuzzleProps {
   onAnswerKey: (text: string) => void;
   onAnswerSubmit: () => void;
   onNextPuzzle: () => void;
+  /** Keeps a picture of the finished board. */
+  onSavePicture: () => void;
 }
 
 /** One free-play puzzle: the question of its kind, the board with five kinds of tile, the answer. */
@@ -112,6 +114,11 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
               </p>
             )}
           </div>
+          {state.success && !state.accepted && (
+            <section className="free-picture">
+              <RaisedButton onPress={handlers.onSavePicture}>{t('COMFORT.SAVE_PICTURE')}</RaisedButton>
+            </section>
+          )}
           {state.accepted && state.solvedSeconds !== null && (
             <section className="free-solved">
               <p className="free-solved__time">
@@ -121,6 +128,7 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
                 {t('FREE_PLAY.SOLVED', { value: solvedIn })}
               </p>
               <RaisedButton onPress={handlers.onNextPuzzle}>{t('FREE_PLAY.NEXT_PUZZLE')}</RaisedButton>
+              <RaisedButton onPress={handlers.onSavePicture}>{t('COMFORT.SAVE_PICTURE')}</RaisedButton>
             </section>
           )}
         </>

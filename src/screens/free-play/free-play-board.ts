@@ -3,6 +3,8 @@
 // rectangle, one against a division's fixed side, a square and leftovers); and what fits on it.
 
 import {
+  boardFactors,
+  boardPicture,
   rectangleFitsBesideFrame,
   rectangleFitsBoard,
   termsFromCoefficients,
@@ -12,6 +14,7 @@ import {
 import type { KindFit, KindPuzzle } from '../../content/kind-puzzle';
 import { mountGameBoard, type BoardAudio } from '../../play/board-mount';
 import type { SettingsService } from '../../services/settings';
+import { pictureCaption } from './save-picture';
 import type { FreePlayBoardControl } from './free-play-flow';
 
 /**
@@ -65,6 +68,7 @@ export function mountFreePlayBoard(
   board.init(termsFromCoefficients(trinomial.a, trinomial.b, trinomial.c));
   return {
     clear: () => board.clearTiles(),
+    picture: () => boardPicture(board, pictureCaption(trinomial, boardFactors(board))),
     destroy: () => board.destroy(),
   };
 }

@@ -4,6 +4,7 @@
 // outside, so the whole flow runs in tests with fakes. Nothing here touches points, badges or
 // the emission figure.
 
+import { debugLog } from '../../services/log';
 import type { BoardAction } from '../../board/index';
 import { ClearedTimings } from '../../play/cleared-timings';
 import type { TypedAnswer } from '../../content/question';
@@ -75,6 +76,8 @@ export interface FreePlayState {
 export interface FreePlayBoardControl {
   /** The player's Clear: empties the board as one undoable step; true when it was kept as one. */
   clear(): boolean;
+  /** A PNG of the finished rectangle with its factored form under it. */
+  picture?(): Promise<Blob>;
 }
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
@@ -93,6 +96,8 @@ export interface FreePlayFlowDeps {
   readonly shareText: (puzzle: KindPuzzle) => string;
   /** Hides the phone's keyboard once the answer is right. */
   readonly hideKeyboard?: () => void;
+  /** Keeps the picture of a finished board: a share sheet with the file, else a download. */
+  readonly savePicture?: (picture: Blob, trinomial: Trinomial) => Promise<unknown>;
 }
 
 /** How long the "Link copied" notice stays. */
@@ -126,6 +131,7 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
   private board: FreePlayBoardControl | null = null;
   private timer = 0; // start of the solve timing, ms
   private clearedTimings = new ClearedTimings(); // the puzzle's starts replaced by Clears
+  private savingPicture = false; // a picture is on its way to the share sheet or the download
   private serial = 0;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private sharing = false;
@@ -261,6 +267,21 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
   handleHistoryStep(serial: number, action: BoardAction, direction: 'undo' | 'redo'): void {
     if (this.state.puzzle?.serial !== serial) return;
     this.timer = this.clearedTimings.afterStep(action, direction, this.timer, this.now()) ?? this.timer;
+  }
+
+  /** "Save picture" on a finished board: its picture is made and handed on once at a time. */
+  async handleSavePicture(): Promise<void> {
+    const { puzzle, success } = this.state;
+    const board = this.board;
+    if (!puzzle || !success || !board?.picture || !this.deps.savePicture || this.savingPicture) return;
+    this.savingPicture = true;
+    try {
+      await this.deps.savePicture(await board.picture(), puzzle.trinomial);
+    } catch (error) {
+      debugLog.info('The picture could not be saved', error);
+    } finally {
+      this.savingPicture = false;
+    }
   }
 
   handleAnswerChange(part: AnswerPart, text: string): void {
