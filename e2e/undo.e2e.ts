@@ -3,7 +3,17 @@
 // Ctrl+Shift+Z), each told in the live region; the buttons on the free-play board too.
 import type { Page } from 'playwright-core';
 import { openPhone, screenshot, sharedBrowser } from './harness';
-import { BOARD, ENGLISH, SEEN, boardLayout, openPuzzle, puzzleParts, settled, tap } from './screens';
+import {
+  BOARD,
+  ENGLISH,
+  SEEN,
+  answerQuestions,
+  boardLayout,
+  openPuzzle,
+  puzzleParts,
+  settled,
+  tap,
+} from './screens';
 import { touchDrag } from './solver';
 import { gameUrl } from './harness';
 
@@ -21,7 +31,7 @@ const counts = (page: Page) => puzzleParts(page).counts();
 describe('undo and redo on the puzzle screen', () => {
   it('by touch: the buttons take back an added tile, a clear, and make them again', async () => {
     const { page, context, errors } = await openPhone(browser(), PLAYER);
-    page.on('dialog', (dialog) => void dialog.accept());
+    answerQuestions(page, () => true); // Clear asks first: yes
     await openPuzzle(page, 1, 1);
     const cdp = await context.newCDPSession(page);
     expect(await page.locator(undoButton).getAttribute('aria-disabled')).toBe('true');
