@@ -2,6 +2,7 @@ import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@i
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
+import { trinomialPlainText } from '../../content/trinomial';
 import { isDamagedShareQuery } from '../../content/trinomial-link';
 import { readKindShareQuery } from '../../content/kind-link';
 import { kindPlainText } from '../../content/kind-puzzle';
