@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { appVersionDefine } from './tools/app-version';
+import { appVersionDefine } from './tools/app-version.ts';
 
 export default defineConfig({
   define: appVersionDefine(),

@@ -6,6 +6,7 @@ import { runStartup } from './startup';
 /** The services, each start-up step noting in `order` when it starts. */
 function setUp() {
   const order: string[] = [];
+  const asked: string[] = [];
   const note = (name: string) => () => {
     order.push(name);
     return Promise.resolve();
@@ -17,24 +18,34 @@ function setUp() {
     statusBarHide: note('status bar hide'),
     lockPortrait: note('portrait'),
     hideSplash: note('splash'),
+    // A first start on an English phone.
+    getPreferredLanguage: () => {
+      asked.push('preferred language');
+      return Promise.resolve('en-US');
+    },
   });
-  const services = createAppServices(platform, {
-    translations: new TranslationService(async () => ({})),
-  });
+  const translations = new TranslationService(async (lang) => ({ HOME: { BEGIN_GAME: `begin in ${lang}` } }));
+  const services = createAppServices(platform, { translations });
   const steps: Record<string, [object, string]> = {
     analytics: [services.analytics, 'start'],
-    language: [services.settings, 'get'],
     push: [services.push, 'setUp'],
     sounds: [services.audio, 'initialize'],
     'heart-beat': [services.analytics, 'startHeartBeat'],
   };
+  // The language step is the only one that reads the settings: it starts with its first read,
+  // which goes on to the real store (what it then does is checked by its effect, below).
+  const read = services.settings.get.bind(services.settings);
+  vi.spyOn(services.settings, 'get').mockImplementation((key) => {
+    if (!order.includes('language')) order.push('language');
+    return read(key);
+  });
   const spies = Object.fromEntries(
     Object.entries(steps).map(([name, [target, method]]) => [
       name,
       vi.spyOn(target as Record<string, () => unknown>, method).mockImplementation(note(name)),
     ]),
   );
-  return { services, order, ready: () => ready(), spies, platform };
+  return { services, order, asked, ready: () => ready(), spies, platform };
 }
 
 const everyStep = [
@@ -87,6 +98,21 @@ describe('runStartup', () => {
     expect(format).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a first start on an English phone stores and shows English', undefined, 'en', 'en', true],
+    ['a stored English is shown at once, the phone not asked', 'en', 'en', 'en', false],
+    ['a stored Turkish wins over the English phone', 'tr', 'tr', 'tr', false],
+  ])('the language step: %s', async (_, stored, shown, kept, asked) => {
+    if (stored)
+      localStorage.setItem('config', JSON.stringify({ locale: stored, audio: true, vibration: true }));
+    const { services, asked: platformAsked, ready } = setUp();
+    await start(services, ready);
+    await vi.waitFor(() => expect(services.translations.currentLang).toBe(shown));
+    expect(services.translations.text('HOME.BEGIN_GAME')).toBe(`begin in ${shown}`);
+    await vi.waitFor(async () => expect(await services.settings.get('locale')).toBe(kept));
+    expect(platformAsked.length > 0).toBe(asked);
+  });
+
   it('starts every step without waiting for an earlier one to finish', async () => {
     const { services, order, ready, spies } = setUp();
     spies.analytics!.mockImplementation(() => {
@@ -105,12 +131,16 @@ describe('runStartup', () => {
     ['sounds', 'rejects'],
     ['heart-beat', 'throws'],
   ])('goes on with the later steps when %s %s', async (failing, how) => {
-    const { services, order, ready, spies } = setUp();
-    spies[failing]!.mockImplementation(() => {
+    const { services, order, ready, spies, platform } = setUp();
+    const fail = () => {
       order.push(failing);
       if (how === 'throws') throw new Error(`${failing} broke`);
       return Promise.reject(new Error(`${failing} failed`));
-    });
+    };
+    if (failing === 'language') {
+      // The phone cannot say its language: the step still goes on to Turkish, and so do the others.
+      platform.getPreferredLanguage = () => Promise.reject(new Error('language failed'));
+    } else spies[failing]!.mockImplementation(fail);
     await start(services, ready);
     expect(order.filter((step) => step !== 'status bar hide')).toEqual(everyStep);
   });

@@ -110,68 +110,7 @@ describe('translation catalogues', () => {
   });
 });
 
-describe('fixed short texts', () => {
-  it.each([
-    ['GENERIC.YES', 'Yes', 'Evet'],
-    ['GENERIC.NO', 'No', 'Hayır'],
-    ['GENERIC.ARE_YOU_SURE', 'Are you sure?', 'Emin misin?'],
-    ['INTRO.BEGIN_GAME', 'Begin', 'Oyuna Başla'],
-    ['HOME.BEGIN_GAME', 'Begin', 'Oyuna Başla'],
-    ['HOME.BADGES', 'Badges', 'Rozetler'],
-    ['HOME.SETTINGS', 'Settings', 'Ayarlar'],
-    ['HOME.QUIT', 'Quit', 'Çıkış'],
-    ['LEVEL_LIST.LEVEL', 'Level {{ value }}', '{{ value }}. Bölüm'],
-    ['PUZZLE.CARBON', 'Carbon', 'Karbon'],
-    ['PUZZLE.EMISSION', 'emission', 'Emisyonu'],
-    [
-      'PUZZLE.CLEAR_CONFIRM',
-      'Are you sure you want to clear the board?',
-      'Tahtayı temizlemek istediğinden emin misin?',
-    ],
-    ['SCORE.DURATION', 'Duration', 'Süre'],
-    ['SCORE.BONUS', 'Bonus', 'Bonus'],
-    ['SCORE.BADGE_COUNT', '{{ value }} badge', '{{ value }} rozet'],
-    ['SCORE.EMISSION', 'emission', 'Emisyonu'],
-    ['SCORE.EMISSION_VALUE', '{{ value}} grams/day', '{{ value}} gram/gün'],
-    ['SETTINGS.AUDIO', 'Sound', 'Ses'],
-    ['SETTINGS.VIBRATION', 'Vibration', 'Titreşim'],
-    ['SETTINGS.VERSION', 'VERSION v{{ value }}', 'SÜRÜM v{{ value }}'],
-    ['SETTINGS.LOCALELIST.EN', 'English', 'English'],
-    ['SETTINGS.LOCALELIST.TR', 'Türkçe', 'Türkçe'],
-    ['SETTINGS.TUTORIAL', 'Tutorial', 'Öğretici'],
-    ['SETTINGS.STORY', 'Story', 'Hikâye'],
-    ['PAUSE_MODAL.CONTINUE', 'Continue', 'Devam'],
-    ['PAUSE_MODAL.EXIT_PUZZLE', 'Quit Game', 'Oyundan Çık'],
-    ['PAUSE_MODAL.BADGES', 'Badges', 'Rozetler'],
-    [
-      'PAUSE_MODAL.ARE_YOU_SURE',
-      'Are you sure you want to quit the game?',
-      'Oyundan çıkmak istediğinden emin misin?',
-    ],
-    ['BADGES.ALL.BIOOIL', 'Bio oil', 'Biyo yakıt'],
-    ['BADGES.ALL.LESS_GARBAGE', 'Garbage reduction', 'Atık azaltma'],
-    ['BADGES.ALL.BICYCLE', 'Bicycle', 'Bisiklet'],
-    ['BADGES.ALL.ORGANIC_BAG', 'Organic bag', 'Organik torba'],
-    ['BADGES.ALL.WIND_ENERGY', 'Wind power', 'Rüzgâr enerjisi'],
-    ['BADGES.EARNED', 'You have earned {{ value }} hint!', '{{ value }} ipucu kazandın!'],
-    ['BADGELIST.HEADER', 'Badges', 'Rozetler'],
-    [
-      'BADGELIST.HELP_TEXT',
-      'You need to spend one of your badges to get a hint. Choose one below.',
-      'İpucu kullanmak için rozetlerinden birini harcaman gerekiyor. Kullanmak istediğin rozeti seç.',
-    ],
-    [
-      'BADGELIST.EMPTY_LIST',
-      'You have not earned any badges yet. Solve the codes to earn badges, then spend them on hints.',
-      'Henüz hiç rozet kazanmadın. Şifreleri çözerek rozetleri topla ve ipucu hakkı kazan.',
-    ],
-    ['TUTORIAL.SLIDE4.ONE', '1 piece', '1 tane'],
-    ['TUTORIAL.SLIDE4.TWO', '2 pieces', '2 tane'],
-  ])('%s', (key, english, turkish) => {
-    expect(texts.en.get(key)).toBe(english);
-    expect(texts.tr.get(key)).toBe(turkish);
-  });
-});
+// The story's fixed texts are checked where a player meets them: src/app/story-texts.test.tsx.
 
 describe('story and lesson texts', () => {
   const lines = (group: string, from: number, to: number) =>

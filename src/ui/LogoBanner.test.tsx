@@ -9,7 +9,6 @@ import { StorageService } from '../services/storage';
 function renderBanner(hideSubtitle?: boolean) {
   const platform = createFakePlatform();
   const settings = new SettingsService(new StorageService(platform), platform);
-  const get = vi.spyOn(settings, 'get');
   // The banner needs nothing but the settings.
   const services = { platform, settings } as unknown as AppServices;
   const view = render(
@@ -17,7 +16,7 @@ function renderBanner(hideSubtitle?: boolean) {
       <LogoBanner hideSubtitle={hideSubtitle} />
     </ServicesProvider>,
   );
-  return { settings, get, view };
+  return { settings, view };
 }
 
 const subtitle = () => screen.queryByRole('img', { name: /algebra tiles|cebir karolarıyla/i });
@@ -62,13 +61,22 @@ describe('LogoBanner', () => {
     expect(subtitleRoom(hidden.view)).toBeNull();
   });
 
-  it('stops asking for the language once it is gone', async () => {
-    const { get, view } = renderBanner();
-    await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(get).toHaveBeenCalledTimes(3); // at once, then after one and two seconds
+  it('keeps looking while it is shown, and leaves nothing running once it is gone', async () => {
+    const { settings, view } = renderBanner();
+    // A language that comes late (a slow store) still brings the subtitle within a second.
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(subtitle()).toBeNull();
+    await act(() => settings.set('locale', 'tr'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(subtitle()).toHaveAttribute('src', '/assets/img/logo-tavo-desc-tr.svg');
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves nothing running when it goes before any language came', async () => {
+    const { view } = renderBanner();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
