@@ -106,7 +106,7 @@ async function go(page: Page, from: string, button: string, to: string): Promise
 /** Home menu, level list, the first puzzle with its question: a player carrying on. */
 async function playOn(page: Page): Promise<void> {
   await go(page, 'HomePage', 'Oyuna Başla', 'LevelListPage');
-  await go(page, 'LevelListPage', '1', 'PuzzlePage');
+  await go(page, 'LevelListPage', '1. Bölüm, 1. bulmaca', 'PuzzlePage');
   await shown(page, 'PuzzlePage').locator('.puzzle-question__text').filter({ hasText: /\S/ }).waitFor();
 }
 
