@@ -10,6 +10,10 @@ export const StorageKeys = {
   badgesEarned: 'badgesEarnedV2',
   introShown: 'intro_shown',
   analyticsVisitorId: 'analyticsVisitorId',
+  /** A pupil's name or seat number for teachers' sets, as last typed on this device. */
+  setPupilName: 'setPupilName',
+  /** Where the pupil is in each teacher's set, by set id. */
+  setPlays: 'setPlays1',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
