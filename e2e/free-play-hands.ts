@@ -109,7 +109,7 @@ interface Layout {
   palette: Record<PaletteKey, Point & { width: number }>;
 }
 
-async function layout(page: Page): Promise<Layout> {
+async function layout(page: Page, screen: string): Promise<Layout> {
   return page.evaluate(
     ({ screen, selectors }) => {
       const find = (selector: string) => {
@@ -132,7 +132,7 @@ async function layout(page: Page): Promise<Layout> {
         palette,
       };
     },
-    { screen: FREE_PLAY, selectors: PALETTE_SELECTORS },
+    { screen, selectors: PALETTE_SELECTORS },
   ) as Promise<Layout>;
 }
 
@@ -170,17 +170,27 @@ function mouseHand(page: Page): Hand {
  * cell, where it joins its neighbours. Resolves once the last tile is in place; it does not
  * wait for completion (a test of a broken sign expects none).
  */
+/** How a test plays the board: by finger or mouse, on free play or another screen with its board. */
+export interface HandOptions {
+  pointer?: 'touch' | 'mouse';
+  /** Where a dropped tile lands left on the board (right of a division's fixed side). */
+  landingLeft?: number;
+  /** The selector of the screen that holds the board; free play's by default. */
+  screen?: string;
+}
+
 export async function placeCells(
   page: Page,
   cells: readonly Cell[],
-  options: { pointer?: 'touch' | 'mouse'; landingLeft?: number } = {},
+  options: HandOptions = {},
 ): Promise<void> {
+  const screen = options.screen ?? FREE_PLAY;
   // Where a tile dropped at the board's left edge lies: 0, or right of a division's fixed side.
   const landingLeft = options.landingLeft ?? 0;
-  await page.locator(`${FREE_PLAY} .tavo-board__surface`).waitFor();
+  await page.locator(`${screen} .tavo-board__surface`).waitFor();
   const hand = options.pointer === 'mouse' ? mouseHand(page) : await touchHand(page);
   try {
-    const first = await layout(page);
+    const first = await layout(page, screen);
     const right = Math.max(...cells.map((c) => c.x + c.length));
     const bottom = Math.max(...cells.map((c) => c.y + c.height));
     if (right > first.view.width - RIGHT_CLEAR || bottom + SPAWN_GAP + X_SIDE > first.view.height) {
@@ -188,7 +198,7 @@ export async function placeCells(
     }
     const landingTop = bottom + SPAWN_GAP;
     for (const cell of cells) {
-      const board = await layout(page);
+      const board = await layout(page, screen);
       const button = board.palette[cell.key];
       if (!button) throw new Error(`No palette button for ${cell.key}`);
       // An x tile always comes from the palette standing.
@@ -225,11 +235,11 @@ export async function buildSignedRectangle(
   page: Page,
   first: string,
   second: string,
-  options: { pointer?: 'touch' | 'mouse' } = {},
+  options: HandOptions = {},
 ): Promise<void> {
   await placeCells(page, signedCells(factor(first), factor(second)), options);
   await page
-    .locator(`${FREE_PLAY} .tavo-board--success`)
+    .locator(`${options.screen ?? FREE_PLAY} .tavo-board--success`)
     .waitFor({ timeout: 5000 })
     .catch(() => {
       throw new Error(`The board did not complete the rectangle of (${first})(${second})`);
@@ -241,7 +251,7 @@ export async function buildSignedRectangle(
  * point (x, y): a tile dropped, never dragged on the board, so it joins nothing.
  */
 export async function dropFromPalette(page: Page, key: PaletteKey, at: Point): Promise<void> {
-  const board = await layout(page);
+  const board = await layout(page, FREE_PLAY);
   const button = board.palette[key];
   if (!button) throw new Error(`No palette button for ${key}`);
   const hand = await touchHand(page);

@@ -60,6 +60,9 @@ const TutorialPage = lazy(() => import('../screens/tutorial/TutorialPage'));
 const TutorialSecondPage = lazy(() => import('../screens/tutorial-second/TutorialSecondPage'));
 const ListPage = lazy(() => import('./ListPage'));
 const FreePlayPage = lazy(() => import('../screens/free-play/FreePlayPage'));
+const TeachPage = lazy(() => import('../screens/teacher-set/TeachPage'));
+const SetPlayPage = lazy(() => import('../screens/teacher-set/SetPlayPage'));
+const ClassTablePage = lazy(() => import('../screens/teacher-set/ClassTablePage'));
 
 // A screen that throws, or whose code cannot be fetched, shows a notice with a reload button.
 function screen(Page: ComponentType) {
@@ -122,6 +125,9 @@ export function AppShell() {
           <Route path={RoutePatterns.tutorialSecond} element={screen(TutorialSecondPage)} />
           <Route path={RoutePatterns.list} element={screen(ListPage)} />
           <Route path={RoutePatterns.free} element={screen(FreePlayPage)} />
+          <Route path={RoutePatterns.teach} element={screen(TeachPage)} />
+          <Route path={RoutePatterns.teacherSet} element={screen(SetPlayPage)} />
+          <Route path={RoutePatterns.classTable} element={screen(ClassTablePage)} />
           {/* Every other path (a typo, an old bookmark) starts over at the root's routing. */}
           <Route path="*" element={<UnknownPath />} />
         </IonRouterOutlet>

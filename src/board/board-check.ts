@@ -4,7 +4,7 @@
 // live region. The marks and the sentence go with the next change to the tiles.
 
 import type { TileBoard } from './board';
-import type { ReasonRule } from './board-reasons';
+import type { BoardReason, ReasonRule } from './board-reasons';
 import { reasonSentence, type BoardFeedbackWords } from './reason-sentences';
 
 export interface BoardCheckParts {
@@ -26,6 +26,7 @@ export class BoardCheck {
     private readonly parts: BoardCheckParts,
     private readonly rules?: readonly ReasonRule[],
     signal?: AbortSignal,
+    private readonly onCheck?: (reason: BoardReason) => void,
   ) {
     this.button = document.createElement('button');
     this.button.type = 'button';
@@ -49,6 +50,7 @@ export class BoardCheck {
     this.note.textContent = sentence;
     this.note.hidden = false;
     this.parts.announce(sentence);
+    this.onCheck?.(reason);
     return sentence;
   }
 

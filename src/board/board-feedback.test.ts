@@ -113,6 +113,16 @@ describe('Check and the algebra line, by flag', () => {
 describe('Check', () => {
   beforeEach(() => mount({ check: true, algebraLine: true }));
 
+  it('reports each press, by button or key, with the reason it found', () => {
+    board.destroy();
+    const onCheck = vi.fn<(reason: { kind: string }) => void>();
+    mount({ check: true, onCheck });
+    $('.tavo-board__check')!.click();
+    buildMinus2Plus3(true);
+    press('c');
+    expect(onCheck.mock.calls.map(([reason]) => reason.kind)).toEqual(['empty', 'wrong-sign']);
+  });
+
   it('marks the wrong tile, shows the sentence and speaks it; the next change takes both away', () => {
     buildMinus2Plus3(true);
     $('.tavo-board__check')!.click();

@@ -4,7 +4,7 @@
 import { AlgebraLineView } from './algebra-view';
 import { TileBoard } from './board';
 import { BoardCheck } from './board-check';
-import type { ReasonRule } from './board-reasons';
+import type { BoardReason, ReasonRule } from './board-reasons';
 import type { TileBoardOptions } from './board-options';
 import { completeSentence, frameSentence, type BoardSpeech } from './describe';
 import { DomBoardHost, type BoardLabels, type SignedBoardLabels } from './dom-host';
@@ -80,6 +80,8 @@ export interface BoardFeedbackOptions {
   feedbackWords?: BoardFeedbackWords;
   /** Check's reasons, in the order they are tried; a new kind of puzzle passes its own list. */
   reasonRules?: readonly ReasonRule[];
+  /** Check was pressed (button or key), with the reason it found: a teacher's set counts these. */
+  onCheck?: (reason: BoardReason) => void;
 }
 
 /**
@@ -143,6 +145,7 @@ function mountFeedbackParts(
         { buttonParent: under, noteParent: under, announce: (text) => host.announce(text) },
         options.reasonRules,
         signal,
+        options.onCheck,
       )
     : null;
   return {

@@ -101,7 +101,7 @@ describe('result links', () => {
   });
 
   it.each([
-    ['a mistake code no version 1 knows, with a right checksum', 0x70, 'newer'],
+    ['a mistake code no version 1 knows, with a right checksum', 0xf0, 'newer'],
     ['a reserved state bit', 0x02, 'damaged'],
   ])('%s', (_name, state, reason) => {
     const data = fromBase64Url(encodeResult(RESULT).slice(3))!.slice(0, -4);

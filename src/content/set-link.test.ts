@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { fromBase64Url, toBase64Url } from './link-bytes';
 import { decodeResult, encodeResult } from './result-link';
-import type { SetResult } from './set-result';
+import { CHECK_FINDINGS, type SetResult } from './set-result';
 import { decodeSet, encodeSet, setId } from './set-link';
 import { DEFAULT_SET_OPTIONS, SET_LIMITS, tidyText, type TeacherSet } from './teacher-set';
 
@@ -151,15 +151,7 @@ describe('set and result links: properties', () => {
           solved: fc.boolean(),
           seconds: fc.integer({ min: 0, max: 86_399 }),
           checks: fc.integer({ min: 0, max: 9_999 }),
-          firstFinding: fc.constantFrom(
-            null,
-            'wrong-count',
-            'loose-zero-pair',
-            'loose-tile',
-            'gap',
-            'not-rectangle',
-            'wrong-sign',
-          ),
+          firstFinding: fc.constantFrom(null, ...CHECK_FINDINGS),
         }),
         { minLength: s.puzzles.length, maxLength: s.puzzles.length },
       ),

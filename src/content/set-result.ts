@@ -15,6 +15,8 @@ export const CHECK_FINDINGS = [
   'gap', // a hole or a gap inside the outline
   'not-rectangle', // the outline turns where a rectangle does not
   'wrong-sign', // a tile's sign is not its row's times its column's
+  'overlap', // tiles on top of each other
+  'off-grid', // tiles that do not sit on the rectangle's grid
 ] as const;
 
 export type CheckFinding = (typeof CHECK_FINDINGS)[number];

@@ -12,6 +12,12 @@ const fixedPaths = {
   list: '/list',
   /** Free play; "?q=<trinomial>" opens that puzzle. */
   free: '/free',
+  /** Making a teacher's set. */
+  teach: '/teach',
+  /** Playing a teacher's set: "#S1.…" carries the set. */
+  teacherSet: '/set',
+  /** The teacher's class table: "#R1.…" carries a pupil's result. */
+  classTable: '/class',
 } as const;
 
 // Every screen's path. Navigation in the game always names one of these.

@@ -21,7 +21,7 @@ const texts = Object.fromEntries(LANGUAGES.map((code) => [code, textsOf(code)]))
   Map<string, unknown>
 >;
 /** Groups whose sentences are filled with named parts ("{{tile}}", "{{ divisor }}"), not only "{{ value }}". */
-const NAMED_PARTS = /^(BOARD_SPEECH|BOARD_UNDO|BOARD_FEEDBACK|ANSWER_FEEDBACK|PUZZLE_KINDS)\./;
+const NAMED_PARTS = /^(BOARD_SPEECH|BOARD_UNDO|BOARD_FEEDBACK|ANSWER_FEEDBACK|PUZZLE_KINDS|TEACHER_SET)\./;
 
 describe('translation catalogues', () => {
   it('ship a catalogue and an awareness list for every language of LANGUAGES, and for no other', () => {
@@ -63,6 +63,7 @@ describe('translation catalogues', () => {
       'FREE_PLAY_LINK',
       'ACCESS',
       'COMFORT',
+      'TEACHER_SET',
     ]);
     for (const [key, value, depth] of leaves(catalogues[code])) {
       expect(key).toMatch(/^[A-Z0-9_]+(\.[A-Z0-9_]+)*$/);

@@ -32,7 +32,9 @@ const isFinding = (value: unknown): value is CheckFinding | null =>
 function isResult(value: unknown): value is PuzzleResult {
   if (typeof value !== 'object' || value === null) return false;
   const r = value as Record<string, unknown>;
-  return typeof r.solved === 'boolean' && isCount(r.seconds) && isCount(r.checks) && isFinding(r.firstFinding);
+  return (
+    typeof r.solved === 'boolean' && isCount(r.seconds) && isCount(r.checks) && isFinding(r.firstFinding)
+  );
 }
 
 /** A stored record as this game wrote it, or null: a hand-edited store starts the set afresh. */
@@ -41,7 +43,12 @@ export function readRecord(value: unknown, puzzleCount: number): SetPlayRecord |
   const r = value as Record<string, unknown>;
   if (!isCount(r.index) || r.index > puzzleCount) return null;
   if (!Array.isArray(r.results) || r.results.length !== r.index || !r.results.every(isResult)) return null;
-  if (typeof r.elapsedMs !== 'number' || !(r.elapsedMs >= 0) || !isCount(r.checks) || !isFinding(r.firstFinding)) {
+  if (
+    typeof r.elapsedMs !== 'number' ||
+    !(r.elapsedMs >= 0) ||
+    !isCount(r.checks) ||
+    !isFinding(r.firstFinding)
+  ) {
     return null;
   }
   return {

@@ -20,6 +20,7 @@ interface FreePlayChooserProps {
   onPlayTyped: () => void;
   onStrengthChange: (strength: PuzzleStrength) => void;
   onNewPuzzle: () => void;
+  onForTeachers: () => void;
 }
 
 /** The message of a refused puzzle, in the current language. */
@@ -152,6 +153,9 @@ export function FreePlayChooser(props: FreePlayChooserProps) {
       <RaisedButton className="free-choose__new" onPress={props.onNewPuzzle}>
         {t('FREE_PLAY.NEW_PUZZLE')}
       </RaisedButton>
+      <button type="button" className="free-choose__teachers" onClick={props.onForTeachers}>
+        {t('TEACHER_SET.FOR_TEACHERS')}
+      </button>
     </div>
   );
 }

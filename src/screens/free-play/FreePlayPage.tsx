@@ -154,6 +154,7 @@ export default function FreePlayPage() {
               onPlayTyped={handlePlayTyped}
               onStrengthChange={(strength) => flow.handleStrengthChange(strength)}
               onNewPuzzle={handleNewPuzzle}
+              onForTeachers={() => navigation.open(Paths.teach)}
             />
           </div>
           <ChevronButton direction="back" onPress={handleBackButtonTap} label={t('A11Y.BACK')} />

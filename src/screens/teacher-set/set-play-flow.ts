@@ -16,7 +16,7 @@ import {
   type TeacherSet,
 } from '../../content/teacher-set';
 import type { SetPlayRecord, SetPlayStore } from '../../services/set-play-store';
-import { ViewStore } from '../../services/ui/view-store';
+import { ViewStore } from '../../ui/view-store';
 import type { ShareOutcome } from '../free-play/free-play-flow';
 
 export type SetPhase = 'loading' | 'intro' | 'playing' | 'summary';

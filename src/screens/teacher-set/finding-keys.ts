@@ -1,0 +1,41 @@
+import type { BoardReason } from '../../board/index';
+import type { CheckFinding } from '../../content/set-result';
+
+/** The catalogue key of each kind of mistake Check names, as the summary and the table show it. */
+export const FINDING_KEYS: Readonly<Record<CheckFinding, string>> = {
+  'wrong-count': 'TEACHER_SET.FINDING.WRONG_COUNT',
+  'loose-zero-pair': 'TEACHER_SET.FINDING.LOOSE_ZERO_PAIR',
+  'loose-tile': 'TEACHER_SET.FINDING.LOOSE_TILE',
+  gap: 'TEACHER_SET.FINDING.GAP',
+  'not-rectangle': 'TEACHER_SET.FINDING.NOT_RECTANGLE',
+  'wrong-sign': 'TEACHER_SET.FINDING.WRONG_SIGN',
+  overlap: 'TEACHER_SET.FINDING.OVERLAP',
+  'off-grid': 'TEACHER_SET.FINDING.OFF_GRID',
+};
+
+/** The kind of mistake a Check's reason names, for the teacher; none for an empty or finished board. */
+export function findingOf(reason: BoardReason): CheckFinding | null {
+  switch (reason.kind) {
+    case 'counts':
+    case 'needs-zero-pair':
+      return 'wrong-count';
+    case 'zero-pair-loose':
+      return 'loose-zero-pair';
+    case 'loose-tiles':
+    case 'not-joined':
+      return 'loose-tile';
+    case 'gap':
+      return 'gap';
+    case 'not-rectangle':
+      return 'not-rectangle';
+    case 'wrong-sign':
+      return 'wrong-sign';
+    case 'overlap':
+      return 'overlap';
+    case 'off-grid':
+      return 'off-grid';
+    case 'empty':
+    case 'complete':
+      return null;
+  }
+}
