@@ -26,6 +26,8 @@ export function findingOf(reason: BoardReason): CheckFinding | null {
       return 'loose-tile';
     case 'gap':
       return 'gap';
+    case 'unfinished': // another shape's board, not yet what its kind asks for
+      return 'not-rectangle';
     case 'not-rectangle':
       return 'not-rectangle';
     case 'wrong-sign':
