@@ -73,8 +73,8 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>;
   /** The browser's preferred language. */
   locale?: string;
+  /** 390×844 unless given. */
   viewport?: { width: number; height: number };
-  /** Collect console errors and page errors into `errors`. */
 }
 
 export interface Phone {
@@ -84,7 +84,6 @@ export interface Phone {
   errors: string[];
 }
 
-/** A portrait phone: 390×844, touch, mobile, with the given stored state. */
 /** Marks this test file's browsers, so its analytics hits are told apart from other files'. */
 const testTag = randomUUID().slice(0, 8);
 let userAgent: string | null = null;
@@ -102,6 +101,10 @@ async function taggedUserAgent(browser: Browser): Promise<string> {
   return `${userAgent} tavo-test/${testTag}`;
 }
 
+/**
+ * A portrait phone: 390×844 (or the given viewport), touch, mobile, Turkish unless told, with the
+ * given stored state. Console errors, page errors and failed responses are collected in `errors`.
+ */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
   const context = await browser.newContext({
     userAgent: await taggedUserAgent(browser),

@@ -23,7 +23,7 @@ import { buildRectangle, touchDrag } from './solver';
 
 const browser = sharedBrowser();
 
-/** Seen the story and the tutorial, one hint credit, sound and vibration off. */
+/** Seen the story and the tutorial, one hint credit, in English, sound and vibration off. */
 const seen = {
   ...SEEN,
   badgesEarnedV2: badges({ 1: [1, 0] }),
@@ -85,8 +85,8 @@ async function reachableButtons(page: Page, dialog: string): Promise<string[]> {
 }
 
 /**
- * Counts the questions the game asks and answers each with `accept`, after `thinkingMs`: a
- * player reads the question before answering it.
+ * Answers every question the game asks with `accept`, after `thinkingMs` (a player reads the
+ * question before answering it); the result keeps the questions' messages and how many were answered.
  */
 function countConfirms(page: Page, accept: boolean, thinkingMs = 0) {
   return answerQuestions(page, () => accept, thinkingMs);

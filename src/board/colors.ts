@@ -1,6 +1,8 @@
-// Every colour of the board, once: the canvas draws with these values and the board's style
-// sheet reads them as custom properties that the page sets from here (`boardStyleProperties`,
-// `tileStyleProperties`), so a colour is changed in this file only.
+// The board's colours, once: the canvas draws with these values, and the style sheet reads them
+// for the frame, the palette, its count badges and the focus outlines as custom properties that
+// the page sets from here (`boardStyleProperties`, `tileStyleProperties`). Only the white of the
+// tile names on the palette and the looks of Check and the algebra line (which follow the game's
+// button theme) are written in board.css itself.
 
 /** A tile kind's colours: the palette button's face and its darker right and bottom edges. */
 export interface TileColors {
@@ -32,8 +34,16 @@ export const FRAME_DONE_COLOR = '#87ae1c';
 export const JOIN_COLOR = 'green';
 /** A tile's name ("x²", "x", "1"): white at 7/15 opacity. */
 export const NAME_COLOR = '#fff7';
-/** The keyboard's focus ring round the selected tile: dark blue, clear on the board and on every tile. */
+/**
+ * The keyboard's focus ring round the selected tile, drawn on the canvas: a darker blue than the
+ * outline of the board's own controls, so that it stays clear over tiles of every colour.
+ */
 export const FOCUS_RING_COLOR = '#0b2e8a';
+/** The focus outline of the board's controls (view, palette, history): the page's own focus blue. */
+export const FOCUS_OUTLINE_COLOR = '#1a5fb4';
+/** A palette button's count of tiles on the board: white on red. */
+export const COUNT_BADGE_COLOR = '#d7263d';
+export const COUNT_BADGE_TEXT_COLOR = '#fff';
 /** Check's marks and the algebra line's lit tiles: a near-black line over a white one. */
 export const MARK_COLOR = '#1d1d1b';
 export const MARK_UNDER_COLOR = '#ffffff';
@@ -116,6 +126,9 @@ export function boardStyleProperties(): Readonly<Record<string, string>> {
     '--board-color': BOARD_COLOR,
     '--board-frame': FRAME_COLOR,
     '--board-frame-done': FRAME_DONE_COLOR,
+    '--board-focus-outline': FOCUS_OUTLINE_COLOR,
+    '--board-count-badge': COUNT_BADGE_COLOR,
+    '--board-count-badge-text': COUNT_BADGE_TEXT_COLOR,
   };
 }
 
