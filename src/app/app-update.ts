@@ -1,4 +1,5 @@
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
+import type { ScreenName } from '../navigation/screen-names';
 import { debugLog } from '../services/log';
 
 /** `registerSW` of vite-plugin-pwa: registers the worker, yields the call that takes a waiting one. */
@@ -8,7 +9,7 @@ export type RegisterServiceWorker = (options: RegisterSWOptions) => (reloadPage?
  * Screens where taking a new version, which reloads the page, loses nothing: the menus. Never the
  * puzzle screen (a solve in progress), the story or the tutorials (their place in the slides).
  */
-export const SAFE_UPDATE_SCREENS: ReadonlySet<string> = new Set([
+export const SAFE_UPDATE_SCREENS: ReadonlySet<string> = new Set<ScreenName>([
   'HomePage',
   'LevelListPage',
   'SettingsPage',

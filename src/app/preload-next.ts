@@ -1,3 +1,5 @@
+import type { ScreenName } from '../navigation/screen-names';
+
 /**
  * Fetches the code of the screen a player most likely opens next, once the screen before it has
  * entered and the browser is idle, so that the tap that opens it waits for neither the network
@@ -5,7 +7,7 @@
  * (which then shows the reload notice as usual). Returns a function that stops listening.
  */
 export function preloadOnEnter(
-  loaders: Readonly<Record<string, () => Promise<unknown>>>,
+  loaders: Readonly<Partial<Record<ScreenName, () => Promise<unknown>>>>,
   doc: Document = document,
 ): () => void {
   const started = new Set<string>();
@@ -16,7 +18,7 @@ export function preloadOnEnter(
     });
   const entered = (event: Event) => {
     const screen = (event.target as HTMLElement | null)?.dataset?.screen;
-    const load = screen === undefined ? undefined : loaders[screen];
+    const load = screen === undefined ? undefined : loaders[screen as ScreenName];
     if (!load || started.has(screen!)) return;
     started.add(screen!);
     whenIdle(() => void load().catch(() => undefined));

@@ -4,8 +4,10 @@
 // its title ("Level list · TAVO", "Puzzle 3-1 · TAVO") and the focus moves to the screen's
 // heading, or else its first control.
 
+import type { ScreenName } from '../navigation/screen-names';
+
 /** Screen name (`data-screen`) → catalogue key of its title. */
-const TITLE_KEYS: Record<string, string> = {
+const TITLE_KEYS: Readonly<Partial<Record<ScreenName, string>>> = {
   RootPage: 'ACCESS.TITLE.ROOT',
   HomePage: 'ACCESS.TITLE.HOME',
   IntroPage: 'ACCESS.TITLE.INTRO',
@@ -33,7 +35,7 @@ export type TextOf = (key: string, params?: { value?: string }) => string;
 /** The document title of a screen: "Level list · TAVO"; the bare name of the game for the root. */
 export function screenTitle(page: Element, text: TextOf): string | null {
   const screen = page.getAttribute('data-screen');
-  const key = screen ? TITLE_KEYS[screen] : undefined;
+  const key = screen ? TITLE_KEYS[screen as ScreenName] : undefined;
   if (!key) return null;
   if (screen === 'RootPage') return text(key);
   const name = text(key, { value: page.getAttribute(TITLE_VALUE) ?? '' });

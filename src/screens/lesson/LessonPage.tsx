@@ -1,3 +1,4 @@
+import type { ScreenName } from '../../navigation/screen-names';
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { type ComponentType, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +11,7 @@ import { LessonSlides } from './LessonSlides';
 
 export interface LessonPageProps {
   /** The screen's name in the page (`data-screen`). */
-  screen: string;
+  screen: ScreenName;
   /** Its analytics category; the custom URL is the same with a leading "/". */
   category: string;
   /** Its document title for analytics. */
