@@ -41,6 +41,7 @@ export type TileLook = 'story' | 'clear';
 const RING_WIDTH = 3;
 const RING_OFFSET = 3;
 
+// The family names the labels are drawn in; the faces behind them are cuts of Inter (fonts.ts).
 export const HEAVY_FAMILY = 'HelveticaNeueLTProBlack';
 export const PLAIN_FAMILY = 'HelveticaNeueLTPro';
 export const NAME_FONT = `bold ${FONT_SIZE}px ${HEAVY_FAMILY}, sans-serif`;

@@ -90,7 +90,8 @@ export class BoardTouchHandlers {
 
   /**
    * True when a tile is held and the one lifted finger is less than 36 px from the trash's
-   * centre (screen pixels, whatever the zoom or where the tile lies).
+   * centre (screen pixels, whatever the zoom or where the tile lies). It removes nothing itself:
+   * `endPress` throws the tile away when told so.
    */
   removeCurrentShapeIfDraggedToTrash(event: BoardTouchEvent): boolean {
     const lifted = event.changedTouches;
