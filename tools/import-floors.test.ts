@@ -9,9 +9,8 @@ const show = (entry: SourceImport) => `${entry.from} -> ${entry.to}`;
  * Imports that run up a floor but are erased by the compiler: they name a type only, so nothing of
  * the higher floor is loaded. Each one is here on purpose.
  */
-const TYPE_ONLY_UPWARD = [
-  // The context hands screens the services the composition root built; it names their shape.
-  'navigation/services-context.tsx -> app/app-services.ts',
+const TYPE_ONLY_UPWARD: string[] = [
+  // none: the services' shape lives with the context that hands them out
 ];
 
 describe('the import floors of src/', () => {

@@ -8,19 +8,9 @@ import type { Platform } from '../services/platform/platform';
 import { PushService } from '../services/push';
 import { SettingsService } from '../services/settings';
 import { StorageService } from '../services/storage';
+import type { AppServices } from '../navigation/services-context';
 
-/** The single instances every screen shares, created once at start-up. */
-export interface AppServices {
-  platform: Platform;
-  storage: StorageService;
-  settings: SettingsService;
-  audio: AudioService;
-  translations: TranslationService;
-  awareness: AwarenessService;
-  analytics: AnalyticsService;
-  push: PushService;
-  puzzles: PuzzleService;
-}
+export type { AppServices };
 
 export interface AppServiceOverrides {
   translations?: TranslationService;
