@@ -1,7 +1,8 @@
+import { questionBank } from '../content/question-bank';
 import { buildQuestionList } from '../content/question-list';
 import { levelProgress, puzzleDestination, puzzleState, type ListedPuzzle } from './level-progress';
 
-/** The real 25-puzzle list with the given puzzle keys ("2-4") solved. */
+/** The bank's puzzle list with the given puzzle keys ("2-4") solved. */
 function listWith(solvedKeys: string[]): ListedPuzzle[] {
   const solved = new Set(solvedKeys);
   return buildQuestionList().map(({ level, puzzle }) => ({
@@ -11,28 +12,32 @@ function listWith(solvedKeys: string[]): ListedPuzzle[] {
   }));
 }
 
+/** The puzzle numbers of a level, as the bank holds them. */
+const puzzlesOf = (level: number) =>
+  questionBank.filter((entry) => entry.level === level).map((entry) => entry.puzzle);
 const wholeLevels = (...levels: number[]) =>
-  levels.flatMap((level) => [1, 2, 3, 4, 5].map((puzzle) => `${level}-${puzzle}`));
+  levels.flatMap((level) => puzzlesOf(level).map((puzzle) => `${level}-${puzzle}`));
+const LEVEL_3_PUZZLES = puzzlesOf(3).length;
 
 describe('levelProgress', () => {
-  it('builds five rows of five puzzles in level and puzzle order', () => {
+  it('builds one row per level of the bank, each with its puzzles in order', () => {
     const { rows } = levelProgress(listWith([]));
     expect(rows.map((row) => row.level)).toEqual([1, 2, 3, 4, 5]);
     for (const row of rows) {
-      expect(row.puzzles.map((p) => p.puzzle)).toEqual([1, 2, 3, 4, 5]);
+      expect(row.puzzles.map((p) => p.puzzle)).toEqual(puzzlesOf(row.level));
       expect(row.puzzles.every((p) => p.level === row.level)).toBe(true);
     }
   });
 
   it.each([
     ['nothing solved', [], 1, 0],
-    ['level 1 nearly complete', ['1-1', '1-2', '1-3', '1-4'], 1, 0],
+    ['level 1 nearly complete', wholeLevels(1).slice(1), 1, 0],
     ['level 1 complete', wholeLevels(1), 2, 0],
     ['level 1 complete, level 2 under way', [...wholeLevels(1), '2-3'], 2, 0],
     ['levels 1 and 2 complete', wholeLevels(1, 2), 3, 0],
     ['levels 1 and 2 complete, two of level 3 solved', [...wholeLevels(1, 2), '3-2', '3-5'], 3, 2],
-    ['levels 1 to 3 complete', wholeLevels(1, 2, 3), 4, 5],
-    ['levels 1 to 4 complete', wholeLevels(1, 2, 3, 4), 5, 5],
+    ['levels 1 to 3 complete', wholeLevels(1, 2, 3), 4, LEVEL_3_PUZZLES],
+    ['levels 1 to 4 complete', wholeLevels(1, 2, 3, 4), 5, LEVEL_3_PUZZLES],
     ['every level complete', wholeLevels(1, 2, 3, 4, 5), 5, 0],
     ['levels 1 to 4 complete and a level-5 puzzle solved', [...wholeLevels(1, 2, 3, 4), '5-1'], 5, 0],
     // Progress the list itself would never have allowed (seeded or carried over).
