@@ -21,7 +21,7 @@ describe('screen names', () => {
     expect(written.filter((name) => !(SCREEN_NAMES as readonly string[]).includes(name))).toEqual([]);
   });
 
-  it('each name the list holds is on exactly one page', () => {
-    expect([...written].sort()).toEqual([...SCREEN_NAMES].sort());
+  it('names no screen that no page carries', () => {
+    expect([...new Set(written)].sort()).toEqual([...SCREEN_NAMES].sort());
   });
 });

@@ -18,6 +18,10 @@ export const SCREEN_NAMES = [
   'TutorialSecondPage',
   'FreePlayPage',
   'ListPage',
+  // A teacher's set: making it, a pupil playing it, the class's results.
+  'TeachPage',
+  'SetPlayPage',
+  'ClassTablePage',
   // Shown inside a dialog over the puzzle, and in place of a screen that failed.
   'PauseMenu',
   'FaultPage',
