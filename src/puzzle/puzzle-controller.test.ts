@@ -174,6 +174,31 @@ describe('entering the puzzle screen', () => {
     expect(s.platform.calls).toContain('keepAwake');
   });
 
+  it('prepares the board for the slide-in only once the first frame is on show, and then once the screen is entered', async () => {
+    const s = setup();
+    s.controller.created();
+    s.controller.firstLaidOut();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.controller.getSnapshot().questionText).toBe('x<sup>2</sup> + 2x + 1');
+    expect(s.board.calls).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.board.calls).toEqual(['init']);
+    s.controller.entered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.board.calls).toEqual(['init', 'clear', 'init']);
+  });
+
+  it('skips the slide-in preparation when the entry came first', async () => {
+    const s = setup();
+    s.controller.created();
+    s.controller.firstLaidOut();
+    await vi.advanceTimersByTimeAsync(0);
+    s.controller.entered();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(s.board.calls).toEqual(['clear', 'init']);
+  });
+
   it("reports the page view at the puzzle's own address and plays that puzzle", async () => {
     const s = setup({ level: '3', puzzle: '2' });
     await openScreen(s);

@@ -10,6 +10,7 @@ import type { AudioService } from '../services/audio';
 import { debugLog } from '../services/log';
 import type { Platform, Unsubscribe } from '../services/platform/platform';
 import { reportSaveFailure } from '../services/save-failure';
+import { afterNextPaint } from '../navigation/after-next-paint';
 import { Paths, type QueryValues } from '../navigation/routes';
 import { reportPageView } from '../navigation/use-page-view';
 import type { BadgePickerResult } from '../progress/badge-picker';
@@ -130,6 +131,7 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
   private readonly leaveGuard = createConfirmGuard(0);
   private readonly reportSaveFailure: (error: unknown) => void;
   private picking = false; // the hint picker is open
+  private enteredOnce = false; // the screen has been entered (its transition is over) at least once
   private readonly clearedTimings = new ClearedTimings();
 
   constructor(deps: PuzzleControllerDeps) {
@@ -181,6 +183,7 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
 
   /** Each time the screen has been entered: page view, an empty board, the timer from now. */
   entered(): void {
+    this.enteredOnce = true;
     reportPageView(this.deps.analytics, `/puzzle/${this.deps.level}/${this.deps.puzzle}`, 'Puzzle');
     this.board?.clear();
     this.startTimer();
@@ -213,8 +216,17 @@ export class PuzzleController extends ViewStore<PuzzleViewState> implements Puzz
 
   private init(puzzle: Question): void {
     if (this.state.success) return;
-    this.board?.init(puzzle);
+    if (this.enteredOnce) this.board?.init(puzzle);
+    // Before its first entry the board is only seen sliding in, and the entry prepares it again:
+    // sizing and drawing it wait for the screen's first frame, so the slide starts sooner on a
+    // slow phone.
+    else afterNextPaint(() => this.initBeforeEntry(puzzle));
     this.update({ questionText: puzzle.getQuestionText() });
+  }
+
+  private initBeforeEntry(puzzle: Question): void {
+    if (this.disposed || this.enteredOnce || this.state.success) return;
+    this.board?.init(puzzle);
   }
 
   private loadHintCount(): Promise<void> {
