@@ -190,6 +190,21 @@ describe('puzzle kinds in free play, by touch at 390 × 844', () => {
     await context.close();
   });
 
+  it('says on Check that a rectangle of the square’s tiles is no square', async () => {
+    const { page, context, errors } = await open('/free?k=square&q=x%5E2%2B4x%2B3');
+    await placeCells(page, signedCells(factor('x+1'), factor('x+3')));
+    expect(await at(page, '.tavo-board--success').count()).toBe(0);
+    await tap(page, at(page, '.tavo-board__check'));
+    await expect
+      .poll(() => at(page, '.tavo-board__note').textContent())
+      .toBe(
+        'The tiles round the x² tile make a rectangle, not a square: split the x tiles equally between the two sides.',
+      );
+    await screenshot(page, 'kinds-square-check-390x844');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the chooser and a completed square in Turkish', async () => {
     const { page, context } = await open('/free', TURKISH_PLAYER);
     expect(await at(page, '.free-kinds__choice').allTextContents()).toEqual([

@@ -10,7 +10,12 @@ import {
 } from './catalogue';
 import { termsFromCoefficients, type BoardTerm } from './completion';
 import { makeBoard, type TestBoard } from './fixtures';
-import { BOARD_FEEDBACK_KEYS, reasonSentence, type BoardFeedbackWords } from './reason-sentences';
+import {
+  BOARD_FEEDBACK_KEYS,
+  KIND_FEEDBACK_KEYS,
+  reasonSentence,
+  type BoardFeedbackWords,
+} from './reason-sentences';
 import { createTile, type Tile } from './tiles';
 import { makeShapeTypeList } from './catalogue';
 
@@ -21,10 +26,12 @@ import { makeShapeTypeList } from './catalogue';
 function catalogueWords(code: 'en' | 'tr'): BoardFeedbackWords {
   const catalogue = JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, 'utf8')) as {
     BOARD_FEEDBACK: Record<string, string>;
+    PUZZLE_KINDS: { FEEDBACK: Record<string, string> };
   };
-  return Object.fromEntries(
-    BOARD_FEEDBACK_KEYS.map((key) => [key, catalogue.BOARD_FEEDBACK[key.split('.')[1]!]!]),
-  ) as BoardFeedbackWords;
+  return Object.fromEntries([
+    ...BOARD_FEEDBACK_KEYS.map((key) => [key, catalogue.BOARD_FEEDBACK[key.split('.')[1]!]!]),
+    ...KIND_FEEDBACK_KEYS.map((key) => [key, catalogue.PUZZLE_KINDS.FEEDBACK[key.split('.')[2]!]!]),
+  ]) as BoardFeedbackWords;
 }
 const en = catalogueWords('en');
 const tr = catalogueWords('tr');
@@ -310,7 +317,7 @@ describe('Check on a board', () => {
 });
 
 describe('Check on a board that finishes in another shape', () => {
-  it('says the counts, then only that the shape is not made yet: no rectangle reasons for leftovers', () => {
+  it('says the counts, then what lies outside the square: no rectangle reasons for leftovers', () => {
     const t = makeBoard({
       tileSet: 'signed',
       terms: termsFromCoefficients(1, 4, 3), // (x + 2)² − 1
@@ -322,9 +329,12 @@ describe('Check on a board that finishes in another shape', () => {
     );
     for (let n = 0; n < 4; n++) t.board.addTileNew(STANDING_X_TILE, 300 + 50 * n, 500);
     for (let n = 0; n < 3; n++) t.board.addTileNew(UNIT_TILE, 300 + 50 * n, 700);
+    // Nothing is joined to the x² tile yet: the x tiles lie outside the square, the first is marked.
     const reason = t.board.explain();
-    expect(reason).toEqual({ kind: 'unfinished', tiles: [], cells: [] });
-    expect(reasonSentence(en, reason)).toBe("The tiles do not make this puzzle's shape yet.");
+    expect(reason).toEqual({ kind: 'leftover-tile', tiles: [1], cells: [] });
+    expect(reasonSentence(en, reason)).toBe(
+      'Only 1 or −1 tiles may lie outside the square: bring every x² and x tile into it.',
+    );
   });
 });
 

@@ -57,6 +57,16 @@ export type BoardReason = BoardMarks &
     | { readonly kind: 'unfinished' }
     /** Complete; the edges' factors where the rectangle reads as rows and columns. */
     | { readonly kind: 'complete'; readonly factors: { first: SignedFactor; second: SignedFactor } | null }
+    /** A division's rectangle away from the fixed side, or built against it with another side. */
+    | { readonly kind: 'off-frame' }
+    | { readonly kind: 'frame-mismatch' }
+    /** Completing the square: the tiles round the x² tile make a rectangle that is no square. */
+    | { readonly kind: 'not-square' }
+    /** An x² or x tile outside the square; 1 and −1 tiles both left over. */
+    | { readonly kind: 'leftover-tile' }
+    | { readonly kind: 'mixed-leftovers' }
+    /** The square (x + h)² is built; `leftover` is the signed count of the tiles beside it. */
+    | { readonly kind: 'complete-square'; readonly side: SignedFactor; readonly leftover: number }
   );
 
 export type BoardReasonKind = BoardReason['kind'];
@@ -278,6 +288,7 @@ export function explainBoard(
     readonly shapes: readonly Tile[];
     readonly terms: readonly BoardTerm[];
     readonly tileSet: TileSet;
+    /** The board's own completion result, where its rule is not the plain rectangle's. */
     readonly completion?: BoardCompletion;
   },
   rules: readonly ReasonRule[] = BOARD_REASON_RULES,

@@ -12,7 +12,7 @@ import { fireAndForget, type BoardSoundId } from './feedback';
 import { HintFade } from './hint-fade';
 import { BoardHistory, type BoardAction, type BoardActionKind } from './history';
 import { paletteKinds, type BoardHost, type PaletteKind, type ScrollArrows } from './host';
-import { OTHER_SHAPE_RULES, explainBoard, type BoardReason, type ReasonRule } from './board-reasons';
+import { explainBoard, type BoardReason, type ReasonRule } from './board-reasons';
 import {
   drawScreen as paintScreen,
   type BoardMarkLayer,
@@ -20,6 +20,7 @@ import {
   type HintOutline,
   type TileLook,
 } from './render';
+import { reasonRulesFor } from './kind-reasons';
 import type { BoardPuzzle, HintPlacement, TileBoardOptions } from './board-options';
 import type { BoardShape } from './board-options';
 import { frameGeometry, frameContact, keepRightOfFrame, snapToFrame, type FrameGeometry } from './frame';
@@ -450,10 +451,7 @@ export class TileBoard implements BoardScene {
       completion: this.completionResult(),
     };
     // The rectangle's reasons would misjudge a board that finishes in another shape.
-    return explainBoard(
-      board,
-      rules ?? (this.boardShape.shape === 'rectangle' ? undefined : OTHER_SHAPE_RULES),
-    );
+    return explainBoard(board, rules ?? reasonRulesFor(this.boardShape));
   }
 
   /** Shows marks over the tiles (or none); on the finished board too, which is then painted again. */

@@ -30,6 +30,7 @@
 export { mountTileBoard, type BoardFeedbackOptions, type MountTileBoardOptions } from './mount';
 export {
   BOARD_FEEDBACK_KEYS,
+  KIND_FEEDBACK_KEYS,
   countSentence,
   reasonSentence,
   type BoardFeedbackKey,

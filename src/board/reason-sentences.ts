@@ -56,8 +56,26 @@ export const BOARD_FEEDBACK_KEYS = [
 ] as const;
 
 export type BoardFeedbackKey = (typeof BOARD_FEEDBACK_KEYS)[number];
-/** The templates in the player's language, by key. */
-export type BoardFeedbackWords = Readonly<Record<BoardFeedbackKey, string>>;
+
+/** What Check says on the boards of the other puzzle kinds (a division's, a square's). */
+export const KIND_FEEDBACK_KEYS = [
+  'PUZZLE_KINDS.FEEDBACK.OFF_FRAME',
+  'PUZZLE_KINDS.FEEDBACK.FRAME_MISMATCH',
+  'PUZZLE_KINDS.FEEDBACK.NOT_SQUARE',
+  'PUZZLE_KINDS.FEEDBACK.LEFTOVER_TILE',
+  'PUZZLE_KINDS.FEEDBACK.MIXED_LEFTOVERS',
+  'PUZZLE_KINDS.FEEDBACK.COMPLETE_SQUARE',
+] as const;
+export type KindFeedbackKey = (typeof KIND_FEEDBACK_KEYS)[number];
+
+/** The templates in the player's language, by key; a board of another kind needs its own too. */
+export type BoardFeedbackWords = Readonly<Record<BoardFeedbackKey, string>> &
+  Readonly<Partial<Record<KindFeedbackKey, string>>>;
+
+/** A kind's sentence, or the general one where the page gave none. */
+function kindWords(words: BoardFeedbackWords, key: KindFeedbackKey, fallback: BoardFeedbackKey): string {
+  return words[key] ?? words[fallback];
+}
 
 type Sign = 'positive' | 'negative';
 
@@ -183,6 +201,25 @@ export function reasonSentence(words: BoardFeedbackWords, reason: BoardReason): 
       });
     case 'unfinished':
       return words['BOARD_FEEDBACK.UNFINISHED'];
+    case 'off-frame':
+      return kindWords(words, 'PUZZLE_KINDS.FEEDBACK.OFF_FRAME', 'BOARD_FEEDBACK.UNFINISHED');
+    case 'frame-mismatch':
+      return kindWords(words, 'PUZZLE_KINDS.FEEDBACK.FRAME_MISMATCH', 'BOARD_FEEDBACK.UNFINISHED');
+    case 'not-square':
+      return kindWords(words, 'PUZZLE_KINDS.FEEDBACK.NOT_SQUARE', 'BOARD_FEEDBACK.UNFINISHED');
+    case 'leftover-tile':
+      return kindWords(words, 'PUZZLE_KINDS.FEEDBACK.LEFTOVER_TILE', 'BOARD_FEEDBACK.UNFINISHED');
+    case 'mixed-leftovers':
+      return kindWords(words, 'PUZZLE_KINDS.FEEDBACK.MIXED_LEFTOVERS', 'BOARD_FEEDBACK.UNFINISHED');
+    case 'complete-square':
+      return fill(
+        kindWords(words, 'PUZZLE_KINDS.FEEDBACK.COMPLETE_SQUARE', 'BOARD_FEEDBACK.COMPLETE_PLAIN'),
+        {
+          side: factorText(reason.side),
+          count: Math.abs(reason.leftover),
+          tile: reason.leftover < 0 ? '−1' : '1',
+        },
+      );
     case 'complete':
       return reason.factors
         ? fill(words['BOARD_FEEDBACK.COMPLETE'], {

@@ -4,6 +4,7 @@
 
 import {
   BOARD_FEEDBACK_KEYS,
+  KIND_FEEDBACK_KEYS,
   BOARD_SPEECH_KEYS,
   KIND_SPEECH_KEYS,
   loadBoardFonts,
@@ -99,7 +100,9 @@ export function boardSpeech(text: (key: string) => string): BoardSpeech {
 
 /** The words of Check and the algebra line, in the current language. */
 export function boardFeedbackWords(text: (key: string) => string): BoardFeedbackWords {
-  return Object.fromEntries(BOARD_FEEDBACK_KEYS.map((key) => [key, text(key)])) as BoardFeedbackWords;
+  return Object.fromEntries(
+    [...BOARD_FEEDBACK_KEYS, ...KIND_FEEDBACK_KEYS].map((key) => [key, text(key)]),
+  ) as BoardFeedbackWords;
 }
 
 /**
