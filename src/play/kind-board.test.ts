@@ -10,14 +10,14 @@ import { frameGeometry } from '../board/frame';
 import { squarePlus } from '../board/kind-fixtures';
 import { recomputeLinks } from '../board/snapping';
 import type { Tile } from '../board/tiles';
-import { checkKindAnswer } from './kind-answer';
-import type { KindPuzzle } from './kind-puzzle';
-import { randomKindPuzzle } from './kind-random';
-import { linearPlainText, squareFormPlainText } from './linear-text';
-import { PUZZLE_KINDS, asksForFactors } from './puzzle-kind';
-import { trinomialPlainText } from './trinomial';
-import { atMostTiles, multiply } from './trinomial-factoring';
-import { PUZZLE_STRENGTHS } from './trinomial-random';
+import { checkKindAnswer } from '../content/kind-answer';
+import type { KindPuzzle } from '../content/kind-puzzle';
+import { randomKindPuzzle } from '../content/kind-random';
+import { linearPlainText, squareFormPlainText } from '../content/linear-text';
+import { PUZZLE_KINDS, asksForFactors } from '../content/puzzle-kind';
+import { trinomialPlainText } from '../content/trinomial';
+import { atMostTiles, multiply } from '../content/trinomial-factoring';
+import { PUZZLE_STRENGTHS } from '../content/trinomial-random';
 
 function seeded(seed: number): () => number {
   let state = seed >>> 0 || 1;
