@@ -27,7 +27,14 @@ export function findingOf(reason: BoardReason): CheckFinding | null {
     case 'gap':
       return 'gap';
     case 'unfinished': // another shape's board, not yet what its kind asks for
+    case 'off-frame': // a division's rectangle away from its fixed side, or another side there
+    case 'frame-mismatch':
+    case 'not-square': // completing the square: a rectangle that is no square
       return 'not-rectangle';
+    case 'leftover-tile': // an x² or x tile outside the square
+      return 'loose-tile';
+    case 'mixed-leftovers': // 1 and −1 tiles both beside the square: zero pairs to take away
+      return 'loose-zero-pair';
     case 'not-rectangle':
       return 'not-rectangle';
     case 'wrong-sign':
@@ -38,6 +45,7 @@ export function findingOf(reason: BoardReason): CheckFinding | null {
       return 'off-grid';
     case 'empty':
     case 'complete':
+    case 'complete-square':
       return null;
   }
 }
