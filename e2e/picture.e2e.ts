@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { gameUrl, openPhone, sharedBrowser } from './harness';
+import { gameUrl, openPhone, screenshot, sharedBrowser } from './harness';
 import { FREE_PLAY, buildSignedRectangle } from './free-play-hands';
 import { SEEN, config, settled, tap } from './screens';
 
@@ -45,6 +45,8 @@ describe('save picture', () => {
     async ({ look, clearTiles }) => {
       const { page, context, errors } = await finishedBoard(clearTiles);
       const button = page.locator(FREE_PLAY).getByRole('button', { name: 'Save picture' });
+      await button.waitFor();
+      await screenshot(page, `save-picture-button-${look}-390x844`);
       const download = page.waitForEvent('download');
       await tap(page, button);
       const file = await download;
