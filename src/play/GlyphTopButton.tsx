@@ -33,6 +33,14 @@ const glyphs = {
       <circle cx="42" cy="40" r="6" stroke="none" />
     </g>
   ),
+  // A framed picture with a hill and the sun: keep a picture of the board.
+  picture: (
+    <g fill="#fff">
+      <rect x="13" y="14" width="38" height="30" rx="3" fill="none" stroke="#fff" strokeWidth="4" />
+      <polygon points="16,41 27,28 34,35 39,30 48,41" />
+      <circle cx="40" cy="22" r="4" />
+    </g>
+  ),
 } as const;
 
 interface GlyphTopButtonProps {
@@ -41,7 +49,7 @@ interface GlyphTopButtonProps {
   onPress: () => void;
 }
 
-/** A top button whose picture is drawn here rather than loaded (free play's back and share). */
+/** A top button whose picture is drawn here rather than loaded (free play's back, share and save picture). */
 export function GlyphTopButton({ glyph, label, onPress }: GlyphTopButtonProps) {
   const press = usePress(onPress);
   return (

@@ -61,6 +61,14 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
           <GlyphTopButton glyph="back" label={t('FREE_PLAY.OTHER_PUZZLE')} onPress={handlers.onBack} />
           <TopButton image="btn-clear.svg" label={t('A11Y.CLEAR_BOARD')} onPress={handlers.onClear} />
           <GlyphTopButton glyph="share" label={t('FREE_PLAY.SHARE')} onPress={handlers.onShare} />
+          {/* A finished board can be kept as a picture. */}
+          {state.success && (
+            <GlyphTopButton
+              glyph="picture"
+              label={t('COMFORT.SAVE_PICTURE')}
+              onPress={handlers.onSavePicture}
+            />
+          )}
         </>
       }
       question={
@@ -114,11 +122,6 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
               </p>
             )}
           </div>
-          {state.success && !state.accepted && (
-            <section className="free-picture">
-              <RaisedButton onPress={handlers.onSavePicture}>{t('COMFORT.SAVE_PICTURE')}</RaisedButton>
-            </section>
-          )}
           {state.accepted && state.solvedSeconds !== null && (
             <section className="free-solved">
               <p className="free-solved__time">
@@ -128,7 +131,6 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
                 {t('FREE_PLAY.SOLVED', { value: solvedIn })}
               </p>
               <RaisedButton onPress={handlers.onNextPuzzle}>{t('FREE_PLAY.NEXT_PUZZLE')}</RaisedButton>
-              <RaisedButton onPress={handlers.onSavePicture}>{t('COMFORT.SAVE_PICTURE')}</RaisedButton>
             </section>
           )}
         </>
