@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Question } from '../../content/question';
 import { LogoBanner } from '../../ui/LogoBanner';
@@ -10,6 +10,7 @@ import { useServices } from '../../navigation/services-context';
 import { ChevronButton } from '../../ui/ChevronButton';
 import { useLeaveOnce } from '../../ui/use-leave-once';
 import { usePageView } from '../../navigation/use-page-view';
+import { useLatest } from '../../navigation/use-latest';
 import { levelProgress, puzzleDestination, type LevelProgress } from '../../progress/level-progress';
 import { LevelPath } from './LevelPath';
 import './LevelListPage.css';
@@ -55,6 +56,13 @@ export default function LevelListPage() {
     );
   };
 
+  // One handler for the whole life of the screen, so the path's buttons are not drawn again.
+  const latestPuzzleClick = useLatest(handlePuzzleClick);
+  const handlePuzzlePress = useCallback(
+    (puzzle: Question) => latestPuzzleClick.current(puzzle),
+    [latestPuzzleClick],
+  );
+
   const handleBackButtonTap = () => {
     if (!leave.start()) return;
     navigation.open(Paths.home);
@@ -69,7 +77,7 @@ export default function LevelListPage() {
             <LevelPath
               rows={progress.rows}
               highestLevelSolved={progress.highestLevelSolved}
-              onPuzzlePress={handlePuzzleClick}
+              onPuzzlePress={handlePuzzlePress}
             />
           )}
         </div>

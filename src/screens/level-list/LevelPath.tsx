@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Question } from '../../content/question';
 import { assetUrl } from '../../ui/asset-url';
@@ -38,8 +38,14 @@ interface LevelPathProps {
 /**
  * One row per level, joined into one winding path: odd levels run left to right, even levels
  * right to left, and at each turn a label turned along the path names the level that follows.
+ * Drawn again only when its rows change: the list itself renders again at every change of the
+ * address, the tap that opens a puzzle among them, and 25 buttons are a lot to redraw then.
  */
-export function LevelPath({ rows, highestLevelSolved, onPuzzlePress }: LevelPathProps) {
+export const LevelPath = memo(function LevelPath({
+  rows,
+  highestLevelSolved,
+  onPuzzlePress,
+}: LevelPathProps) {
   const { t } = useTranslation();
   return (
     <div className="level-path">
@@ -77,7 +83,7 @@ export function LevelPath({ rows, highestLevelSolved, onPuzzlePress }: LevelPath
       })}
     </div>
   );
-}
+});
 
 interface PuzzleButtonProps {
   puzzle: Question;
