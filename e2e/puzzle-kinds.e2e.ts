@@ -261,3 +261,32 @@ describe('a puzzle kind by keyboard alone', () => {
     await context.close();
   });
 });
+
+describe('puzzle kinds at every size', () => {
+  it.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 844, height: 390 },
+    { width: 768, height: 1024 },
+    { width: 1280, height: 800 },
+  ])('lays out the chooser and a division at $width × $height', async (viewport) => {
+    const { page, context, errors } = await open('/free', { ...PLAYER, viewport });
+    await tap(page, shown(page, 'FreePlayPage').getByRole('radio', { name: 'Complete the square' }));
+    await expect.poll(() => at(page, '.free-choose__label').textContent()).toBe('Trinomial');
+    await screenshot(page, `kinds-chooser-${viewport.width}x${viewport.height}`);
+    await at(page, 'input[name="trinomial"]').fill('(x² + x − 6) ÷ (x + 3)');
+    await tap(page, shown(page, 'FreePlayPage').getByRole('radio', { name: 'Divide' }));
+    // A landscape phone scrolls the chooser to its button.
+    const play = shown(page, 'FreePlayPage').getByRole('button', { name: 'Play' });
+    await play.scrollIntoViewIfNeeded();
+    await tap(page, play);
+    await at(page, '.tavo-board__surface').waitFor();
+    // The task under the question and the board both show, the board below the question.
+    const task = await at(page, '.free-puzzle__task').boundingBox();
+    const board = await at(page, '.tavo-board__view').boundingBox();
+    expect(task && board && task.y + task.height <= board.y + 1).toBe(true);
+    await screenshot(page, `kinds-divide-${viewport.width}x${viewport.height}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
