@@ -13,8 +13,8 @@ import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
 import { decodeSet, SET_LINK_MESSAGE_KEYS, type SetLinkReading } from '../../content/set-link';
 import type { TeacherSet } from '../../content/teacher-set';
-import { trinomialQuestionText } from '../../content/trinomial';
-import { termsFromCoefficients } from '../../board/index';
+import { trinomialPlainText, trinomialQuestionText } from '../../content/trinomial';
+import { boardFactors, boardPicture, termsFromCoefficients } from '../../board/index';
 import { AnswerForm } from '../../play/AnswerForm';
 import { mountGameBoard } from '../../play/board-mount';
 import { GlyphTopButton } from '../../play/GlyphTopButton';
@@ -31,6 +31,7 @@ import { ChevronButton } from '../../ui/ChevronButton';
 import { LogoBanner } from '../../ui/LogoBanner';
 import { RaisedButton } from '../../ui/RaisedButton';
 import { shareLink } from '../free-play/share';
+import { browserDownloads, pictureCaption, pictureFileName, savePicture } from '../free-play/save-picture';
 import { copyText } from './copy-text';
 import { findingOf, FINDING_KEYS } from './finding-keys';
 import { resultLinkOf } from './links';
@@ -78,7 +79,9 @@ function RefusedLink({ reason }: { reason: keyof typeof SET_LINK_MESSAGE_KEYS })
 }
 
 function SetPlay({ set, id }: { set: TeacherSet; id: string }) {
-  const { platform, audio, storage, translations } = useServices();
+  const { platform, audio, storage, translations, settings } = useServices();
+  /** Makes the picture of the board on show; null while there is none. */
+  const boardPictureOf = useRef<(() => Promise<Blob>) | null>(null);
   const { t, i18n } = useTranslation();
   const navigation = useNavigation();
   const [flow] = useState(
@@ -124,6 +127,7 @@ function SetPlay({ set, id }: { set: TeacherSet; id: string }) {
       const board = mountGameBoard(area, {
         audio,
         text,
+        settings,
         tileSet: 'signed',
         // The set's options: Check beside the board and the algebra line under it.
         check: set.options.check,
@@ -134,13 +138,30 @@ function SetPlay({ set, id }: { set: TeacherSet; id: string }) {
       const { a, b, c } = puzzle.trinomial;
       board.init(termsFromCoefficients(a, b, c));
       flow.attachBoard({ clear: () => board.clearTiles() });
+      boardPictureOf.current = () =>
+        boardPicture(board, pictureCaption(puzzle.trinomial, boardFactors(board)));
       return () => {
+        boardPictureOf.current = null;
         flow.attachBoard(null);
         board.destroy();
       };
     },
-    [flow, audio, translations, set.options],
+    [flow, audio, settings, translations, set.options],
   );
+
+  /** "Save picture" on a finished board: its PNG to the share sheet, else a download. */
+  const handleSavePicture = () => {
+    const puzzle = flow.puzzle;
+    const picture = boardPictureOf.current;
+    if (!puzzle || !picture) return;
+    void audio.playTapAudio();
+    const title = translations.text('COMFORT.PICTURE_TITLE', { value: trinomialPlainText(puzzle.trinomial) });
+    picture()
+      .then((blob) =>
+        savePicture(blob, pictureFileName(puzzle.trinomial), title, navigator, browserDownloads()),
+      )
+      .catch((error: unknown) => debugLog.info('The picture could not be saved', error));
+  };
 
   return (
     <IonPage
@@ -150,7 +171,13 @@ function SetPlay({ set, id }: { set: TeacherSet; id: string }) {
     >
       {state.phase === 'playing' ? (
         <IonContent scrollY={false} className="puzzle-content">
-          <SetPuzzle set={set} state={state} flow={flow} mountBoard={mountBoard} />
+          <SetPuzzle
+            set={set}
+            state={state}
+            flow={flow}
+            mountBoard={mountBoard}
+            onSavePicture={handleSavePicture}
+          />
         </IonContent>
       ) : (
         <IonContent>
@@ -225,10 +252,12 @@ function SetIntro({ set, state, flow }: PartProps) {
 }
 
 interface SetPuzzleProps extends PartProps {
+  /** Keeps a picture of the finished board. */
+  onSavePicture: () => void;
   mountBoard: (area: HTMLElement, serial: number) => () => void;
 }
 
-function SetPuzzle({ set, state, flow, mountBoard }: SetPuzzleProps) {
+function SetPuzzle({ set, state, flow, mountBoard, onSavePicture }: SetPuzzleProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const boardArea = useRef<HTMLDivElement>(null);
@@ -254,6 +283,9 @@ function SetPuzzle({ set, state, flow, mountBoard }: SetPuzzleProps) {
             onPress={() => navigation.open(Paths.home)}
           />
           <TopButton image="btn-clear.svg" label={t('A11Y.CLEAR_BOARD')} onPress={() => flow.handleClear()} />
+          {state.success && (
+            <GlyphTopButton glyph="picture" label={t('COMFORT.SAVE_PICTURE')} onPress={onSavePicture} />
+          )}
         </>
       }
       question={
