@@ -221,7 +221,7 @@ async function playThrough(): Promise<{
         await settled(page, 'FreePlayPage');
       },
     );
-    const check = page.locator('[data-screen="FreePlayPage"] .board-check');
+    const check = page.locator('[data-screen="FreePlayPage"] .tavo-board__check');
     if ((await check.count()) > 0) {
       figures['free play Check'] = await measure(
         page,
@@ -236,8 +236,9 @@ async function playThrough(): Promise<{
 }
 
 const whole = (value: number) => `${value.toFixed(0)} ms`;
+/** Long tasks over all runs: how many, and the longest. */
 const tasks = (durations: number[]) =>
-  durations.length ? durations.map((d) => d.toFixed(0)).join(', ') : 'none';
+  durations.length ? `${durations.length} in ${runs} runs, longest ${whole(Math.max(...durations))}` : 'none';
 
 it('measures every tap of a play-through', async () => {
   const all: Array<Awaited<ReturnType<typeof playThrough>>> = [];
