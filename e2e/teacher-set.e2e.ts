@@ -336,4 +336,103 @@ describe('a teacher’s set', () => {
     expect(await screen.locator('[role="alert"] h1').textContent()).toBe(message);
     await teacher.context.close();
   });
+
+  it('lays out a set of 12 at five sizes in both languages, prints it, and plays it without Check', async () => {
+    const SIZES = [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+      { width: 844, height: 390 },
+      { width: 768, height: 1024 },
+      { width: 1280, height: 800 },
+    ];
+    const teacher = await openPhone(browser(), {
+      storage: { ...INTRO_SEEN },
+      viewport: { width: 1280, height: 800 },
+    });
+    const { page } = teacher;
+    await page.goto(gameUrl('/teach'));
+    const teach = await settled(page, 'TeachPage');
+    await teach.locator('[name="title"]').fill('Çarpanlara ayırma: 8-B sınıfı, 3. ders');
+    await teach.locator('[name="random-count"]').selectOption('12');
+    await teach.locator('[name="random-strength"]').selectOption('leading');
+    await teach.getByRole('button', { name: 'Rastgele ekle' }).click();
+    await expect.poll(() => teach.locator('.teach-list__text').count()).toBe(12);
+    await teach.locator('[name="check"]').uncheck();
+    const link = await teach.locator('[name="set-link"]').inputValue();
+    console.log(`set of 12: ${link.length} characters (${link.length - APP_URL.length} after the origin)`);
+    await teach.locator('.teach-link__qr svg').waitFor();
+    expect(await readQr(page, `${TEACH} .teach-link__qr`)).toBe(link);
+    expect(await seriousViolations(page)).toEqual([]);
+    for (const viewport of SIZES) {
+      await page.setViewportSize(viewport);
+      await page.evaluate(() =>
+        document
+          .querySelector<HTMLElement & { scrollToTop(): Promise<void> }>(
+            '[data-screen="TeachPage"] ion-content',
+          )!
+          .scrollToTop(),
+      );
+      await settled(page, 'TeachPage');
+      await screenshot(page, `teacher-set-teach-tr-${viewport.width}x${viewport.height}`);
+      const overflowing = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-screen="TeachPage"] :is(button, label, p, h1, h2, li)')]
+          .filter((node) => node.scrollWidth > node.clientWidth + 1)
+          .map((node) => node.textContent),
+      );
+      expect(overflowing).toEqual([]);
+    }
+    await page.evaluate(() => {
+      window.print = () => undefined;
+    });
+    await teach.getByRole('button', { name: 'Sayfayı yazdır' }).click();
+    await page.locator('.set-sheet[data-printing="true"]').waitFor({ state: 'attached' });
+    await page.emulateMedia({ media: 'print' });
+    await page.setViewportSize({ width: 794, height: 1123 });
+    await page.screenshot({ path: 'e2e/out/teacher-set-sheet-12-a4.png', fullPage: true });
+    await page.pdf({ path: 'e2e/out/teacher-set-sheet-12.pdf', format: 'A4' });
+    await page.emulateMedia({ media: 'screen' });
+
+    const pupil = await openPhone(browser(), { locale: 'en-US' });
+    await pupil.page.goto(link);
+    const intro = await settled(pupil.page, 'SetPlayPage');
+    await intro.locator('[name="pupil"]').fill('🦊 مريم');
+    await tap(pupil.page, intro.getByRole('button', { name: 'Start' }));
+    await pupil.page.locator(`${SET_PLAY} .tavo-board__surface`).waitFor();
+    // The set's options: no Check, the algebra line.
+    expect(await pupil.page.locator(`${SET_PLAY} .tavo-board__check`).count()).toBe(0);
+    await pupil.page.locator(`${SET_PLAY} .tavo-board__algebra`).waitFor();
+    for (const viewport of SIZES) {
+      await pupil.page.setViewportSize(viewport);
+      await pupil.page.reload(); // the board takes the screen's size when it is built
+      await settled(pupil.page, 'SetPlayPage');
+      await screenshot(pupil.page, `teacher-set-pupil-puzzle-en-${viewport.width}x${viewport.height}`);
+    }
+    expect(await seriousViolations(pupil.page)).toEqual([]);
+    for (let i = 0; i < 12; i++) {
+      await tap(pupil.page, shown(pupil.page, 'SetPlayPage').locator('.set-play__skip'));
+    }
+    const summary = shown(pupil.page, 'SetPlayPage').locator('.set-summary');
+    const showQr = summary.getByRole('button', { name: 'Show as QR code' });
+    await showQr.scrollIntoViewIfNeeded(); // under twelve rows of results
+    await tap(pupil.page, showQr);
+    const result = await summary.locator('textarea').inputValue();
+    console.log(
+      `result of 12: ${result.length} characters (${result.length - APP_URL.length} after the origin)`,
+    );
+    expect(await readQr(pupil.page, `${SET_PLAY} .set-summary__qr`)).toBe(result);
+    await pupil.page.setViewportSize({ width: 390, height: 844 });
+    await screenshot(pupil.page, 'teacher-set-pupil-summary-12-en-390x844');
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(result);
+    const table = await settled(page, 'ClassTablePage');
+    await expect.poll(() => table.locator('tbody tr').count()).toBe(1);
+    expect(await table.locator('tbody th').textContent()).toBe('🦊 مريم');
+    await screenshot(page, 'teacher-set-class-table-tr-390x844');
+    expect(await seriousViolations(page)).toEqual([]);
+    for (const phone of [teacher, pupil]) {
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    }
+  });
 });

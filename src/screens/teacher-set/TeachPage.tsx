@@ -31,7 +31,7 @@ const OPTION_KEYS: Readonly<Record<keyof SetOptions, string>> = {
 type Notice = 'copied' | 'copy-by-hand' | null;
 
 /** Grid squares beside each puzzle on the printed sheet. */
-const SHEET_GRID = { columns: 18, rows: 7 } as const;
+const SHEET_GRID = { columns: 26, rows: 7 } as const; // squares of 5 mm
 
 /**
  * Making a set for a class: a title, up to 12 puzzles typed or drawn at random, their order,
@@ -306,6 +306,7 @@ export default function TeachPage() {
             <div>
               <h1 className="set-sheet__title">{state.set.title}</h1>
               <p className="set-sheet__how">{t('TEACHER_SET.TEACH.SHEET_INSTRUCTIONS')}</p>
+              <p className="set-sheet__name">{t('TEACHER_SET.TEACH.SHEET_NAME')}</p>
               <p className="set-sheet__link">{link}</p>
             </div>
             <QrCode className="set-sheet__qr" text={link} label="" />
