@@ -21,6 +21,9 @@ const TITLE_KEYS: Readonly<Partial<Record<ScreenName, string>>> = {
   TutorialSecondPage: 'ACCESS.TITLE.TUTORIAL_SECOND',
   FreePlayPage: 'ACCESS.TITLE.FREE_PLAY',
   ListPage: 'ACCESS.TITLE.LIST',
+  TeachPage: 'ACCESS.TITLE.TEACH',
+  SetPlayPage: 'ACCESS.TITLE.SET_PLAY',
+  ClassTablePage: 'ACCESS.TITLE.CLASS_TABLE',
 };
 
 /** Marks the element that takes the focus when its screen shows (else the heading, else the first control). */
