@@ -23,6 +23,7 @@ import { useAddressInStep } from './use-address-in-step';
 import { freePlayLink, shareLink, shareOrigin } from './share';
 import '../../play/play.css';
 import './free-play.css';
+import { afterNextPaint } from '../../navigation/after-next-paint';
 
 /** Above the default back navigation: on a puzzle the back key returns to choosing one. */
 const BACK_KEY_PRIORITY = 20;
@@ -107,14 +108,15 @@ export default function FreePlayPage() {
     navigation.open(Paths.home);
   };
 
+  // The board's first render is long work on a slow phone: it starts once the press is painted.
   const handleNewPuzzle = () => {
     void audio.playTapAudio();
-    flow.handleNewPuzzle();
+    afterNextPaint(() => flow.handleNewPuzzle());
   };
 
   const handlePlayTyped = () => {
     void audio.playTapAudio();
-    flow.handlePlayTyped();
+    afterNextPaint(() => flow.handlePlayTyped());
   };
 
   return (
