@@ -33,7 +33,7 @@ const screens = [
 ] as const;
 
 /**
- * The controls of the screen that a player cannot reach: outside the viewport even once
+ * The controls of the screen around the board that a player cannot reach: outside the viewport even once
  * scrolled to, smaller than 24 × 24 px, or covered by something else at their centre.
  */
 async function unreachable(page: Page, screen: Locator): Promise<string[]> {
@@ -42,10 +42,10 @@ async function unreachable(page: Page, screen: Locator): Promise<string[]> {
   for (const button of await screen.locator('button:visible').all()) {
     if (
       await button.evaluate(
-        (node) => node.closest('[inert], .swiper-slide:not(.swiper-slide-active)') !== null,
+        (node) => node.closest('[inert], .swiper-slide:not(.swiper-slide-active), .tavo-board') !== null,
       )
     )
-      continue; // a slide not on show
+      continue; // a slide not on show; the board's own controls have their own tests (board-input)
     await button.scrollIntoViewIfNeeded().catch(() => undefined);
     const box = await button.boundingBox();
     const name = (await button.getAttribute('aria-label')) ?? (await button.textContent())?.trim();
