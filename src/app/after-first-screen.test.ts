@@ -1,13 +1,5 @@
 import { afterFirstScreen } from './after-first-screen';
-
-/** An Ionic page entering: the event does not bubble, as Ionic sends it. */
-function enter(screen: string): void {
-  const page = document.createElement('div');
-  page.dataset.screen = screen;
-  document.body.append(page);
-  page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
-  page.remove();
-}
+import { enterPage } from '../test/page-events';
 
 describe('afterFirstScreen', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -16,13 +8,13 @@ describe('afterFirstScreen', () => {
   it('runs once, after the first screen past the routing root has entered and been painted', () => {
     const then = vi.fn();
     afterFirstScreen(then);
-    enter('RootPage');
+    enterPage('RootPage');
     vi.advanceTimersByTime(500);
     expect(then).not.toHaveBeenCalled();
-    enter('HomePage');
+    enterPage('HomePage');
     expect(then).not.toHaveBeenCalled(); // not before the frame that shows it
     vi.advanceTimersByTime(500);
-    enter('LevelListPage');
+    enterPage('LevelListPage');
     vi.advanceTimersByTime(20_000);
     expect(then).toHaveBeenCalledTimes(1);
   });
@@ -40,7 +32,7 @@ describe('afterFirstScreen', () => {
     const then = vi.fn();
     const cancel = afterFirstScreen(then);
     cancel();
-    enter('HomePage');
+    enterPage('HomePage');
     vi.advanceTimersByTime(20_000);
     expect(then).not.toHaveBeenCalled();
   });

@@ -1,3 +1,5 @@
+import { whenPaintedAndIdle } from './when-painted-and-idle';
+
 /** How long to wait for the first screen before going ahead anyway (a start that never shows one). */
 const latestMs = 10_000;
 
@@ -18,18 +20,12 @@ export function afterFirstScreen(then: () => void, doc: Document = document): ()
     finish();
     then();
   };
-  // The page has entered but is not painted yet: wait for the frame that shows it, then for the
-  // browser to be idle.
-  const whenPainted = () =>
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-      else setTimeout(run, 50);
-    });
   const entered = (event: Event) => {
     const page = event.target as HTMLElement | null;
     if (page?.dataset?.screen === 'RootPage') return;
     doc.removeEventListener('ionViewDidEnter', entered, true);
-    whenPainted();
+    // The page has entered but is not painted yet.
+    whenPaintedAndIdle(run);
   };
   doc.addEventListener('ionViewDidEnter', entered, true);
   const timer = setTimeout(run, latestMs);

@@ -1,13 +1,5 @@
 import { preloadOnEnter } from './preload-next';
-
-/** An Ionic page entering: the event does not bubble, as Ionic sends it. */
-function enter(screen: string): void {
-  const page = document.createElement('div');
-  page.dataset.screen = screen;
-  document.body.append(page);
-  page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
-  page.remove();
-}
+import { enterPage } from '../test/page-events';
 
 describe('preloadOnEnter', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -16,11 +8,11 @@ describe('preloadOnEnter', () => {
   it("fetches a screen's next screen once, after it has entered and the page is idle", () => {
     const puzzle = vi.fn(() => Promise.resolve());
     const stop = preloadOnEnter({ LevelListPage: puzzle });
-    enter('HomePage');
-    enter('LevelListPage');
+    enterPage('HomePage');
+    enterPage('LevelListPage');
     expect(puzzle).not.toHaveBeenCalled(); // not in the frame the screen enters
     vi.advanceTimersByTime(2_000);
-    enter('LevelListPage');
+    enterPage('LevelListPage');
     vi.advanceTimersByTime(2_000);
     expect(puzzle).toHaveBeenCalledTimes(1);
     stop();
@@ -30,12 +22,12 @@ describe('preloadOnEnter', () => {
     const failing = vi.fn(() => Promise.reject(new Error('offline')));
     const stop = preloadOnEnter({ PuzzlePage: failing });
     stop();
-    enter('PuzzlePage');
+    enterPage('PuzzlePage');
     vi.advanceTimersByTime(2_000);
     expect(failing).not.toHaveBeenCalled();
 
     const again = preloadOnEnter({ PuzzlePage: failing });
-    enter('PuzzlePage');
+    enterPage('PuzzlePage');
     vi.advanceTimersByTime(2_000);
     await Promise.resolve();
     expect(failing).toHaveBeenCalledTimes(1); // and its rejection is caught (no unhandled error)

@@ -1,3 +1,5 @@
+import { whenPaintedAndIdle } from './when-painted-and-idle';
+
 import type { ScreenName } from '../navigation/screen-names';
 
 /**
@@ -11,17 +13,12 @@ export function preloadOnEnter(
   doc: Document = document,
 ): () => void {
   const started = new Set<string>();
-  const whenIdle = (run: () => void) =>
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-      else setTimeout(run, 50);
-    });
   const entered = (event: Event) => {
     const screen = (event.target as HTMLElement | null)?.dataset?.screen;
     const load = screen === undefined ? undefined : loaders[screen as ScreenName];
     if (!load || started.has(screen!)) return;
     started.add(screen!);
-    whenIdle(() => void load().catch(() => undefined));
+    whenPaintedAndIdle(() => void load().catch(() => undefined));
   };
   doc.addEventListener('ionViewDidEnter', entered, true);
   return () => doc.removeEventListener('ionViewDidEnter', entered, true);
