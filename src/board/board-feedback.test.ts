@@ -180,9 +180,14 @@ describe('the algebra line', () => {
     terms[1]!.click();
     expect(board.marks).toBeNull();
 
-    // A tap on a unit tile of the frozen board (half zoom: cells of 21) lights the −6.
+    // A tap on a unit tile of the frozen board (half zoom: cells of 21) lights the −6; the
+    // frozen board lies a little way in from the corner, its labels beside it.
     const canvas = $('canvas')!;
-    const at = { clientX: 54 + 21 + 5, clientY: 54 + 5, bubbles: true };
+    const corner = board.shapes.reduce((c, t) => ({ x: Math.min(c.x, t.x), y: Math.min(c.y, t.y) }), {
+      x: Infinity,
+      y: Infinity,
+    });
+    const at = { clientX: corner.x + 54 + 21 + 5, clientY: corner.y + 54 + 5, bubbles: true };
     canvas.dispatchEvent(new PointerEvent('pointerdown', at));
     canvas.dispatchEvent(new PointerEvent('pointerup', at));
     expect(terms[3]!.getAttribute('aria-pressed')).toBe('true');

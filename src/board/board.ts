@@ -14,6 +14,7 @@ import { BoardHistory, type BoardAction, type BoardActionKind } from './history'
 import { paletteKinds, type BoardHost, type PaletteKind, type ScrollArrows } from './host';
 import { explainBoard, type BoardReason, type ReasonRule } from './board-reasons';
 import {
+  EDGE_FONT,
   drawScreen as paintScreen,
   type BoardMarkLayer,
   type BoardScene,
@@ -25,6 +26,7 @@ import type { BoardPuzzle, HintPlacement, TileBoardOptions } from './board-optio
 import type { BoardShape } from './board-options';
 import { frameGeometry, frameContact, keepRightOfFrame, snapToFrame, type FrameGeometry } from './frame';
 import { Selection } from './selection';
+import { roomForEdgeLabels } from './label-room';
 import { signEdgeLabels } from './signed-completion';
 import { dragStep, recomputeLinks } from './snapping';
 import { boardViewState, setScrollArrows } from './view-state';
@@ -431,12 +433,10 @@ export class TileBoard implements BoardScene {
     const result = this.completion();
     if (!result.complete) return;
     // A signed rectangle shows its factors' signs on its edges ("−1"); the frozen board keeps
-    // whatever is painted now, so paint again where the zoom change below will not.
+    // what the freeze paints, which then has them.
     const edged = 'square' in result ? result.square.map((i) => this.shapes[i]!) : this.shapes;
-    if ('first' in result && signEdgeLabels(edged, result) && this.zoom === HALF_ZOOM) {
-      paintScreen(this.host.surface, this);
-    }
-    this.handleShapesSuccess();
+    const relabelled = 'first' in result && signEdgeLabels(edged, result);
+    this.handleShapesSuccess(relabelled);
   }
 
   /**
@@ -486,27 +486,54 @@ export class TileBoard implements BoardScene {
     return result;
   }
 
-  /** Freezes the complete board: hint gone, press ended, half zoom from the board's corner. */
-  handleShapesSuccess(): void {
+  /**
+   * Freezes the complete board: hint gone, press ended, half zoom from the board's corner.
+   * `relabelled`: its edges now read other labels, so it is painted again even at half zoom.
+   */
+  handleShapesSuccess(relabelled = false): void {
     this.history.end(); // nothing undoes past a finished rectangle
     this.hintFade.hide();
     if (this.drag.kind !== 'palette') this.drag = IDLE;
     // Nothing is selected on the frozen board: its picture keeps no focus ring.
     const ringed = this.selection.ring !== null;
     this.selection.tile = null;
-    if (this.zoom === FULL_ZOOM) {
+    const zoomed = this.zoom === FULL_ZOOM;
+    if (zoomed) {
       this.zoom = HALF_ZOOM;
       scaleTiles(this.shapes, HALF_ZOOM);
       this.frame = this.frameAt(HALF_ZOOM);
       this.resizeSurface(HALF_ZOOM);
-      paintScreen(this.host.surface, this);
-      this.host.scrollTo(0, 0);
-    } else if (ringed) {
-      paintScreen(this.host.surface, this);
     }
+    const moved = this.makeRoomForEdgeLabels();
+    if (zoomed || ringed || moved || relabelled) paintScreen(this.host.surface, this);
+    if (zoomed) this.host.scrollTo(0, 0);
     this.success = true;
     this.handleCanvasScrollEnd(); // the arrows for the frozen board, which also shows it
     this.options.onSuccess?.();
+  }
+
+  /**
+   * A finished signed rectangle (free play) is moved in from the board's corner far enough to
+   * show its edge labels ("−1" on the left, the top row's labels). The story's board and a
+   * division's fixed side keep their places. True when the tiles moved.
+   */
+  private makeRoomForEdgeLabels(): boolean {
+    if (!this.compactLabels || this.frame) return false;
+    const { surface } = this.host;
+    const { dx, dy } = roomForEdgeLabels(this.shapes, surface, (text) =>
+      surface.measureText(text, EDGE_FONT),
+    );
+    if (dx === 0 && dy === 0) return false;
+    for (const tile of this.shapes) {
+      tile.x += dx;
+      tile.y += dy;
+    }
+    return true;
+  }
+
+  /** Names fit their tiles and right-hand labels stand beside them: the signed board's "−x" and "−1". */
+  get compactLabels(): boolean {
+    return this.tileSet === 'signed';
   }
 
   /** Shows the board's state around the surface: trash, arrows, palette copy and counts. */

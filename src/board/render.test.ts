@@ -151,3 +151,48 @@ describe('drawScreen in the clear look', () => {
     expect(story.filter((op) => op.op === 'strokeRect')).toHaveLength(2); // one ring, one plain outline
   });
 });
+
+describe('compact labels (a signed board at half size)', () => {
+  /** Text measured as a bold face is: about 12 per character at the name's size. */
+  class WideText extends RecordingSurface {
+    override measureText(text: string, font?: string): number {
+      const size = Number(/([\d.]+)px/.exec(font ?? '')?.[1] ?? 16.8);
+      return text.length * 12 * (size / 16.8);
+    }
+  }
+  function drawWide(shapes: Tile[], compactLabels: boolean): SurfaceOp[] {
+    const surface = new WideText();
+    surface.setSize(331, 717);
+    surface.clear();
+    drawScreen(surface, { shapes, success: false, hint: null, compactLabels });
+    return surface.ops;
+  }
+  const row = () => [0, 21, 42].map((x) => tile({ type: 5, x: 54 + x, y: 40, zoom: 0.5 }));
+
+  it('shrinks a name to its tile, so that "−x −x −x" in a row do not run together', () => {
+    const names = texts(drawWide(row(), true)).filter((op) => op.color === '#fff7');
+    for (const [i, name] of names.entries()) {
+      const size = Number(/([\d.]+)px/.exec(name.font)![1]);
+      const width = 2 * 12 * (size / 16.8);
+      expect(name.x).toBeGreaterThanOrEqual(54 + 21 * i);
+      expect(name.x + width).toBeLessThanOrEqual(54 + 21 * (i + 1));
+    }
+    // The story's board keeps its one name size.
+    expect(
+      new Set(
+        texts(drawWide(row(), false))
+          .filter((op) => op.color === '#fff7')
+          .map((op) => op.font),
+      ),
+    ).toEqual(new Set([NAME_FONT]));
+  });
+
+  it('puts a right-hand label just beside its tile, however wide the label', () => {
+    const unit = tile({ type: 6, x: 100, y: 100, zoom: 0.5 });
+    unit.edgeLabels = { top: '1', left: '−1', bottom: '1', right: '−1' };
+    const right = texts(drawWide([unit], true)).find(
+      (op) => op.color === '#333' && op.text === '−1' && op.x > 100,
+    );
+    expect(right?.x).toBe(124);
+  });
+});

@@ -89,6 +89,29 @@ export interface BoardScene {
   readonly frame?: FrameGeometry | null;
   /** The story's look unless given. */
   readonly look?: TileLook;
+  /**
+   * Names and labels kept to their tiles (a signed board, whose "−x" and "−1" are wider than a
+   * half-size tile): a name shrinks to fit its tile, a right-hand label stands just beside it.
+   */
+  readonly compactLabels?: boolean;
+}
+
+/** Room kept between a name and its tile's sides, and between a tile and its right-hand label. */
+const NAME_PADDING = 4;
+const RIGHT_LABEL_GAP = 3;
+/** Name fonts below full size, by size in half pixels: a few sizes only, made once each. */
+const smallNameFonts = new Map<number, string>();
+
+function nameFontFitting(surface: BoardSurface, name: string, room: number): { font: string; width: number } {
+  const width = surface.measureText(name, NAME_FONT);
+  if (width <= room) return { font: NAME_FONT, width };
+  const halfPixels = Math.max(1, Math.floor((2 * FONT_SIZE * room) / width));
+  let font = smallNameFonts.get(halfPixels);
+  if (font === undefined) {
+    font = `bold ${halfPixels / 2}px ${HEAVY_FAMILY}, sans-serif`;
+    smallNameFonts.set(halfPixels, font);
+  }
+  return { font, width: surface.measureText(name, font) };
 }
 
 /** The gap between two pieces of the fixed side, so that they can be counted. */
@@ -156,15 +179,17 @@ function drawJoin(surface: BoardSurface, tile: Tile, side: Side): void {
   }
 }
 
-function drawEdgeLabel(surface: BoardSurface, tile: Tile, side: Side): void {
+function drawEdgeLabel(surface: BoardSurface, tile: Tile, side: Side, compact: boolean): void {
   const { x, y, length, height } = tile;
   const text = tile.edgeLabels[side];
   const w = surface.measureText(text, EDGE_FONT);
   switch (side) {
     case 'top':
       return surface.fillText(text, x + length / 2 - w / 2, y - 2, EDGE_FONT, EDGE_LABEL_COLOR);
-    case 'right':
-      return surface.fillText(text, x + length + w - 5, y + height / 2 + 5, EDGE_FONT, EDGE_LABEL_COLOR);
+    case 'right': {
+      const left = compact ? x + length + RIGHT_LABEL_GAP : x + length + w - 5;
+      return surface.fillText(text, left, y + height / 2 + 5, EDGE_FONT, EDGE_LABEL_COLOR);
+    }
     case 'bottom':
       return surface.fillText(text, x + length / 2 - w / 2, y + height + 12, EDGE_FONT, EDGE_LABEL_COLOR);
     case 'left':
@@ -222,6 +247,7 @@ function drawTile(
   count: number,
   frame: FrameGeometry | null,
   look: TileLook,
+  compact: boolean,
 ): void {
   const clear = look === 'clear' ? CLEAR_LOOKS[tile.type] : undefined;
   if (clear) {
@@ -238,17 +264,21 @@ function drawTile(
   }
 
   const name = tileName(tile.type);
-  const w = surface.measureText(name, NAME_FONT);
+  const { font, width: w } = compact
+    ? nameFontFitting(surface, name, tile.length - NAME_PADDING)
+    : { font: NAME_FONT, width: surface.measureText(name, NAME_FONT) };
   surface.fillText(
     name,
     tile.x + tile.length / 2 - w / 2,
     tile.y + tile.height / 2 + FONT_SIZE / 3,
-    NAME_FONT,
+    font,
     clear ? clear.name : NAME_COLOR,
   );
 
   for (const side of LABEL_SIDES) {
-    if (!linked(tile.stick[side], count) && !(framed && side === 'left')) drawEdgeLabel(surface, tile, side);
+    if (!linked(tile.stick[side], count) && !(framed && side === 'left')) {
+      drawEdgeLabel(surface, tile, side, compact);
+    }
   }
 }
 
@@ -289,7 +319,9 @@ export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
   const frame = scene.frame ?? null;
   const look = scene.look ?? 'story';
   if (frame) drawFrame(surface, frame);
-  for (const i of sortByLayer(shapes)) drawTile(surface, shapes[i] as Tile, shapes.length, frame, look);
+  const compact = scene.compactLabels === true;
+  for (const i of sortByLayer(shapes))
+    drawTile(surface, shapes[i] as Tile, shapes.length, frame, look, compact);
   if (hint && look === 'clear') {
     const color = clearHintColor(hint.opacity);
     strokeDashedRect(surface, hint.x, hint.y, hint.width, hint.height, color, CLEAR_HINT_WIDTH);

@@ -69,11 +69,13 @@ describe('a signed board', () => {
     expect(t.board.success).toBe(true);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(t.board.zoom).toBe(0.5);
+    // Built against the corner; frozen a little way in, so that its left and top labels show
+    // (labels are measured 8 a character here: 8 + 4 to the left, a line's height above).
     expect(t.board.shapes.map((tile) => [tile.type, tile.x, tile.y, tile.length])).toEqual([
-      [X2_TILE, 0, 0, 54],
-      [NEGATIVE_STANDING_X_TILE, 54, 0, 21],
-      [LYING_X_TILE, 0, 54, 54],
-      [NEGATIVE_UNIT_TILE, 54, 54, 21],
+      [X2_TILE, 12, 17, 54],
+      [NEGATIVE_STANDING_X_TILE, 66, 17, 21],
+      [LYING_X_TILE, 12, 71, 54],
+      [NEGATIVE_UNIT_TILE, 66, 71, 21],
     ]);
     expect(t.host.surface.width).toBe(331);
     t.board.addTileNew(UNIT_TILE, 300, 300);
@@ -98,6 +100,8 @@ describe('a signed board', () => {
     expect(t.board.success).toBe(true);
 
     // (x + 1)(x − 1): the rows down the side are positive, the columns along the top read x, −1.
+    const top = Math.min(...t.board.shapes.map((tile) => tile.y));
+    const left = Math.min(...t.board.shapes.map((tile) => tile.x));
     const edge = (onEdge: (tile: Tile) => boolean, along: (tile: Tile) => number, side: Side) =>
       t.board.shapes
         .filter(onEdge)
@@ -105,14 +109,14 @@ describe('a signed board', () => {
         .map((tile) => tile.edgeLabels[side]);
     expect(
       edge(
-        (tile) => tile.y === 0,
+        (tile) => tile.y === top,
         (tile) => tile.x,
         'top',
       ),
     ).toEqual(['x', '−1']);
     expect(
       edge(
-        (tile) => tile.x === 0,
+        (tile) => tile.x === left,
         (tile) => tile.y,
         'left',
       ),
