@@ -3,7 +3,7 @@
 // (touchcancel, pointercancel) adds nothing. And the board's colours, which the page takes
 // from the board's code, at phone and tablet sizes.
 import type { Page } from 'playwright-core';
-import { openPhone, screenshot, sharedBrowser } from './harness';
+import { gameUrl, openPhone, screenshot, sharedBrowser } from './harness';
 import {
   BOARD,
   SEEN,
@@ -13,6 +13,7 @@ import {
   openDesktop,
   openPuzzle,
   puzzleParts,
+  settled,
 } from './screens';
 import { SQUARE_CELLS, mouseTileToLanding, touchDrag, touchPress } from './solver';
 
@@ -192,6 +193,60 @@ describe('a short drag on an x tile', () => {
   );
 });
 
+describe('the palette buttons', () => {
+  const SIZES = [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 844, height: 390 },
+    { width: 768, height: 1024 },
+    { width: 1280, height: 800 },
+  ];
+  it.each(
+    SIZES.flatMap((size) => [
+      { ...size, board: 'story' },
+      { ...size, board: 'signed' },
+    ]),
+  )(
+    'are targets of at least 44 × 44 px on the $board board at $width × $height',
+    async ({ board, ...viewport }) => {
+      const { page, context, errors } = await openPhone(browser(), {
+        storage: SEEN,
+        locale: 'en-US',
+        viewport,
+      });
+      if (board === 'story') {
+        await openPuzzle(page, 1, 1);
+      } else {
+        await page.goto(gameUrl('/free?q=x%5E2-5x%2B6'));
+        await settled(page, 'FreePlayPage');
+      }
+      const screen = board === 'story' ? BOARD : '[data-screen="FreePlayPage"] .tavo-board';
+      const buttons = await page
+        .locator(`${screen} .tavo-board__palette .tavo-board__tile`)
+        .evaluateAll((all) =>
+          all.map((button) => {
+            const r = button.getBoundingClientRect();
+            return {
+              name: button.getAttribute('aria-label'),
+              width: Math.round(r.width),
+              height: Math.round(r.height),
+            };
+          }),
+        );
+      expect(buttons).toHaveLength(board === 'story' ? 3 : 5);
+      for (const button of buttons)
+        expect(button).toEqual({
+          ...button,
+          width: Math.max(44, button.width),
+          height: Math.max(44, button.height),
+        });
+      await screenshot(page, `palette-${board}-${viewport.width}x${viewport.height}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
 describe('the board colours', () => {
   it.each([
     { width: 390, height: 844 },
@@ -207,7 +262,8 @@ describe('the board colours', () => {
     const colours = await page.evaluate((root) => {
       const style = (selector: string) => getComputedStyle(document.querySelector(`${root} ${selector}`)!);
       const tile = (kind: string) => {
-        const s = style(`.tavo-board__tile--${kind}`);
+        // The button's tile-shaped face (the button round it is the larger target).
+        const s = style(`.tavo-board__tile--${kind} .tavo-board__face`);
         return [s.backgroundColor, s.borderRightColor, s.borderBottomColor];
       };
       return {

@@ -125,7 +125,7 @@ describe('the palette of each tile set', () => {
   const buttons = (root: HTMLElement) =>
     [...root.querySelectorAll<HTMLButtonElement>('.tavo-board__palette button')].map((button) => ({
       name: button.getAttribute('aria-label'),
-      face: button.firstChild?.textContent,
+      face: button.querySelector('.tavo-board__face')?.firstChild?.textContent,
       kind: button.className.replace('tavo-board__tile tavo-board__tile--', ''),
     }));
 

@@ -63,6 +63,8 @@ const PALETTE_SIZES: Record<PaletteKind, { width: number; height: number }> = {
   6: { width: 0.06, height: 0.06 }, // −1, as its twin
 };
 const TRASH_SHARE = 0.12;
+/** The least width and height of a palette button's target, CSS pixels (WCAG's enhanced size). */
+const TARGET_SIZE = 44;
 /** The trash's distance from the screen's left and bottom edges, as a share of the screen width. */
 const TRASH_MARGIN_SHARE = 0.04;
 /** How far one press of a scroll arrow scrolls, as a share of the visible size. */
@@ -219,14 +221,18 @@ export class DomBoardHost implements BoardHost {
     const signed = this.palette.length > paletteKinds('story').length;
     if (signed) palette.classList.add('tavo-board__palette--signed');
     for (const entry of this.palette) {
+      // The button is the target, at least TARGET_SIZE square; the tile-shaped face inside it
+      // keeps the palette's proportions, however small a phone makes them.
       const button = element('button', `tavo-board__tile tavo-board__tile--${entry.modifier}`, palette);
       button.type = 'button';
-      button.innerHTML = entry.face;
       // A caller that forgot a signed label still gets a named button: its face reads "−x".
       button.setAttribute('aria-label', labels[entry.label] ?? entry.face);
       setStyleProperties(button, tileStyleProperties(entry.colors));
       setStyleProperties(button, clearTileStyleProperties(CLEAR_LOOKS[entry.kind]!));
-      const badge = element('span', 'tavo-board__badge', button);
+      const face = element('span', `tavo-board__face tavo-board__face--${entry.modifier}`, button);
+      face.innerHTML = entry.face;
+      face.setAttribute('aria-hidden', 'true');
+      const badge = element('span', 'tavo-board__badge', face);
       badge.textContent = '0';
       badge.setAttribute('aria-hidden', 'true');
       this.buttons.set(entry.kind, { button, badge });
@@ -298,9 +304,12 @@ export class DomBoardHost implements BoardHost {
     const { width, height } = this.screenSize();
     for (const [kind, { button }] of this.buttons) {
       const size = PALETTE_SIZES[kind];
-      button.style.width = `${size.width * width}px`;
-      button.style.height = `${size.height * width}px`;
-      button.style.fontSize = `${Math.max(12, size.width * width * 0.45)}px`;
+      const face = button.firstElementChild as HTMLElement;
+      face.style.width = `${size.width * width}px`;
+      face.style.height = `${size.height * width}px`;
+      face.style.fontSize = `${Math.max(12, size.width * width * 0.45)}px`;
+      button.style.width = `${Math.max(TARGET_SIZE, size.width * width)}px`;
+      button.style.height = `${Math.max(TARGET_SIZE, size.height * width)}px`;
     }
     const trash = TRASH_SHARE * width;
     const margin = TRASH_MARGIN_SHARE * width;
@@ -314,7 +323,7 @@ export class DomBoardHost implements BoardHost {
   }
 
   private sizeCopy(kind: PaletteKind): void {
-    const source = this.buttons.get(kind)!.button;
+    const source = this.buttons.get(kind)!.button.firstElementChild as HTMLElement;
     const entry = paletteEntry(kind);
     this.copy.className = `tavo-board__copy ${source.className}`;
     this.copy.innerHTML = entry.face;
