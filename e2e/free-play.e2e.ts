@@ -279,6 +279,85 @@ describe('free play: a puzzle', () => {
   });
 });
 
+/**
+ * The keys that build (p₁x + q₁)(p₂x + q₂) on the signed board row by row: each tile added
+ * beside the one before and joined to it with the arrow back; a row starts below the first tile
+ * of the row above (Home, then ↑). Keys 1 x², 2 x, 3 unit, 4 −x, 5 −1; R lays an x tile down.
+ */
+function signedRectangleKeys(first: { p: number; q: number }, second: { p: number; q: number }): string[] {
+  const keys: string[] = [];
+  const rows = first.p + Math.abs(first.q);
+  const columns = second.p + Math.abs(second.q);
+  for (let row = 0; row < rows; row++) {
+    for (let column = 0; column < columns; column++) {
+      const xRow = row < first.p;
+      const xColumn = column < second.p;
+      const sign = (xRow ? 1 : Math.sign(first.q)) * (xColumn ? 1 : Math.sign(second.q));
+      if (column === 0 && row > 0) keys.push('Home');
+      if (xRow && xColumn) keys.push('1');
+      else if (xRow || xColumn) keys.push(sign > 0 ? '2' : '4');
+      else keys.push(sign > 0 ? '3' : '5');
+      if (!xRow && xColumn) keys.push('r'); // a lying x tile
+      if (column > 0) keys.push('ArrowLeft');
+      else if (row > 0) keys.push('ArrowUp');
+    }
+  }
+  return keys;
+}
+
+/** Dark pixels (edge labels) on the frozen board's surface in its first `columns` CSS pixels. */
+function labelPixelsAtLeft(page: Page, columns: number): Promise<number> {
+  return page.evaluate((wide) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      '[data-screen="FreePlayPage"] .tavo-board__surface',
+    )!;
+    const scale = canvas.width / canvas.getBoundingClientRect().width;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, Math.ceil(wide * scale), canvas.height).data;
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i]! < 110 && data[i + 1]! < 110 && data[i + 2]! < 110) count++;
+    return count;
+  }, columns);
+}
+
+describe('free play: a finished signed board at half size', () => {
+  const SIZES = [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 844, height: 390 },
+    { width: 768, height: 1024 },
+    { width: 1280, height: 800 },
+  ];
+  it.each([
+    ...SIZES.map((viewport) => ({ typed: 'x² − 5x + 6', first: 'x-2', second: 'x-3', viewport })),
+    { typed: 'x² − 9', first: 'x+3', second: 'x-3', viewport: SIZES[0]! },
+    { typed: 'x² − 9', first: 'x+3', second: 'x-3', viewport: SIZES[1]! },
+    { typed: '4x² + 2x − 6', first: '2x-2', second: '2x+3', viewport: SIZES[0]! },
+    { typed: '4x² + 2x − 6', first: '2x-2', second: '2x+3', viewport: SIZES[3]! },
+  ])(
+    'shows $typed with its left labels inside the board at $viewport.width × $viewport.height',
+    async ({ typed, first, second, viewport }) => {
+      // Opened by its link, as a shared puzzle is.
+      const link = encodeURIComponent(typed.replace(/\s+/g, '').replace(/−/g, '-'));
+      const { page, context, errors } = await openFreePlay({ ...PLAYER, viewport }, `/free?q=${link}`);
+      await expect.poll(() => parts(page).paletteButtons.count()).toBe(5);
+      // Built by keys, which reach every part of the board at every size.
+      await page.locator(`${FREE_PLAY} .tavo-board__view`).focus();
+      for (const key of signedRectangleKeys(factor(first), factor(second))) await page.keyboard.press(key);
+      await page.locator(`${FREE_PLAY} .tavo-board--success`).waitFor();
+      await settled(page, 'FreePlayPage');
+      // The "−1" and "x" labels down the left side stand on the surface, not beyond its edge.
+      expect(await labelPixelsAtLeft(page, 12)).toBeGreaterThan(20);
+      await screenshot(
+        page,
+        `free-play-half-${typed.replace(/\W+/g, '')}-${viewport.width}x${viewport.height}`,
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
 describe('free play: signed tiles', () => {
   it.each([
     ['x² − 5x + 6', 'x-3', 'x-2', ['x − 2', 'x − 3']],
