@@ -25,11 +25,11 @@ export type PaletteKey = 'x2' | 'x' | 'unit' | 'negative-x' | 'negative-unit';
 
 /** Where each palette button is, by the class the board gives it. */
 export const PALETTE_SELECTORS: Record<PaletteKey, string> = {
-  x2: '.tavo-board__tile--x2',
-  x: '.tavo-board__tile--x',
-  unit: '.tavo-board__tile--unit',
-  'negative-x': '.tavo-board__tile--negative-x',
-  'negative-unit': '.tavo-board__tile--negative-unit',
+  x2: '.tavo-board__tile--x2 .tavo-board__face',
+  x: '.tavo-board__tile--x .tavo-board__face',
+  unit: '.tavo-board__tile--unit .tavo-board__face',
+  'negative-x': '.tavo-board__tile--negative-x .tavo-board__face',
+  'negative-unit': '.tavo-board__tile--negative-unit .tavo-board__face',
 };
 
 export interface Cell {

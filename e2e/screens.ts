@@ -329,9 +329,9 @@ export function boardLayout(page: Page): Promise<BoardLayout> {
       canvas: { x: canvas.left, y: canvas.top },
       scroll: { x: view.scrollLeft, y: view.scrollTop },
       palette: {
-        x2: centre('.tavo-board__tile--x2'),
-        x: centre('.tavo-board__tile--x'),
-        unit: centre('.tavo-board__tile--unit'),
+        x2: centre('.tavo-board__tile--x2 .tavo-board__face'),
+        x: centre('.tavo-board__tile--x .tavo-board__face'),
+        unit: centre('.tavo-board__tile--unit .tavo-board__face'),
       },
       trash: centre('.tavo-board__trash'),
       counts: [...document.querySelectorAll(`${root} .tavo-board__badge`)].map((b) => b.textContent ?? ''),

@@ -110,9 +110,9 @@ async function boardLayout(page: Page): Promise<BoardLayout> {
         height: view.clientHeight,
       },
       palette: {
-        x2: centre('.tavo-board__tile--x2'),
-        x: centre('.tavo-board__tile--x'),
-        unit: centre('.tavo-board__tile--unit'),
+        x2: centre('.tavo-board__tile--x2 .tavo-board__face'),
+        x: centre('.tavo-board__tile--x .tavo-board__face'),
+        unit: centre('.tavo-board__tile--unit .tavo-board__face'),
       },
     };
   });
