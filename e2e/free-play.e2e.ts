@@ -17,7 +17,17 @@ import {
   storedValue,
   type PhoneOptions,
 } from './harness';
-import { ENGLISH, INTRO_SEEN, nextFrames, openPuzzle, puzzleParts, settled, shown, tap } from './screens';
+import {
+  ENGLISH,
+  INTRO_SEEN,
+  TURKISH,
+  nextFrames,
+  openPuzzle,
+  puzzleParts,
+  settled,
+  shown,
+  tap,
+} from './screens';
 
 const browser = sharedBrowser();
 
@@ -319,6 +329,42 @@ function labelPixelsAtLeft(page: Page, columns: number): Promise<number> {
     return count;
   }, columns);
 }
+
+describe('free play: a shared link opened directly on a first start', () => {
+  it.each([
+    ['en-US', ENGLISH, 'How free play works', 'Start'],
+    ['tr-TR', TURKISH, 'Serbest oyun nasıl oynanır', 'Başla'],
+  ] as const)(
+    'shows the scroll arrows at once and a how-to, once (%s)',
+    async (locale, config, title, start) => {
+      const { page, context, errors } = await openPhone(browser(), {
+        locale,
+        storage: { intro_shown: '1', config },
+      });
+      await page.goto(gameUrl('/free?q=x%5E2-5x%2B6'));
+      await settled(page, 'FreePlayPage');
+      // More board lies right and below: the arrows say so before anything has scrolled.
+      for (const side of ['right', 'bottom']) {
+        await expect
+          .poll(() => page.locator(`${FREE_PLAY} .tavo-board__arrow--${side}`).isVisible())
+          .toBe(true);
+      }
+      const howTo = page.getByRole('dialog', { name: title });
+      await howTo.waitFor();
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(start);
+      await screenshot(page, `free-play-how-to-${locale}-390x844`);
+      await tap(page, howTo.getByRole('button', { name: start }));
+      await howTo.waitFor({ state: 'detached' });
+      await expect.poll(() => storedValue(page, 'freePlayHowToShown')).toBe(true);
+      await page.reload();
+      await settled(page, 'FreePlayPage');
+      await page.locator(`${FREE_PLAY} .tavo-board__view`).waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
 
 describe('free play: a finished signed board at half size', () => {
   const SIZES = [

@@ -6,10 +6,10 @@ import { gameUrl } from './harness';
 
 // ---- stored-state presets (the JSON the game itself writes) ----
 
-/** The intro story was seen: the game starts on the home menu. */
-export const INTRO_SEEN = { intro_shown: '1' } as const;
+/** The intro story (and free play's how-to) was seen: the game starts on the home menu. */
+export const INTRO_SEEN = { intro_shown: '1', freePlayHowToShown: true } as const;
 /** The intro story and the first tutorial were seen: "begin" leads to the level list. */
-export const SEEN = { intro_shown: '1', tutorialDone2: true } as const;
+export const SEEN = { ...INTRO_SEEN, tutorialDone2: true } as const;
 
 /** The stored settings for a language. */
 export function config(locale: 'en' | 'tr', options: { audio?: boolean; vibration?: boolean } = {}) {

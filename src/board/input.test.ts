@@ -13,6 +13,7 @@ import {
 import { bindMouseInput } from './mouse-input';
 import { bindPaletteInput } from './palette-input';
 import { bindTouchInput } from './touch-input';
+import { bindViewInput } from './view-input';
 import type { Tile } from './tiles';
 
 type Point = { clientX: number; clientY: number };
@@ -142,5 +143,40 @@ describe('a palette drag', () => {
     dragUnit(t, 'touchcancel');
     dragUnit(t, 'pointercancel');
     expect([t.host.scrollLeft, t.host.scrollTop]).toEqual([0, 0]);
+  });
+});
+
+describe('the scroll arrows follow the view’s size', () => {
+  // A board mounted before its page is laid out (a shared link opened directly) sees a view of
+  // no size: the arrows must come once the view has its size, not only after a scroll.
+  it('are worked out again when the view changes size', () => {
+    const observed: { callback: () => void; target: Element }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe(target: Element) {
+          observed.push({ callback: this.callback, target });
+        }
+        disconnect() {
+          observed.length = 0;
+        }
+      },
+    );
+    try {
+      const t = makeBoard();
+      t.host.viewRect = { left: 0, top: 120, width: 0, height: 0 };
+      t.host.surface.setSize(0, 0);
+      t.board.handleCanvasScrollEnd();
+      expect(t.host.lastView?.arrows).toEqual({ left: false, top: false, right: false, bottom: false });
+      bindViewInput(page, t, signal);
+      // Laid out: the surface is larger than the view.
+      t.host.viewRect = { left: 0, top: 120, width: 312, height: 717 };
+      t.host.surface.setSize(663, 1434);
+      for (const { callback, target } of observed) if (target === page.view) callback();
+      expect(t.host.lastView?.arrows).toEqual({ left: false, top: false, right: true, bottom: true });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

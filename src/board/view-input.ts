@@ -1,5 +1,6 @@
 // The view's own events: taps on the surface (the browser's click, after a touch or a mouse
-// press that did not travel), the scroll arrows once the view settles, and no long-press menu.
+// press that did not travel), the scroll arrows once the view settles or changes size, and no
+// long-press menu.
 
 import type { BoardBinder } from './input';
 
@@ -16,6 +17,17 @@ export const bindViewInput: BoardBinder = ({ area, view, surface }, { board, tou
   );
   // No long-press menu or picture callout over the board.
   area.addEventListener('contextmenu', (e) => e.preventDefault(), { signal });
+
+  // The arrows again whenever the view's size changes: a board mounted before its page was laid
+  // out (a shared link opened directly) first saw a view of no size, and a turned phone or a
+  // resized window changes what lies beyond the view.
+  if (typeof ResizeObserver !== 'undefined') {
+    const sized = new ResizeObserver(() => {
+      if (!signal.aborted) board.handleCanvasScrollEnd();
+    });
+    sized.observe(view);
+    signal.addEventListener('abort', () => sized.disconnect(), { once: true });
+  }
 
   if ('onscrollend' in window) {
     view.addEventListener('scrollend', () => board.handleCanvasScrollEnd(), { signal });

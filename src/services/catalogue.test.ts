@@ -64,6 +64,7 @@ describe('translation catalogues', () => {
       'ACCESS',
       'COMFORT',
       'TEACHER_SET',
+      'FREE_PLAY_HOW_TO',
     ]);
     for (const [key, value, depth] of leaves(catalogues[code])) {
       expect(key).toMatch(/^[A-Z0-9_]+(\.[A-Z0-9_]+)*$/);

@@ -14,6 +14,7 @@ export const StorageKeys = {
   setPupilName: 'setPupilName',
   /** Where the pupil is in each teacher's set, by set id. */
   setPlays: 'setPlays1',
+  freePlayHowToShown: 'freePlayHowToShown',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -18,6 +18,8 @@ import { browserDownloads, pictureFileName, savePicture } from './save-picture';
 import { boardFit, mountFreePlayBoard } from './free-play-board';
 import { FreePlayFlow, type FreePuzzle } from './free-play-flow';
 import { FreePlayChooser } from './FreePlayChooser';
+import { FreePlayHowTo } from './FreePlayHowTo';
+import { StorageKeys } from '../../services/storage';
 import { FreePlayPuzzle } from './FreePlayPuzzle';
 import { useAddressInStep } from './use-address-in-step';
 import { freePlayLink, shareLink, shareOrigin } from './share';
@@ -33,7 +35,7 @@ const BACK_KEY_PRIORITY = 20;
  * tiles and zero pairs, and shared by a link. No points, badges or emission figure change.
  */
 export default function FreePlayPage() {
-  const { platform, audio, analytics, translations, settings } = useServices();
+  const { platform, audio, analytics, translations, settings, storage } = useServices();
   const navigation = useNavigation();
   const location = useLocation();
   const { t } = useTranslation();
@@ -78,6 +80,26 @@ export default function FreePlayPage() {
     // Read once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [flow]);
+
+  // The how-to over the first puzzle a player meets here; shown until closed once.
+  const [howTo, setHowTo] = useState<'unknown' | 'due' | 'seen'>('unknown');
+  useEffect(() => {
+    let live = true;
+    storage.get(StorageKeys.freePlayHowToShown).then(
+      (value) => live && setHowTo(value ? 'seen' : 'due'),
+      () => live && setHowTo('due'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [storage]);
+  const closeHowTo = () => {
+    void audio.playTapAudio();
+    setHowTo('seen');
+    storage
+      .set(StorageKeys.freePlayHowToShown, true)
+      .catch((error: unknown) => debugLog.info('freePlayHowToShown could not be stored', error));
+  };
 
   usePageView(analytics, '/free', 'Free play');
   useIonViewDidEnter(() => setShown(true), []);
@@ -141,6 +163,7 @@ export default function FreePlayPage() {
               void flow.handleSavePicture();
             }}
           />
+          {howTo === 'due' && <FreePlayHowTo onClose={closeHowTo} />}
         </IonContent>
       ) : (
         <IonContent>
