@@ -9,7 +9,7 @@ import {
 } from './describe';
 import { NEGATIVE_UNIT_TILE, STANDING_X_TILE, UNIT_TILE, X2_TILE } from './catalogue';
 import { termsFromCoefficients } from './completion';
-import { drag, makeBoard, RecordingSurface } from './fixtures';
+import { drag, makeBoard, RecordingSurface, touchEvent } from './fixtures';
 import { FRAME_LEFT, FRAME_TOP, FRAME_WIDTH } from './frame';
 
 const RIGHT = FRAME_LEFT + FRAME_WIDTH; // the frame's right edge at full zoom
@@ -153,5 +153,30 @@ describe('what the boards of other kinds say', () => {
     expect(completeSentence(words, t.board)).toBe(
       'Board complete. Top: x, 1; left: x, 1. Left over beside the square: −1 tile: 2. Type the answer.',
     );
+  });
+});
+
+describe('a square finished by a tile dropped from the palette', () => {
+  it('stays scrolled home, where the frozen board shows it', () => {
+    const t = makeBoard({
+      tileSet: 'signed',
+      terms: termsFromCoefficients(1, 2, 0),
+      boardShape: { shape: 'square-plus' },
+    });
+    t.board.addTileNew(X2_TILE, 30, 30);
+    t.board.addTileNew(STANDING_X_TILE, 138, 30);
+    t.board.addTileNew(STANDING_X_TILE, 30, 138);
+    t.board.rotateTile(2);
+    t.board.addTileNew(UNIT_TILE, 138, 138);
+    drag(t, 159, 159, 160, 160);
+    expect(t.board.success).toBe(false);
+    // The −1 tile left over, dragged from the palette far into the board.
+    const start = { clientX: 350, clientY: 400 };
+    const end = { clientX: 250, clientY: 700 };
+    t.palette.handleDragStart(touchEvent([start]), 6);
+    t.palette.handleDragTouchMove(touchEvent([end]));
+    t.palette.handleDragTouchEnd(touchEvent([], [end]));
+    expect(t.board.success).toBe(true);
+    expect(t.host.scrollState()).toMatchObject({ left: 0, top: 0 });
   });
 });
