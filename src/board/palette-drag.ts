@@ -66,11 +66,13 @@ export class PaletteDrag {
     const origin = host.viewOrigin();
     const boardX = Math.floor(drag.x + button.width / 2 - entry.length / 2 + scroll.left) - origin.x;
     const boardY = Math.floor(drag.y + button.height / 2 - entry.height / 2 + scroll.top) - origin.y;
+    const wasDone = board.success;
     board.addTileNew(kind, boardX, boardY);
 
     // Bring the drop towards the middle of the view (whether or not a tile was added), unless
-    // the tile finished the board (one left over beside a square): it froze scrolled home.
-    if (!board.success && drag.x - button.width > scroll.left) {
+    // this tile finished the board (one left over beside a square): it froze scrolled home.
+    const finishedNow = !wasDone && board.success;
+    if (!finishedNow && drag.x - button.width > scroll.left) {
       host.scrollTo(
         drag.x - entry.length / 2 + scroll.left - scroll.viewWidth / 2,
         drag.y - entry.height / 2 + scroll.top - scroll.viewHeight / 2,
