@@ -24,6 +24,7 @@ import {
   nextFrames,
   openPuzzle,
   puzzleParts,
+  settle,
   settled,
   shown,
   tap,
@@ -258,6 +259,27 @@ describe('free play: a puzzle', () => {
     await expect.poll(() => notice.textContent()).toBe('Link copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(gameUrl('/free?q=2x%C2%B2-x-3'));
     await notice.waitFor({ state: 'detached', timeout: 5000 });
+    await context.close();
+  });
+
+  it('shows "Link copied" clear of "Next puzzle" once the puzzle is solved', async () => {
+    const { page, context } = await openFreePlay(PLAYER, '/free?q=x%5E2%2B5x%2B6');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: gameUrl('') });
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await buildSignedRectangle(page, 'x+3', 'x+2');
+    await answer(page, 'x+2', 'x+3');
+    const next = parts(page).solved.getByRole('button', { name: 'Next puzzle' });
+    await next.waitFor();
+    await tap(page, shown(page, 'FreePlayPage').getByRole('button', { name: 'Share' }));
+    const notice = page.locator(`${FREE_PLAY} .free-notice`);
+    await expect.poll(() => notice.textContent()).toBe('Link copied');
+    await settle(page);
+    await screenshot(page, 'free-play-solved-link-copied-390x844');
+    const [noticeBox, nextBox] = [(await notice.boundingBox())!, (await next.boundingBox())!];
+    const overlap = noticeBox.y < nextBox.y + nextBox.height && nextBox.y < noticeBox.y + noticeBox.height;
+    expect(overlap).toBe(false);
     await context.close();
   });
 
