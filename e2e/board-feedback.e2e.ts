@@ -123,6 +123,27 @@ describe('Check and the algebra line by touch', () => {
         await tap(page, terms.nth(2));
         await expect.poll(() => terms.nth(2).getAttribute('aria-pressed')).toBe('true');
 
+        // The other way: a tap right of the first 1 row's edge label lights that row (an x tile,
+        // two −1 tiles), so 3x and −6 are each partly lit; a tap under the x column lights the
+        // x² and the 3x whole. Half zoom from (15, 17), moved 2 down to show the top labels:
+        // rows end at 71, 92, 113, 134; columns at 69, 90, 111.
+        const tapBoard = async (x: number, y: number) => {
+          const canvas = (await at(page, '.tavo-board__surface').boundingBox())!;
+          await page.touchscreen.tap(canvas.x + x, canvas.y + y);
+        };
+        const pressed = () =>
+          terms.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-pressed')));
+        await tapBoard(111 + 10, 71 + 10);
+        await expect.poll(pressed).toEqual(['false', 'mixed', 'false', 'mixed']);
+        // The row's −1 tile (its corner at (69, 71)) is outlined; the x row's −1 above it is not.
+        await expect.poll(async () => isMarkLine(await surfaceColour(page, 70, 73))).toBe(true);
+        expect(isMarkLine(await surfaceColour(page, 80, 60))).toBe(false);
+        await screenshot(page, `board-feedback-row-${language}-${viewport.width}x${viewport.height}`);
+        await tapBoard(40, 134 + 10);
+        await expect.poll(pressed).toEqual(['true', 'true', 'false', 'false']);
+        await tapBoard(40, 134 + 10);
+        await expect.poll(pressed).toEqual(['false', 'false', 'false', 'false']);
+
         const field = (n: 1 | 2) => page.locator(`${FREE_PLAY} input[name="answer-part${n}"]`);
         const note = page.locator(`${FREE_PLAY} .free-answer-note`);
         await field(1).fill('x+');
@@ -194,6 +215,64 @@ describe('Check by keyboard alone', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe('the finished board by keyboard alone', () => {
+  it.each(['en', 'tr'] as const)(
+    '%s: Tab to a tile lights its term in the line and the sentence names it',
+    async (language) => {
+      const { page, context, errors } = await openPuzzle(LANGUAGES[language].player);
+      await at(page, '.tavo-board__view').focus();
+      // (x − 2)(x + 3) by keys, as above but with the right −1 tile last.
+      for (const key of ['1', '2', 'ArrowLeft', '2', 'ArrowLeft', '2', 'ArrowLeft'])
+        await page.keyboard.press(key);
+      for (let row = 0; row < 2; row++) {
+        for (const key of [
+          'Home',
+          '4',
+          'r',
+          'ArrowUp',
+          '5',
+          'ArrowLeft',
+          '5',
+          'ArrowLeft',
+          '5',
+          'ArrowLeft',
+        ]) {
+          await page.keyboard.press(key);
+        }
+      }
+      await page.locator(`${board}.tavo-board--success`).waitFor();
+      // The finished board hands the focus to the answer; Tab on from there comes back to the board.
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('name') ?? ''))
+        .toBe('answer-part1');
+      for (let i = 0; i < 12; i++) {
+        const active = await page.evaluate(() => document.activeElement?.className ?? '');
+        if (active.includes('tavo-board__view')) break;
+        await page.keyboard.press('Tab');
+      }
+      const terms = at(page, '.tavo-board__term');
+      const pressed = () =>
+        terms.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-pressed')));
+      const termWord = language === 'en' ? 'Part of the term' : 'teriminin parçası';
+      await page.keyboard.press('Tab');
+      expect(await spoken(page)).toMatch(
+        language === 'en' ? /\. Part of the term x²\.$/ : /\. x² teriminin parçası\.$/,
+      );
+      expect(await pressed()).toEqual(['true', 'false', 'false', 'false']);
+      await page.keyboard.press('Tab');
+      expect(await spoken(page)).toMatch(
+        language === 'en' ? /\. Part of the term 3x\.$/ : /\. 3x teriminin parçası\.$/,
+      );
+      expect(await pressed()).toEqual(['false', 'false', 'true', 'false']);
+      expect(await spoken(page)).toContain(termWord);
+      await screenshot(page, `board-feedback-keyboard-term-${language}-390x844`);
+      console.log(`live region, finished board by keys (${language}): ${await spoken(page)}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('Check and the algebra line on other screens', () => {

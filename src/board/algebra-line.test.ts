@@ -3,8 +3,11 @@ import {
   boardAlgebra,
   boardAlgebraText,
   finishedForm,
+  lineAtEdge,
+  lineTiles,
   productText,
   termOfTile,
+  termShare,
   termsText,
 } from './algebra-line';
 import {
@@ -147,6 +150,45 @@ describe('the finished line', () => {
       expect(term.tiles.reduce((sum, i) => sum + shapes[i]!.sign, 0)).toBe(term.coefficient);
     }
     expect(termOfTile(form, 0)?.block).toBe('square');
+  });
+
+  describe('rows and columns by their edges', () => {
+    // (x − 2)(x + 3) at (30, 30): rows x, −1, −1 from y 30, 138, 180; columns x, 1, 1, 1 from x 30, 138, 180, 222.
+    const { shapes, form } = finished({ p: 1, q: -2 }, { p: 1, q: 3 });
+    const grid = rectangleGrid(shapes)!;
+    const REACH = 24;
+
+    it.each([
+      ['left of the x row', 20, 100, { kind: 'row', index: 0 }],
+      ['right of the second −1 row', 270, 200, { kind: 'row', index: 2 }],
+      ['on the left side itself, a hair outside', 29.5, 150, { kind: 'row', index: 1 }],
+      ['above the x column', 100, 20, { kind: 'column', index: 0 }],
+      ['below the last 1 column', 240, 230, { kind: 'column', index: 3 }],
+      ['inside, on a tile', 100, 100, null],
+      ['too far left', 30 - REACH - 1, 100, null],
+      ['too far below', 240, 222 + REACH + 1, null],
+      ['off a corner', 20, 20, null],
+      ['off the bottom-right corner', 270, 230, null],
+    ])('%s (%d, %d): %o', (_, x, y, line) => {
+      expect(lineAtEdge(grid, x, y, REACH)).toEqual(line);
+    });
+
+    it('gives a row its tiles across, a column its tiles down, each lighting the terms they are part of', () => {
+      const row = lineTiles(grid, { kind: 'row', index: 1 });
+      expect(row.map((i) => [shapes[i]!.degree, shapes[i]!.sign])).toEqual([
+        [1, -1],
+        [0, -1],
+        [0, -1],
+        [0, -1],
+      ]);
+      // A −1 row is a part of −2x and of −6; the x row is the whole x² and the whole 3x.
+      expect(form.middle.map((term) => termShare(term, row))).toEqual(['none', 'some', 'none', 'some']);
+      const xRow = lineTiles(grid, { kind: 'row', index: 0 });
+      expect(form.middle.map((term) => termShare(term, xRow))).toEqual(['all', 'none', 'all', 'none']);
+      const column = lineTiles(grid, { kind: 'column', index: 0 });
+      expect(column.map((i) => shapes[i]!.degree)).toEqual([2, 1, 1]);
+      expect(form.middle.map((term) => termShare(term, column))).toEqual(['all', 'all', 'none', 'none']);
+    });
   });
 
   it('writes a lone x factor without brackets', () => {

@@ -174,3 +174,60 @@ export function finishedForm(
 export function termOfTile(form: FinishedForm, tile: number): MiddleTerm | null {
   return form.middle.find((term) => term.tiles.includes(tile)) ?? null;
 }
+
+/** One row (down the left side, from the top) or one column (along the top, from the left). */
+export interface RectangleLine {
+  readonly kind: 'row' | 'column';
+  readonly index: number;
+}
+
+/** The tiles of one row or one column of the rectangle, in board order. */
+export function lineTiles(grid: RectangleGrid, line: RectangleLine): number[] {
+  const width = grid.columns.length;
+  const tiles: number[] = [];
+  if (line.kind === 'row') {
+    for (let c = 0; c < width; c++) tiles.push(grid.cells[line.index * width + c] as number);
+  } else {
+    for (let r = 0; r < grid.rows.length; r++) tiles.push(grid.cells[r * width + line.index] as number);
+  }
+  return tiles.sort((a, b) => a - b);
+}
+
+/** The band holding the point, or −1. */
+function bandIndex(bands: RectangleGrid['rows'], point: number): number {
+  return bands.findIndex((band) => point >= band.start && point < band.start + band.size);
+}
+
+/**
+ * The row or column whose edge labels lie at a board point: within `reach` of the rectangle's
+ * left or right side, level with a row, is that row; above or below its top or bottom, in line
+ * with a column, that column. Inside the rectangle or further off: null (a tile, or nothing).
+ */
+export function lineAtEdge(grid: RectangleGrid, x: number, y: number, reach: number): RectangleLine | null {
+  const first = (bands: RectangleGrid['rows']) => bands[0]?.start ?? 0;
+  const last = (bands: RectangleGrid['rows']) => {
+    const band = bands[bands.length - 1];
+    return band ? band.start + band.size : 0;
+  };
+  const left = first(grid.columns);
+  const right = last(grid.columns);
+  const top = first(grid.rows);
+  const bottom = last(grid.rows);
+  const row = bandIndex(grid.rows, y);
+  if (row >= 0 && ((x >= left - reach && x < left) || (x >= right && x < right + reach))) {
+    return { kind: 'row', index: row };
+  }
+  const column = bandIndex(grid.columns, x);
+  if (column >= 0 && ((y >= top - reach && y < top) || (y >= bottom && y < bottom + reach))) {
+    return { kind: 'column', index: column };
+  }
+  return null;
+}
+
+/** How much of a term the lit tiles cover: all its tiles, some, or none. */
+export type TermShare = 'all' | 'some' | 'none';
+
+export function termShare(term: MiddleTerm, lit: readonly number[]): TermShare {
+  const inside = term.tiles.filter((tile) => lit.includes(tile)).length;
+  return inside === 0 ? 'none' : inside === term.tiles.length ? 'all' : 'some';
+}

@@ -196,4 +196,65 @@ describe('the algebra line', () => {
     press('e');
     expect(live()).toBe('Top: x, 1, 1, 1; left: x, −1, −1. (x − 2)(x + 3) = x² − 2x + 3x − 6 = x² + x − 6');
   });
+
+  describe('on the finished board, half zoom: rows x, −1, −1 at 0, 54, 75 down from its corner; columns x, 1, 1, 1 at 0, 54, 75, 96 across', () => {
+    const terms = () => [...container.querySelectorAll<HTMLButtonElement>('.tavo-board__term')];
+    const pressed = () => terms().map((term) => term.getAttribute('aria-pressed'));
+    /** A tap at (x, y) from the frozen rectangle's top-left corner (the x² tile's), which the freeze may move in. */
+    const tapAt = (x: number, y: number) => {
+      const canvas = $('canvas')!;
+      const corner = board.shapes[0]!;
+      const at = { clientX: corner.x + x, clientY: corner.y + y, bubbles: true };
+      canvas.dispatchEvent(new PointerEvent('pointerdown', at));
+      canvas.dispatchEvent(new PointerEvent('pointerup', at));
+    };
+
+    it("a tap on a row's or a column's edge labels lights its tiles and the terms they are part of", () => {
+      buildMinus2Plus3();
+      expect(board.success).toBe(true);
+      // Right of the first −1 row (the rectangle ends at x 117): its −x and three −1 tiles.
+      tapAt(117 + 10, 54 + 10);
+      expect(board.marks).toEqual({ style: 'light', tiles: [4, 5, 6, 7], cells: [] });
+      expect(pressed()).toEqual(['false', 'mixed', 'false', 'mixed']);
+      expect(terms()[1]!.classList.contains('tavo-board__term--part')).toBe(true);
+      expect(terms()[1]!.classList.contains('tavo-board__term--lit')).toBe(false);
+      // Below the x column (the rectangle ends at y 96): the x², whole, and the −2x, whole.
+      tapAt(20, 96 + 10);
+      expect(board.marks?.tiles).toEqual([0, 4, 8]);
+      expect(pressed()).toEqual(['true', 'true', 'false', 'false']);
+      // The same edge again, or a place off the rectangle's corner, puts the light out.
+      tapAt(30, 96 + 20);
+      expect(board.marks).toBeNull();
+      expect(pressed()).toEqual(['false', 'false', 'false', 'false']);
+      tapAt(117 + 10, 0 + 10);
+      expect(board.marks?.tiles).toEqual([0, 1, 2, 3]);
+      tapAt(117 + 10, 96 + 10);
+      expect(board.marks).toBeNull();
+      // A term partly lit by a row, pressed, lights whole.
+      tapAt(117 + 10, 75 + 10);
+      terms()[3]!.click();
+      expect(board.marks?.tiles).toEqual([5, 6, 7, 9, 10, 11]);
+      expect(pressed()).toEqual(['false', 'false', 'false', 'true']);
+    });
+
+    it('Tab to a tile lights its term and says it; before completion the walk says no term', () => {
+      board.addTileNew(0, 0, 0);
+      press('Tab');
+      expect(live()).not.toMatch(/term/);
+      expect(board.marks).toBeNull();
+      board.destroy();
+      mount({ check: true, algebraLine: true });
+      buildMinus2Plus3();
+      press('Tab');
+      expect(live()).toMatch(/^x² tile, 1 of 12, .*\. Part of the term x²\.$/);
+      expect(board.marks).toEqual({ style: 'light', tiles: [0], cells: [] });
+      expect(pressed()).toEqual(['true', 'false', 'false', 'false']);
+      press('Tab');
+      expect(live()).toMatch(/ Part of the term 3x\.$/);
+      expect(board.marks?.tiles).toEqual([1, 2, 3]);
+      expect(pressed()).toEqual(['false', 'false', 'true', 'false']);
+      // The ring goes round the selected tile among the lit ones.
+      expect(board.selection.tile).toBe(1);
+    });
+  });
 });

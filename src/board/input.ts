@@ -30,6 +30,11 @@ export interface BoardExplainer {
   readonly check: (() => void) | null;
   /** The algebra line as one sentence to speak, or null without the line. */
   algebraSentence(): string | null;
+  /**
+   * The keyboard selected tile i: on the finished board, the line lights the tile's term and
+   * gives the sentence that names it; null without the line or before the rectangle closes.
+   */
+  tileSelected(i: number): string | null;
 }
 
 /** What a binder drives. */

@@ -5,7 +5,8 @@
 // once; Home and End go to the ends of the selected tile's row; an arrow moves the selected tile
 // against the next tile that way, Shift+arrow one grid step; R turns it, Delete or Backspace
 // throws it away, Z switches the zoom and E reads the edges (and the algebra line, on a board
-// that has one); C runs Check on a board that has it. Every move is a press, a move and a
+// that has one; on its finished board, Tab to a tile also lights and names the tile's term); C
+// runs Check on a board that has it. Every move is a press, a move and a
 // release through the board's own operations, so joining, sounds and completion are a finger's.
 // Each action is told in one sentence through the board's live region.
 
@@ -152,7 +153,12 @@ export const bindKeyboardInput: BoardBinder = (elements, { board, speech, explai
     if (next === null) return false;
     select(next);
     const position = readingOrder(board.shapes).indexOf(next) + 1;
-    say((words) => selectedSentence(words, board.shapes, next, position));
+    // On the finished board the algebra line lights the tile's term, and the sentence names it.
+    const term = board.success ? (explainer?.tileSelected(next) ?? null) : null;
+    say((words) => {
+      const selected = selectedSentence(words, board.shapes, next, position);
+      return term === null ? selected : `${selected} ${term}`;
+    });
     return true;
   };
 

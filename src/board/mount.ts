@@ -151,6 +151,7 @@ function mountFeedbackParts(
   return {
     check: check ? () => void check.run() : null,
     algebraSentence: () => line?.sentence() ?? null,
+    tileSelected: (i) => line?.selectTile(i) ?? null,
     boardChanged: () => {
       check?.boardChanged();
       line?.update();

@@ -53,6 +53,7 @@ export const BOARD_FEEDBACK_KEYS = [
   'BOARD_FEEDBACK.MAKE',
   'BOARD_FEEDBACK.LINE_LABEL',
   'BOARD_FEEDBACK.TERM_TILES',
+  'BOARD_FEEDBACK.TILE_TERM',
 ] as const;
 
 export type BoardFeedbackKey = (typeof BOARD_FEEDBACK_KEYS)[number];

@@ -196,3 +196,14 @@ describe('compact labels (a signed board at half size)', () => {
     expect(right?.x).toBe(124);
   });
 });
+
+describe('marks and the focus ring', () => {
+  it("draws the keyboard's ring over lit tiles, so the selected one of them still shows", () => {
+    const shapes = [tile({ type: UNIT, x: 100, y: 100 }), tile({ type: UNIT, x: 142, y: 100 })];
+    const ops = draw(shapes, { ring: 1, marks: { style: 'light', tiles: [0, 1], cells: [] } });
+    const strokes = ops.filter((op) => op.op === 'strokeRect');
+    // Two lines for each lit tile, then the ring, round tile 1 and 3 outside it.
+    expect(strokes).toHaveLength(5);
+    expect(strokes.at(-1)).toMatchObject({ x: 139, y: 97, width: 48, height: 48, lineWidth: 3 });
+  });
+});

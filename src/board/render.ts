@@ -328,6 +328,8 @@ export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
   } else if (hint) {
     surface.strokeRect(hint.x, hint.y, hint.width, hint.height, hintColor(hint.opacity), LINE_WIDTH);
   }
+  // Marks first, so the keyboard's ring shows which of the lit tiles is the selected one.
+  if (scene.marks) drawMarks(surface, shapes, scene.marks);
   const ringed = scene.ring === undefined || scene.ring === null ? undefined : shapes[scene.ring];
   if (ringed) {
     // Kept inside the surface, so a tile at the board's edge still shows its whole ring.
@@ -350,7 +352,6 @@ export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
       );
     }
   }
-  if (scene.marks) drawMarks(surface, shapes, scene.marks);
 }
 
 /** Paints the board colour over the whole surface, then the tiles. */
