@@ -86,11 +86,12 @@ export const CLEAR_UNIT: ClearTileLook = {
   hatch: 'none',
   hatchColor: '#f5c8f6',
 };
+/** The hatch is near black: a red-blind eye sees the red face dark, and the lines must stay darker still. */
 export const CLEAR_NEGATIVE_X: ClearTileLook = {
   face: '#8f1d17',
   name: '#ffffff',
   hatch: 'lines',
-  hatchColor: '#4a0d09',
+  hatchColor: '#2a0806',
 };
 export const CLEAR_NEGATIVE_UNIT: ClearTileLook = { ...CLEAR_NEGATIVE_X, hatch: 'cross' };
 
