@@ -74,6 +74,19 @@ describe('sounds through Web Audio', () => {
     expect(log).toEqual(['decode']);
   });
 
+  it('makes its one live context with the preload, ahead of the gesture, which then only unlocks it', async () => {
+    const { win, log, contexts } = fakeAudio();
+    const sound = createWebSound(win)!;
+    expect(contexts()).toBe(0); // nothing before start-up's preload
+    await sound.preload('tap', 'tap.mp3');
+    expect(contexts()).toBe(1);
+    await expect(sound.play('tap')).rejects.toThrow(/locked/);
+    win.dispatchEvent(new Event('touchend'));
+    await sound.play('tap');
+    expect(log).toEqual(['decode', 'silence', 'start tap.mp3']);
+    expect(contexts()).toBe(1);
+  });
+
   it('is not offered by a browser without Web Audio', () => {
     expect(createWebSound(new EventTarget() as unknown as Window)).toBeNull();
   });

@@ -1,9 +1,10 @@
 // The game's sounds and vibration in a browser: Web Audio and navigator.vibrate. Each sound is
 // fetched and decoded once, at start-up, into a buffer; a play starts a buffer source at once,
 // so the tap sounds in the frame of the tap. Browsers keep audio locked until the page has had
-// a gesture: the first press, key or touch creates the live audio context inside that gesture
-// and starts one silent sample (what iOS asks for to unlock), so that first gesture makes no
-// sound and every later request plays.
+// a gesture: the live audio context is made ahead, with the sounds' preload (making one is long
+// work on a slow phone, which a gesture must not wait for), and the first press, key or touch
+// resumes it and starts one silent sample (what iOS asks for to unlock), so that first gesture
+// makes no sound and every later request plays.
 
 import { debugLog } from '../log';
 
@@ -31,21 +32,35 @@ export function createWebSound(win: Window): WebSound | null {
   const buffers = new Map<string, Promise<AudioBuffer>>();
   let live: AudioContext | null = null;
 
-  const unlock = (): void => {
-    if (live) return;
+  let unlocked = false;
+
+  /** The live context, made at most once; null where the browser refuses one. */
+  const liveContext = (): AudioContext | null => {
+    if (live) return live;
     try {
       live = new Context();
-      const silence = live.createBuffer(1, 1, live.sampleRate);
-      const source = live.createBufferSource();
+    } catch (error) {
+      debugLog.info('Audio could not be started', error);
+    }
+    return live;
+  };
+
+  const unlock = (): void => {
+    if (unlocked) return;
+    const context = liveContext();
+    if (!context) return;
+    try {
+      const silence = context.createBuffer(1, 1, context.sampleRate);
+      const source = context.createBufferSource();
       source.buffer = silence;
-      source.connect(live.destination);
+      source.connect(context.destination);
       source.start(0);
-      void live.resume().catch(() => undefined);
+      void context.resume().catch(() => undefined);
     } catch (error) {
       debugLog.info('Audio could not be unlocked', error);
-      live = null;
       return;
     }
+    unlocked = true;
     for (const type of UNLOCKING_EVENTS) win.removeEventListener(type, unlock, true);
   };
   for (const type of UNLOCKING_EVENTS) win.addEventListener(type, unlock, { capture: true, passive: true });
@@ -61,13 +76,17 @@ export function createWebSound(win: Window): WebSound | null {
 
   return {
     preload(id, url) {
+      // Start-up preloads in an idle moment after the first screen: the context is made then.
+      liveContext();
       if (!buffers.has(id)) buffers.set(id, decode(url));
       return buffers.get(id)!.then(() => undefined);
     },
     async play(id) {
       const buffer = buffers.get(id);
       if (!buffer) throw new Error(`sound ${id} is not loaded`);
-      if (!live || live.state !== 'running') throw new Error('audio is locked until the first gesture');
+      if (!unlocked || !live || live.state !== 'running') {
+        throw new Error('audio is locked until the first gesture');
+      }
       const source = live.createBufferSource();
       source.buffer = await buffer;
       source.connect(live.destination);
