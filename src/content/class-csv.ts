@@ -7,7 +7,8 @@
 import Papa from 'papaparse';
 import { rowTotals, type ClassRow, type ClassTable } from './class-table';
 import type { CheckFinding } from './set-result';
-import { trinomialPlainText } from './trinomial';
+import { setPuzzleText } from './set-puzzle';
+import type { SetPuzzle } from './teacher-set';
 
 export interface CsvWords {
   readonly pupil: string;
@@ -21,12 +22,15 @@ export interface CsvWords {
   readonly yes: string;
   readonly no: string;
   readonly findingName: (finding: CheckFinding) => string;
+  /** A puzzle's question as its kind writes it; the plain question text unless given. */
+  readonly question?: (puzzle: SetPuzzle) => string;
 }
 
 export function classCsv(table: ClassTable, rows: readonly ClassRow[], words: CsvWords): string {
   const fields = [words.pupil];
+  const question = words.question ?? setPuzzleText;
   table.set.puzzles.forEach((puzzle, i) => {
-    const name = `${i + 1}. ${trinomialPlainText(puzzle.trinomial)}`;
+    const name = `${i + 1}. ${question(puzzle)}`;
     fields.push(
       `${name}: ${words.solved}`,
       `${name}: ${words.seconds}`,

@@ -111,11 +111,12 @@ describe('result links', () => {
     expect(decodeResult(framed('R', edited))).toEqual({ ok: false, reason });
   });
 
-  it('refuses a set kind no version 1 knows, with a right checksum, as newer', () => {
+  // Codes 0 to 5 are the six kinds; 6 is the first a newer game may give.
+  it.each([6, 0xff])('refuses set kind code %i, with a right checksum, as newer', (code) => {
     const data = fromBase64Url(encodeSet(SET).slice(3))!.slice(0, -4);
     const kindAt = 1 + 4 + 1 + SET.title.length + 1;
     const edited = data.slice();
-    edited[kindAt] = 5;
+    edited[kindAt] = code;
     expect(decodeResult(framed('S', edited))).toEqual({ ok: false, reason: 'other-kind' });
     // The set link reader says "newer" for it.
     return import('./set-link').then(({ decodeSet }) =>

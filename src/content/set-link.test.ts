@@ -1,11 +1,65 @@
 import fc from 'fast-check';
 import { fromBase64Url, toBase64Url } from './link-bytes';
+import { writeFrame } from './link-frame';
+import { divisionLinkText, productLinkText } from './linear-text';
+import { multiply } from './trinomial-factoring';
 import { decodeResult, encodeResult } from './result-link';
 import { CHECK_FINDINGS, type SetResult } from './set-result';
 import { decodeSet, encodeSet, setId } from './set-link';
-import { DEFAULT_SET_OPTIONS, SET_LIMITS, tidyText, type TeacherSet } from './teacher-set';
+import { readKindPuzzle } from './kind-puzzle';
+import { randomKindPuzzle } from './kind-random';
+import { PUZZLE_KINDS, type PuzzleKind } from './puzzle-kind';
+import { setPuzzleOf } from './set-puzzle';
+import { PUZZLE_STRENGTHS } from './trinomial-random';
+import { DEFAULT_SET_OPTIONS, SET_LIMITS, tidyText, type SetPuzzle, type TeacherSet } from './teacher-set';
 
 const factor = (a: number, b: number, c: number) => ({ kind: 'factor' as const, trinomial: { a, b, c } });
+
+/** A repeatable stream of numbers in [0, 1) from a seed. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 2 ** 32;
+  };
+}
+
+/** A puzzle of the kind as a teacher types it. */
+function typed(kind: PuzzleKind, text: string): SetPuzzle {
+  const reading = readKindPuzzle(kind, text, () => true);
+  if (!reading.ok) throw new Error(`${kind} ${text}: ${reading.reason}`);
+  return setPuzzleOf(reading.puzzle);
+}
+
+/** Twelve puzzles of every kind, at the edges of what each kind holds. */
+const MIXED = [
+  typed('factor', '9x^2 - 1'),
+  typed('expand', '(x - 2)(2x + 3)'),
+  typed('expand', '(3x + 5)(x - 6)'), // 3x² − 13x − 30
+  typed('divide', '(2x^2 + x - 6) / (x + 2)'),
+  typed('divide', '(2x^2 - 30x) : (2x)'), // a divisor without a constant
+  typed('perfect-square', '4x^2 - 12x + 9'),
+  typed('perfect-square', 'x^2 + 10x + 25'),
+  typed('difference', 'x^2 - 9'),
+  typed('difference', '9x^2 - 25'),
+  typed('complete-square', 'x^2 + 6x + 5'),
+  typed('complete-square', 'x^2 - 10x - 30'),
+  typed('complete-square', 'x^2 + 2x + 30'),
+];
+
+/** Links made before sets held other kinds: they read exactly as they did. */
+const BEFORE_KINDS = {
+  set: 'S1.BRI0VngKOC1CLCBTYWzEsQIAAfsGAAIB_XpOgSg',
+  result: 'R1.BRI0VngKOC1CLCBTYWzEsQIAAfsGAAIB_QpBecWfZSDwn4yNQSoCAAcAjIq5bw',
+  made: {
+    title: '8-B, Salı',
+    serial: 0x12345678,
+    options: { check: true, algebraLine: false, showTime: true },
+    puzzles: [factor(1, -5, 6), factor(2, 1, -3)],
+  } satisfies TeacherSet,
+};
 
 const BASE: TeacherSet = {
   title: '8-B, Salı',
@@ -40,6 +94,15 @@ describe('set links: round trips', () => {
     ['emoji and right-to-left text', { ...BASE, title: 'صف ٨ 🌍👩🏽‍🏫 çığüşö' }],
     ['the largest serial, an empty title', { ...BASE, title: '', serial: 0xffffffff }],
     ['a title of 40 characters', { ...BASE, title: 'Ğ'.repeat(SET_LIMITS.maxTitleLength) }],
+    ['twelve puzzles of every kind', { ...BASE, puzzles: MIXED }],
+    [
+      'one of each kind, every option off',
+      {
+        ...BASE,
+        options: { check: false, algebraLine: false, showTime: false },
+        puzzles: PUZZLE_KINDS.map((kind) => MIXED.find((p) => p.kind === kind)!),
+      },
+    ],
   ])('%s', (_name, set) => {
     const link = encodeSet(set);
     expect(link).toMatch(/^S1\.[A-Za-z0-9_-]+$/);
@@ -53,6 +116,23 @@ describe('set links: round trips', () => {
     const once = decodeSet(encodeSet(drawn));
     const twice = once.ok ? decodeSet(encodeSet(once.set)) : once;
     expect(twice).toEqual({ ok: true, set: drawn, id: setId(drawn) });
+  });
+
+  it('reads a factor set made before there were kinds, and its result, exactly as then', () => {
+    const { set, result, made } = BEFORE_KINDS;
+    expect(encodeSet(made)).toBe(set);
+    expect(decodeSet(set)).toEqual({ ok: true, set: made, id: setId(made) });
+    expect(decodeResult(result)).toMatchObject({ ok: true, setId: setId(made), result: { set: made } });
+  });
+
+  it('keeps each kind what the teacher typed: the factors in their order, the divisor given', () => {
+    const reading = decodeSet(encodeSet({ ...BASE, puzzles: MIXED }));
+    expect(reading.ok && reading.set.puzzles.slice(1, 5)).toEqual([
+      { kind: 'expand', first: { p: 1, q: -2 }, second: { p: 2, q: 3 }, trinomial: { a: 2, b: -1, c: -6 } },
+      { kind: 'expand', first: { p: 3, q: 5 }, second: { p: 1, q: -6 }, trinomial: { a: 3, b: -13, c: -30 } },
+      { kind: 'divide', trinomial: { a: 2, b: 1, c: -6 }, divisor: { p: 1, q: 2 } },
+      { kind: 'divide', trinomial: { a: 2, b: -30, c: 0 }, divisor: { p: 2, q: 0 } },
+    ]);
   });
 
   it('gives the same set the same id and any other set, even by its serial alone, another', () => {
@@ -69,10 +149,35 @@ describe('set links: round trips', () => {
     expect(() => encodeSet({ ...BASE, puzzles: [factor(1, 12, 36)] })).toThrow(RangeError);
     expect(() => encodeSet({ ...BASE, puzzles: [factor(10, 1, 1)] })).toThrow(RangeError);
   });
+
+  it.each<[string, SetPuzzle]>([
+    ['a square that is none', { kind: 'perfect-square', trinomial: { a: 1, b: 5, c: 6 } }],
+    ['a difference with a middle term', { kind: 'difference', trinomial: { a: 1, b: 1, c: -9 } }],
+    ['a square to complete with an odd x term', { kind: 'complete-square', trinomial: { a: 1, b: 5, c: 1 } }],
+    ['a square to complete with 2x²', { kind: 'complete-square', trinomial: { a: 2, b: 4, c: 1 } }],
+    [
+      'a divisor that does not divide',
+      { kind: 'divide', trinomial: { a: 2, b: 1, c: -5 }, divisor: { p: 1, q: 2 } },
+    ],
+    ['a divisor without x', { kind: 'divide', trinomial: { a: 1, b: 5, c: 6 }, divisor: { p: 0, q: 2 } }],
+    [
+      'a product that is not its factors’',
+      { kind: 'expand', first: { p: 1, q: 2 }, second: { p: 1, q: 3 }, trinomial: { a: 1, b: 5, c: 7 } },
+    ],
+    [
+      'a product beyond the limits',
+      { kind: 'expand', first: { p: 3, q: 6 }, second: { p: 3, q: 6 }, trinomial: { a: 9, b: 36, c: 36 } },
+    ],
+  ])('refuses to write a puzzle its kind does not take: %s', (_name, puzzle) => {
+    expect(() => encodeSet({ ...BASE, puzzles: [puzzle] })).toThrow(RangeError);
+  });
 });
 
-describe('set links: what is refused', () => {
-  const link = encodeSet({ ...BASE, puzzles: TWELVE });
+describe.each([
+  ['factor puzzles', TWELVE],
+  ['puzzles of every kind', MIXED],
+])('set links of %s: what is refused', (_name, puzzles) => {
+  const link = encodeSet({ ...BASE, puzzles });
 
   it('refuses every truncation of a link as damaged', () => {
     for (let length = 0; length < link.length; length++) {
@@ -102,6 +207,25 @@ describe('set links: what is refused', () => {
     expect(decodeSet(`S1.${toBase64Url(bytes)}`)).toEqual({ ok: false, reason: 'damaged' });
   });
 
+  // Each kind's fields after its code, edited with the checksum made again: what a hand or a
+  // tool could do; the kind's reader still refuses it.
+  it.each<[string, SetPuzzle, readonly number[]]>([
+    ['a square made no square', typed('perfect-square', 'x^2 + 4x + 4'), [3, 1, 4, 5]],
+    ['a difference given a middle term', typed('difference', 'x^2 - 9'), [4, 1, 1, 0xf7]],
+    ['a divisor made not to divide', typed('divide', '(x^2 + 5x + 6)/(x + 2)'), [2, 1, 5, 6, 1, 4]],
+    ['a divisor with no x', typed('divide', '(x^2 + 5x + 6)/(x + 2)'), [2, 1, 5, 6, 0, 2]],
+    ['a factor with no x in a product', typed('expand', '(x + 2)(x + 3)'), [1, 0, 2, 1, 3]],
+    ['an odd x term to halve', typed('complete-square', 'x^2 + 4x + 1'), [5, 3, 1]],
+    ['a coefficient out of range', typed('factor', 'x^2 + 5x + 6'), [0, 1, 31, 6]],
+  ])('refuses %s, with a right checksum, as damaged', (_name, puzzle, edited) => {
+    const data = fromBase64Url(encodeSet({ ...BASE, puzzles: [puzzle] }).slice(3))!.slice(0, -4);
+    const at = data.length - edited.length;
+    const bytes = Uint8Array.from([...data.slice(0, at), ...edited]);
+    // The unedited bytes read as the puzzle, so the edit alone is what is refused.
+    expect(decodeSet(reframe(Uint8Array.from(data)))).toMatchObject({ ok: true });
+    expect(decodeSet(reframe(bytes))).toEqual({ ok: false, reason: 'damaged' });
+  });
+
   it.each([
     ['a newer version', `S2.${link.slice(3)}`, 'newer'],
     ['a much newer version', `S117.${link.slice(3)}`, 'newer'],
@@ -120,12 +244,17 @@ describe('set links: what is refused', () => {
   });
 });
 
+/** The set link of these bytes, with its checksum made for them. */
+function reframe(data: Uint8Array): string {
+  return writeFrame('S', 1, data);
+}
+
 describe('set and result links: properties', () => {
   const title = fc
     .string({ unit: 'grapheme', maxLength: SET_LIMITS.maxTitleLength })
     .map(tidyText)
     .filter((text) => Array.from(text).length <= SET_LIMITS.maxTitleLength);
-  const puzzle = fc.record({
+  const factorPuzzle = fc.record({
     kind: fc.constant('factor' as const),
     trinomial: fc.record({
       a: fc.integer({ min: 1, max: 9 }),
@@ -133,6 +262,21 @@ describe('set and result links: properties', () => {
       c: fc.integer({ min: -30, max: 30 }),
     }),
   });
+  /** A puzzle of any kind and strength as the teacher's page draws it, from a seed. */
+  const drawnPuzzle = fc
+    .tuple(fc.constantFrom(...PUZZLE_KINDS), fc.constantFrom(...PUZZLE_STRENGTHS), fc.integer({ min: 1 }))
+    .map(([kind, strength, seed]) => setPuzzleOf(randomKindPuzzle(kind, strength, seeded(seed), () => true)));
+  /** A typed product or division of any factors its kind's reader takes. */
+  const linear = fc.record({ p: fc.integer({ min: 1, max: 3 }), q: fc.integer({ min: -6, max: 6 }) });
+  const typedPuzzle = fc
+    .tuple(fc.constantFrom<PuzzleKind>('expand', 'divide'), linear, linear)
+    .map(([kind, f, g]) => {
+      const text = kind === 'expand' ? productLinkText(f, g) : divisionLinkText(multiply(f, g), f);
+      const reading = readKindPuzzle(kind, text, () => true);
+      return reading.ok ? setPuzzleOf(reading.puzzle) : null;
+    })
+    .filter((p): p is SetPuzzle => p !== null);
+  const puzzle: fc.Arbitrary<SetPuzzle> = fc.oneof(factorPuzzle, drawnPuzzle, typedPuzzle);
   const set: fc.Arbitrary<TeacherSet> = fc.record({
     title,
     serial: fc.integer({ min: 0, max: 0xffffffff }),

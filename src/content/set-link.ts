@@ -5,8 +5,13 @@
  *   serial  4 bytes  drawn when the set was made
  *   title   varint byte length, UTF-8
  *   count   1 byte   1 to 12
- *   puzzle  count times: a kind byte, then the kind's own fields
- *           factor (kind 0): a as a byte (1 to 9), b and c as signed bytes (−30 to 30)
+ *   puzzle  count times: a kind byte, then the kind's own fields; a is a byte (1 to 9), b, c
+ *           and the q of a factor px + q signed bytes, p a byte
+ *           factor (0), perfect square (3), difference of squares (4): a, b, c
+ *           expand (1): the two factors as shown, p q p q
+ *           divide (2): the dividend a, b, c, then the divisor p q
+ *           complete the square (5): b, c (a is 1)
+ *           Every kind but factor must read back through its kind's reader as it was written.
  *
  * framed by link-frame (mark "S", version 1, CRC-32). A kind code this version does not know
  * reads as a link from a newer game. The set's id, which result links name, is the CRC-32 of
@@ -14,7 +19,10 @@
  */
 import { ByteReader, ByteWriter, crc32, LinkDataError } from './link-bytes';
 import { readFrame, writeFrame, type FrameRefusal } from './link-frame';
-import { TRINOMIAL_LIMITS } from './trinomial';
+import type { PuzzleKind } from './puzzle-kind';
+import { isSoundSetPuzzle } from './set-puzzle';
+import { TRINOMIAL_LIMITS, type Trinomial } from './trinomial';
+import { multiply, type LinearFactor } from './trinomial-factoring';
 import { SET_LIMITS, tidyText, visibleLength, type SetPuzzle, type TeacherSet } from './teacher-set';
 
 export const SET_MARK = 'S';
@@ -26,7 +34,18 @@ const FLAG_TIME = 4;
 const KNOWN_FLAGS = FLAG_CHECK | FLAG_ALGEBRA | FLAG_TIME;
 
 /** Kind codes in the link: append only, a code once given never changes its meaning. */
-const KIND_CODES = { factor: 0 } as const;
+const KIND_CODES: Readonly<Record<PuzzleKind, number>> = {
+  factor: 0,
+  expand: 1,
+  divide: 2,
+  'perfect-square': 3,
+  difference: 4,
+  'complete-square': 5,
+};
+
+const KIND_OF_CODE: readonly PuzzleKind[] = (Object.keys(KIND_CODES) as PuzzleKind[]).sort(
+  (x, y) => KIND_CODES[x] - KIND_CODES[y],
+);
 
 /** Longest title in bytes a reader takes: 40 characters of up to 4 bytes each. */
 export const MAX_TITLE_BYTES = SET_LIMITS.maxTitleLength * 4;
@@ -48,10 +67,31 @@ export const SET_LINK_MESSAGE_KEYS: Readonly<Record<SetLinkRefusal, string>> = {
 /** A newer game's link: read as far as the frame, its data not understood. */
 class NewerDataError extends Error {}
 
+function writeTrinomial(writer: ByteWriter, { a, b, c }: Trinomial): void {
+  writer.byte(a).signedByte(b).signedByte(c);
+}
+
+function writeFactor(writer: ByteWriter, { p, q }: LinearFactor): void {
+  writer.byte(p).signedByte(q);
+}
+
 function writePuzzle(writer: ByteWriter, puzzle: SetPuzzle): void {
   writer.byte(KIND_CODES[puzzle.kind]);
-  const { a, b, c } = puzzle.trinomial;
-  writer.byte(a).signedByte(b).signedByte(c);
+  switch (puzzle.kind) {
+    case 'expand':
+      writeFactor(writer, puzzle.first);
+      writeFactor(writer, puzzle.second);
+      return;
+    case 'divide':
+      writeTrinomial(writer, puzzle.trinomial);
+      writeFactor(writer, puzzle.divisor);
+      return;
+    case 'complete-square':
+      writer.signedByte(puzzle.trinomial.b).signedByte(puzzle.trinomial.c);
+      return;
+    default:
+      writeTrinomial(writer, puzzle.trinomial);
+  }
 }
 
 function inLimits({ a, b, c }: { a: number; b: number; c: number }): boolean {
@@ -64,14 +104,44 @@ function inLimits({ a, b, c }: { a: number; b: number; c: number }): boolean {
   );
 }
 
+/** A factor puzzle as sets have always held it: any trinomial within the limits. */
+function isSound(puzzle: SetPuzzle): boolean {
+  if (!inLimits(puzzle.trinomial)) return false;
+  return puzzle.kind === 'factor' || isSoundSetPuzzle(puzzle);
+}
+
+function readTrinomial(reader: ByteReader): Trinomial {
+  return { a: reader.byte(), b: reader.signedByte(), c: reader.signedByte() };
+}
+
+function readFactor(reader: ByteReader): LinearFactor {
+  return { p: reader.byte(), q: reader.signedByte() };
+}
+
 function readPuzzle(reader: ByteReader): SetPuzzle {
-  const kind = reader.byte();
-  if (kind !== KIND_CODES.factor) throw new NewerDataError();
-  const a = reader.byte();
-  const b = reader.signedByte();
-  const c = reader.signedByte();
-  if (!inLimits({ a, b, c })) throw new LinkDataError('coefficient out of range');
-  return { kind: 'factor', trinomial: { a, b, c } };
+  const kind = KIND_OF_CODE[reader.byte()];
+  if (kind === undefined) throw new NewerDataError();
+  let puzzle: SetPuzzle;
+  switch (kind) {
+    case 'expand': {
+      const first = readFactor(reader);
+      const second = readFactor(reader);
+      puzzle = { kind, first, second, trinomial: multiply(first, second) };
+      break;
+    }
+    case 'divide': {
+      const trinomial = readTrinomial(reader);
+      puzzle = { kind, trinomial, divisor: readFactor(reader) };
+      break;
+    }
+    case 'complete-square':
+      puzzle = { kind, trinomial: { a: 1, b: reader.signedByte(), c: reader.signedByte() } };
+      break;
+    default:
+      puzzle = { kind, trinomial: readTrinomial(reader) };
+  }
+  if (!isSound(puzzle)) throw new LinkDataError(`not a ${kind} puzzle`);
+  return puzzle;
 }
 
 /** Whether the set can be written: a title and 1 to 12 puzzles within the limits. */
@@ -79,7 +149,7 @@ export function checkSetShape(set: TeacherSet): string | null {
   if (set.puzzles.length < 1 || set.puzzles.length > SET_LIMITS.maxPuzzles) return 'puzzle count';
   if (visibleLength(set.title) > SET_LIMITS.maxTitleLength) return 'title too long';
   if (!Number.isInteger(set.serial) || set.serial < 0 || set.serial > 0xffffffff) return 'serial';
-  if (!set.puzzles.every((puzzle) => inLimits(puzzle.trinomial))) return 'coefficient out of range';
+  if (!set.puzzles.every(isSound)) return 'not a puzzle of its kind';
   return null;
 }
 

@@ -1,20 +1,44 @@
 /**
  * A teacher's set: a title, up to 12 puzzles played one after another, and the options the
- * pupil's board is played with. Every puzzle names its kind, so kinds other than factoring can
- * join the set format without changing the ones already there. Pure data.
+ * pupil's board is played with. Every puzzle names its kind (any kind free play has) and holds
+ * just what its kind needs to be asked again exactly as the teacher made it. Pure data.
  */
+import type { PuzzleKind } from './puzzle-kind';
 import type { Trinomial } from './trinomial';
+import type { LinearFactor } from './trinomial-factoring';
 
 /** The kinds of puzzle a set can hold. */
-export type SetPuzzleKind = 'factor';
+export type SetPuzzleKind = PuzzleKind;
 
-/** A trinomial to build as a rectangle and factor, as in free play. */
-export interface FactorPuzzle {
-  readonly kind: 'factor';
+/**
+ * A trinomial to factor (also as a square or a difference of squares), or one whose square is
+ * to be completed: the trinomial says it all.
+ */
+export interface TrinomialSetPuzzle {
+  readonly kind: 'factor' | 'perfect-square' | 'difference' | 'complete-square';
   readonly trinomial: Trinomial;
 }
 
-export type SetPuzzle = FactorPuzzle;
+/** A product to expand: the two factors as the question shows them, and their product. */
+export interface ExpandSetPuzzle {
+  readonly kind: 'expand';
+  readonly first: LinearFactor;
+  readonly second: LinearFactor;
+  /** first × second, kept beside them so every puzzle has its trinomial. */
+  readonly trinomial: Trinomial;
+}
+
+/** A trinomial to divide by the side given on the board. */
+export interface DivideSetPuzzle {
+  readonly kind: 'divide';
+  readonly trinomial: Trinomial;
+  readonly divisor: LinearFactor;
+}
+
+export type SetPuzzle = TrinomialSetPuzzle | ExpandSetPuzzle | DivideSetPuzzle;
+
+/** A factor puzzle, as sets held before there were other kinds. */
+export type FactorPuzzle = TrinomialSetPuzzle & { readonly kind: 'factor' };
 
 export interface SetOptions {
   readonly check: boolean; // the Check button beside the board

@@ -65,6 +65,7 @@ describe('translation catalogues', () => {
       'COMFORT',
       'TEACHER_SET',
       'FREE_PLAY_HOW_TO',
+      'SET_KINDS',
     ]);
     for (const [key, value, depth] of leaves(catalogues[code])) {
       expect(key).toMatch(/^[A-Z0-9_]+(\.[A-Z0-9_]+)*$/);

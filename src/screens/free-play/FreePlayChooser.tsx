@@ -38,7 +38,7 @@ export function useRefusalMessage(refusal: Refusal | null): string | null {
 }
 
 /** The kinds of puzzle, as a group of choices two to a row. */
-function KindChoice({ kind, onKindChange }: Pick<FreePlayChooserProps, 'kind' | 'onKindChange'>) {
+export function KindChoice({ kind, onKindChange }: Pick<FreePlayChooserProps, 'kind' | 'onKindChange'>) {
   const { t } = useTranslation();
   return (
     <fieldset className="free-kinds">

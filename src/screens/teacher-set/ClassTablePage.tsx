@@ -14,7 +14,6 @@ import {
 } from '../../content/class-table';
 import { RESULT_LINK_MESSAGE_KEYS } from '../../content/result-link';
 import type { PuzzleResult } from '../../content/set-result';
-import { trinomialPlainText } from '../../content/trinomial';
 import { ClassTableStore, indexedDbTables } from '../../services/class-table-store';
 import { debugLog } from '../../services/log';
 import { useNavigation } from '../../navigation/navigation';
@@ -25,6 +24,7 @@ import { RaisedButton } from '../../ui/RaisedButton';
 import { calculateSolvedDuration } from '../../play/solve-time';
 import { FINDING_KEYS } from './finding-keys';
 import { PrintSheet, usePrinting } from './PrintSheet';
+import { setQuestionText } from './set-question';
 import '../free-play/free-play.css';
 import './teacher-set.css';
 import { useQuietScreen } from './use-quiet-screen';
@@ -144,6 +144,7 @@ export default function ClassTablePage() {
       yes: t('TEACHER_SET.CLASS.YES'),
       no: t('TEACHER_SET.CLASS.NO'),
       findingName: (finding) => t(FINDING_KEYS[finding]),
+      question: (puzzle) => setQuestionText(puzzle, t),
     });
     // A byte-order mark first, so spreadsheets read the Turkish letters as UTF-8.
     const url = URL.createObjectURL(new Blob(['\ufeff', csv], { type: 'text/csv;charset=utf-8' }));
@@ -202,7 +203,7 @@ export default function ClassTablePage() {
                 : t('TEACHER_SET.CLASS.PUPIL')}
             </th>
             {table.set.puzzles.map((puzzle, index) => {
-              const label = `${index + 1}. ${trinomialPlainText(puzzle.trinomial)}`;
+              const label = `${index + 1}. ${setQuestionText(puzzle, t)}`;
               const column: SortColumn = { by: 'puzzle', index };
               return (
                 <th key={index} scope="col" aria-sort={interactive ? ariaSort(column) : undefined}>

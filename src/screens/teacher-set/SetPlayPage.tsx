@@ -13,8 +13,10 @@ import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
 import { decodeSet, SET_LINK_MESSAGE_KEYS, type SetLinkReading } from '../../content/set-link';
 import type { TeacherSet } from '../../content/teacher-set';
-import { trinomialPlainText, trinomialQuestionText } from '../../content/trinomial';
+import { kindPlainText, kindQuestionText } from '../../content/kind-puzzle';
+import { asksForFactors } from '../../content/puzzle-kind';
 import { boardFactors, boardPicture, termsFromCoefficients } from '../../board/index';
+import type { AnswerPart } from '../../play/answer';
 import { AnswerForm } from '../../play/AnswerForm';
 import { mountGameBoard } from '../../play/board-mount';
 import { GlyphTopButton } from '../../play/GlyphTopButton';
@@ -30,6 +32,10 @@ import { useServices } from '../../navigation/services-context';
 import { ChevronButton } from '../../ui/ChevronButton';
 import { LogoBanner } from '../../ui/LogoBanner';
 import { RaisedButton } from '../../ui/RaisedButton';
+import { AnswerKeys } from '../free-play/AnswerKeys';
+import { AnswerNotes } from '../free-play/AnswerNotes';
+import { boardShapeOf } from '../free-play/free-play-board';
+import { kindTaskKey } from '../free-play/kind-texts';
 import { shareLink } from '../free-play/share';
 import { browserDownloads, pictureCaption, pictureFileName, savePicture } from '../free-play/save-picture';
 import { copyText } from './copy-text';
@@ -121,7 +127,7 @@ function SetPlay({ set, id }: { set: TeacherSet; id: string }) {
 
   const mountBoard = useCallback(
     (area: HTMLElement, serial: number) => {
-      const puzzle = flow.puzzle;
+      const puzzle = flow.kindPuzzle;
       if (!puzzle) return () => undefined;
       const text = (key: string) => translations.text(key);
       const board = mountGameBoard(area, {
@@ -129,6 +135,8 @@ function SetPlay({ set, id }: { set: TeacherSet; id: string }) {
         text,
         settings,
         tileSet: 'signed',
+        // The kind's finished shape: a rectangle, one against a division's fixed side, a square and leftovers.
+        boardShape: boardShapeOf(puzzle),
         // The set's options: Check beside the board and the algebra line under it.
         check: set.options.check,
         algebraLine: set.options.algebraLine,
@@ -151,11 +159,11 @@ function SetPlay({ set, id }: { set: TeacherSet; id: string }) {
 
   /** "Save picture" on a finished board: its PNG to the share sheet, else a download. */
   const handleSavePicture = () => {
-    const puzzle = flow.puzzle;
+    const puzzle = flow.kindPuzzle;
     const picture = boardPictureOf.current;
     if (!puzzle || !picture) return;
     void audio.playTapAudio();
-    const title = translations.text('COMFORT.PICTURE_TITLE', { value: trinomialPlainText(puzzle.trinomial) });
+    const title = translations.text('COMFORT.PICTURE_TITLE', { value: kindPlainText(puzzle) });
     picture()
       .then((blob) =>
         savePicture(blob, pictureFileName(puzzle.trinomial), title, navigator, browserDownloads()),
@@ -261,7 +269,8 @@ function SetPuzzle({ set, state, flow, mountBoard, onSavePicture }: SetPuzzlePro
   const { t } = useTranslation();
   const navigation = useNavigation();
   const boardArea = useRef<HTMLDivElement>(null);
-  const puzzle = set.puzzles[state.index]!;
+  const focusedField = useRef<AnswerPart | null>(null);
+  const puzzle = flow.kindPuzzle!;
   const last = state.index === set.puzzles.length - 1;
 
   // A new serial is a new puzzle: a fresh board.
@@ -290,19 +299,38 @@ function SetPuzzle({ set, state, flow, mountBoard, onSavePicture }: SetPuzzlePro
       }
       question={
         <>
-          <QuestionText text={trinomialQuestionText(puzzle.trinomial)} id={QUESTION_ID} />
+          <QuestionText text={kindQuestionText(puzzle)} id={QUESTION_ID} />
+          {!state.success && puzzle.kind !== 'factor' && (
+            <p className="free-puzzle__task">{t(kindTaskKey(puzzle.kind))}</p>
+          )}
           {state.success && (
             <AnswerForm
-              questionType="left"
+              questionType={asksForFactors(puzzle.kind) ? 'left' : 'right'}
               answer={state.answer}
               accepted={state.accepted}
               questionId={QUESTION_ID}
               onChange={(part, text) => flow.handleAnswerChange(part, text)}
-              onFocus={() => undefined}
-              onBlur={() => undefined}
-              onSubmit={() => flow.handleAnswerInput()}
+              onFocus={(part) => (focusedField.current = part)}
+              onBlur={() => {
+                const part = focusedField.current;
+                focusedField.current = null;
+                if (part) flow.handleAnswerLeave(part);
+              }}
+              onSubmit={() => flow.handleAnswerInput(true)}
             />
           )}
+          {state.success && !state.accepted && asksForFactors(puzzle.kind) && (
+            <AnswerNotes trinomial={puzzle.trinomial} answer={state.answer} left={state.answerLeft} />
+          )}
+          {state.success && !state.accepted && (
+            <AnswerKeys
+              kind={puzzle.kind}
+              onKey={(text) => flow.handleAnswerChange('part1', `${state.answer.part1 ?? ''}${text}`)}
+            />
+          )}
+          <p className="free-puzzle__answer-notice" role="alert">
+            {state.answerNotice ? t(state.answerNotice.key, state.answerNotice.values) : ''}
+          </p>
         </>
       }
       side={

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useId, useState, useSyncExternalStore, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { trinomialPlainText } from '../../content/trinomial';
 import { PUZZLE_STRENGTHS, type PuzzleStrength } from '../../content/trinomial-random';
 import { SET_LIMITS, type SetOptions } from '../../content/teacher-set';
 import { useNavigation } from '../../navigation/navigation';
@@ -10,13 +9,14 @@ import { useServices } from '../../navigation/services-context';
 import { ChevronButton } from '../../ui/ChevronButton';
 import { RaisedButton } from '../../ui/RaisedButton';
 import { boardFit } from '../free-play/free-play-board';
-import { useRefusalMessage } from '../free-play/FreePlayChooser';
-import { strengthKey } from '../free-play/kind-texts';
+import { KindChoice, useRefusalMessage } from '../free-play/FreePlayChooser';
+import { KIND_PLACEHOLDERS, kindInputLabelKey, kindNameKey, strengthKey } from '../free-play/kind-texts';
 import { shareLink } from '../free-play/share';
 import { copyText } from './copy-text';
 import { setLinkOf } from './links';
 import { PrintSheet, usePrinting } from './PrintSheet';
 import { QrCode } from './QrCode';
+import { setQuestionText } from './set-question';
 import { SMALLEST_SCREEN, TeachFlow } from './teach-flow';
 import '../free-play/free-play.css';
 import './teacher-set.css';
@@ -44,9 +44,8 @@ export default function TeachPage() {
   const { t } = useTranslation();
   const ids = useId();
   const [flow] = useState(() => {
-    // Either way round on the smallest phone, as a factor puzzle lies on the board.
-    const fit = boardFit(SMALLEST_SCREEN);
-    return new TeachFlow({ fits: (plan) => fit(plan, false), random: () => platform.random() });
+    // On the smallest phone, as the kind lays it on the board (a division's side stands fixed).
+    return new TeachFlow({ fits: boardFit(SMALLEST_SCREEN), random: () => platform.random() });
   });
   const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
   useQuietScreen();
@@ -118,9 +117,10 @@ export default function TeachPage() {
             <h2 className="teach-card__header" id={`${ids}-puzzles`}>
               {t('TEACHER_SET.TEACH.PUZZLES_HEADER', { count: state.puzzles.length })}
             </h2>
+            <KindChoice kind={state.kind} onKindChange={(kind) => flow.handleKindChange(kind)} />
             <form className="teach-add" onSubmit={handleAddTyped} noValidate>
               <label className="free-choose__label" htmlFor={`${ids}-typed`}>
-                {t('TEACHER_SET.TEACH.PUZZLE_LABEL')}
+                {t(kindInputLabelKey(state.kind))}
               </label>
               <div className="teach-row">
                 <input
@@ -129,7 +129,7 @@ export default function TeachPage() {
                   name="trinomial"
                   type="text"
                   value={state.typed}
-                  placeholder="x² − 5x + 6"
+                  placeholder={KIND_PLACEHOLDERS[state.kind]}
                   autoComplete="off"
                   autoCapitalize="off"
                   spellCheck={false}
@@ -175,7 +175,7 @@ export default function TeachPage() {
                   >
                     {PUZZLE_STRENGTHS.map((strength) => (
                       <option key={strength} value={strength}>
-                        {t(strengthKey('factor', strength))}
+                        {t(strengthKey(state.kind, strength))}
                       </option>
                     ))}
                   </select>
@@ -204,7 +204,10 @@ export default function TeachPage() {
                       <span className="teach-list__number" aria-hidden="true">
                         {number}.
                       </span>
-                      <span className="teach-list__text">{trinomialPlainText(draft.puzzle.trinomial)}</span>
+                      <span className="teach-list__text">
+                        <span className="teach-list__kind">{t(kindNameKey(draft.puzzle.kind))}</span>
+                        <span className="teach-list__question">{setQuestionText(draft.puzzle, t)}</span>
+                      </span>
                       <span className="teach-list__tools">
                         <button
                           type="button"
@@ -315,8 +318,7 @@ export default function TeachPage() {
             {state.set.puzzles.map((puzzle, index) => (
               <li key={index} className="set-sheet__puzzle">
                 <p className="set-sheet__question">
-                  <span className="set-sheet__number">{index + 1}.</span>{' '}
-                  {trinomialPlainText(puzzle.trinomial)}
+                  <span className="set-sheet__number">{index + 1}.</span> {setQuestionText(puzzle, t)}
                 </p>
                 <svg
                   className="set-sheet__grid"

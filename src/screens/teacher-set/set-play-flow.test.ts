@@ -31,10 +31,10 @@ function device() {
   };
 }
 
-function open(store: ReturnType<typeof device>['store'], clock: { ms: number }) {
+function open(store: ReturnType<typeof device>['store'], clock: { ms: number }, set = SET) {
   return new SetPlayFlow({
-    set: SET,
-    setId: setId(SET),
+    set,
+    setId: setId(set),
     store,
     now: () => clock.ms,
     resultLinkOf: (frame) => `https://tavo.example/class#${frame}`,
@@ -140,6 +140,68 @@ describe('SetPlayFlow', () => {
       accepted: true,
       checks: 0,
       results: [{ solved: true }],
+    });
+  });
+
+  describe('puzzles of other kinds', () => {
+    const KINDS: TeacherSet = {
+      ...SET,
+      puzzles: [
+        { kind: 'divide', trinomial: { a: 2, b: 1, c: -6 }, divisor: { p: 1, q: 2 } },
+        { kind: 'complete-square', trinomial: { a: 1, b: 6, c: 5 } },
+        { kind: 'expand', first: { p: 1, q: -2 }, second: { p: 2, q: 3 }, trinomial: { a: 2, b: -1, c: -6 } },
+      ],
+    };
+
+    /** Types one answer into the first field and presses Enter. */
+    function answer(flow: SetPlayFlow, text: string) {
+      flow.handleAnswerChange('part1', text);
+      flow.handleAnswerInput(true);
+      return flow.getSnapshot();
+    }
+
+    it('plays each as its kind: the board’s shape, the answer form, and what a wrong answer says', async () => {
+      const { store } = device();
+      const flow = open(store, { ms: 0 }, KINDS);
+      await flow.load();
+      flow.handleNameChange('Ece');
+      flow.handleStart();
+      expect(flow.kindPuzzle).toMatchObject({ kind: 'divide', plan: { first: { p: 1, q: 2 } } });
+      flow.handleBoardComplete(flow.getSnapshot().serial);
+      expect(answer(flow, 'x + 2')).toMatchObject({
+        accepted: false,
+        answerNotice: { key: 'PUZZLE_KINDS.ANSWER.WRONG_VALUE', values: { made: 'x² + 4x + 4' } },
+      });
+      expect(answer(flow, '2x + 3')).toMatchObject({
+        accepted: false,
+        answerNotice: { values: { made: '2x² + 7x + 6' } },
+      });
+      expect(answer(flow, '2x − 3')).toMatchObject({ accepted: true, answerNotice: null });
+      flow.handleNext();
+
+      expect(flow.kindPuzzle).toMatchObject({ kind: 'complete-square', leftover: -4 });
+      flow.handleBoardComplete(flow.getSnapshot().serial);
+      expect(answer(flow, '(x + 3)(x + 3) − 4')).toMatchObject({
+        accepted: false,
+        answerNotice: { key: 'PUZZLE_KINDS.ANSWER.SQUARE_FORM' },
+      });
+      expect(answer(flow, '−4 + (3 + x)²')).toMatchObject({ accepted: true });
+      flow.handleNext();
+
+      expect(flow.kindPuzzle).toMatchObject({ kind: 'expand', plan: { first: { p: 1, q: -2 } } });
+      flow.handleBoardComplete(flow.getSnapshot().serial);
+      expect(answer(flow, '2x² − x + 6')).toMatchObject({
+        accepted: false,
+        answerNotice: { key: 'PUZZLE_KINDS.ANSWER.WRONG_EXPANSION' },
+      });
+      expect(answer(flow, '2x² − x − 6')).toMatchObject({ accepted: true });
+      flow.handleNext();
+
+      const state = flow.getSnapshot();
+      expect(state.phase).toBe('summary');
+      const reading = decodeResult(state.resultLink!);
+      expect(reading.ok && reading.result.set.puzzles).toEqual(KINDS.puzzles);
+      expect(reading.ok && reading.result.puzzles.map((p) => p.solved)).toEqual([true, true, true]);
     });
   });
 });

@@ -1,5 +1,5 @@
-// A pupil playing a teacher's set, without its pictures: the name, the puzzles one after
-// another, the time on each (counted only while the screen is shown), Check presses and the
+// A pupil playing a teacher's set, without its pictures: the name, the puzzles of every kind one
+// after another (each checked as free play checks its kind), the time on each (counted only while the screen is shown), Check presses and the
 // first mistake Check found, and the result link at the end. Where the pupil is goes to the
 // device's store at every step and every few seconds, so a reload or a closed app resumes there.
 // Nothing here touches points, badges or the emission figure.
@@ -7,7 +7,9 @@
 import type { TypedAnswer } from '../../content/question';
 import { encodeResult } from '../../content/result-link';
 import type { CheckFinding, PuzzleResult } from '../../content/set-result';
-import { checkFactorAnswer } from '../../content/trinomial-answer';
+import { answerMessage, checkKindAnswer } from '../../content/kind-answer';
+import type { KindPuzzle } from '../../content/kind-puzzle';
+import { playableSetPuzzle } from '../../content/set-puzzle';
 import {
   SET_LIMITS,
   tidyText,
@@ -17,7 +19,7 @@ import {
 } from '../../content/teacher-set';
 import type { SetPlayRecord, SetPlayStore } from '../../services/set-play-store';
 import { ViewStore } from '../../ui/view-store';
-import type { ShareOutcome } from '../free-play/free-play-flow';
+import type { AnswerNotice, ShareOutcome } from '../free-play/free-play-flow';
 
 export type SetPhase = 'loading' | 'intro' | 'playing' | 'summary';
 export type AnswerPart = 'part1' | 'part2';
@@ -35,7 +37,11 @@ export interface SetPlayState {
   readonly serial: number;
   readonly success: boolean; // the rectangle is complete: the answer entry shows
   readonly answer: TypedAnswer;
+  /** The factor fields the pupil has left since typing in them: only those say what they expect. */
+  readonly answerLeft: Readonly<Record<AnswerPart, boolean>>;
   readonly accepted: boolean;
+  /** Why the answer last checked by hand (Enter, the mark) is wrong; cleared by the next edit. */
+  readonly answerNotice: AnswerNotice | null;
   readonly solvedSeconds: number | null;
   readonly checks: number;
   readonly firstFinding: CheckFinding | null;
@@ -71,7 +77,9 @@ const initialState: SetPlayState = {
   serial: 0,
   success: false,
   answer: { part1: null, part2: null },
+  answerLeft: { part1: false, part2: false },
   accepted: false,
+  answerNotice: null,
   solvedSeconds: null,
   checks: 0,
   firstFinding: null,
@@ -96,8 +104,20 @@ export class SetPlayFlow extends ViewStore<SetPlayState> {
     this.now = deps.now ?? (() => Date.now());
   }
 
+  /** Each puzzle as its kind plays it, read once. */
+  private readonly playable = new Map<number, KindPuzzle>();
+
   get puzzle(): SetPuzzle | null {
     return this.deps.set.puzzles[this.state.index] ?? null;
+  }
+
+  /** The puzzle on show as its kind plays it: its board's shape, its question, its answer check. */
+  get kindPuzzle(): KindPuzzle | null {
+    const puzzle = this.puzzle;
+    if (!puzzle) return null;
+    const index = this.state.index;
+    if (!this.playable.has(index)) this.playable.set(index, playableSetPuzzle(puzzle));
+    return this.playable.get(index)!;
   }
 
   attachBoard(board: SetBoardControl | null): void {
@@ -223,15 +243,34 @@ export class SetPlayFlow extends ViewStore<SetPlayState> {
 
   handleAnswerChange(part: AnswerPart, text: string): void {
     if (this.state.accepted) return;
-    this.update({ answer: { ...this.state.answer, [part]: text } });
+    this.update({
+      answer: { ...this.state.answer, [part]: text },
+      answerLeft: { ...this.state.answerLeft, [part]: false },
+      answerNotice: null,
+    });
     this.handleAnswerInput();
   }
 
-  handleAnswerInput(): void {
-    const puzzle = this.puzzle;
+  /** A factor field lost the focus: from now on it says what it expects if it holds no factor. */
+  handleAnswerLeave(part: AnswerPart): void {
+    if (this.state.answerLeft[part]) return;
+    this.update({ answerLeft: { ...this.state.answerLeft, [part]: true } });
+  }
+
+  /**
+   * Checks the answer as it is typed, by its kind's rule; a right one stops the clock. A wrong
+   * one changes nothing, unless `explain` (Enter, the mark): then it says what form is asked or
+   * what the typed answer makes.
+   */
+  handleAnswerInput(explain = false): void {
+    const puzzle = this.kindPuzzle;
     const { success, accepted, answer } = this.state;
     if (!puzzle || !success || accepted) return;
-    if (!checkFactorAnswer(puzzle.trinomial, answer.part1, answer.part2)) return;
+    const verdict = checkKindAnswer(puzzle, answer);
+    if (!verdict.right) {
+      if (explain) this.update({ answerNotice: answerMessage(puzzle, verdict) });
+      return;
+    }
     const seconds = this.seconds();
     this.runningSince = null;
     this.deps.hideKeyboard?.();
@@ -290,7 +329,9 @@ export class SetPlayFlow extends ViewStore<SetPlayState> {
       index: results.length,
       success: false,
       answer: { part1: null, part2: null },
+      answerLeft: { part1: false, part2: false },
       accepted: false,
+      answerNotice: null,
       solvedSeconds: null,
       checks: 0,
       firstFinding: null,

@@ -1,12 +1,13 @@
-// Making a teacher's set, without its pictures: the title, the puzzles (typed through free
-// play's reader, with its refusals, or drawn at random and then fixed), their order, the options,
-// and the set's link. Random puzzles are drawn once, when added: the link carries the trinomials
-// themselves, so every pupil gets the same ones.
+// Making a teacher's set, without its pictures: the title, the puzzles of any kind (typed through
+// free play's reader for the kind, with its refusals, or drawn at random at the kind's strengths
+// and then fixed), their order, the options, and the set's link. Random puzzles are drawn once,
+// when added: the link carries the puzzles themselves, so every pupil gets the same ones.
 
-import { sameTrinomial, type Trinomial } from '../../content/trinomial';
-import type { RectangleFit } from '../../content/trinomial-factoring';
-import { parseTrinomial } from '../../content/trinomial-parse';
-import { randomTrinomial, type PuzzleStrength, type RandomSource } from '../../content/trinomial-random';
+import { readKindPuzzle, type KindFit } from '../../content/kind-puzzle';
+import { randomKindPuzzle } from '../../content/kind-random';
+import type { PuzzleKind } from '../../content/puzzle-kind';
+import { setPuzzleLinkText, setPuzzleOf } from '../../content/set-puzzle';
+import type { PuzzleStrength, RandomSource } from '../../content/trinomial-random';
 import { encodeSet, setId } from '../../content/set-link';
 import {
   DEFAULT_SET_OPTIONS,
@@ -27,6 +28,8 @@ export interface DraftPuzzle {
 
 export interface TeachState {
   readonly title: string;
+  /** The kind of the next puzzle typed or drawn. */
+  readonly kind: PuzzleKind;
   readonly typed: string;
   readonly refusal: Refusal | null;
   readonly puzzles: readonly DraftPuzzle[];
@@ -41,7 +44,7 @@ export interface TeachState {
 
 export interface TeachFlowDeps {
   /** What fits on the smallest phone's board: a set plays on every pupil's phone. */
-  readonly fits: RectangleFit;
+  readonly fits: KindFit;
   readonly random: RandomSource;
 }
 
@@ -51,6 +54,11 @@ const DISTINCT_TRIES = 20;
 /** The smallest portrait phone a pupil may play on. */
 export const SMALLEST_SCREEN = { width: 360, height: 640 } as const;
 
+/** The same question: the same kind, written the same way. */
+function samePuzzle(first: SetPuzzle, second: SetPuzzle): boolean {
+  return first.kind === second.kind && setPuzzleLinkText(first) === setPuzzleLinkText(second);
+}
+
 export class TeachFlow extends ViewStore<TeachState> {
   private readonly deps: TeachFlowDeps;
   private nextKey = 1;
@@ -59,6 +67,7 @@ export class TeachFlow extends ViewStore<TeachState> {
   constructor(deps: TeachFlowDeps) {
     super({
       title: '',
+      kind: 'factor',
       typed: '',
       refusal: null,
       puzzles: [],
@@ -101,18 +110,24 @@ export class TeachFlow extends ViewStore<TeachState> {
     this.update({ typed, refusal: null });
   }
 
-  /** Adds the typed trinomial, or shows why it cannot be a puzzle. */
+  /** Another kind for the next puzzles: what is typed stays, a refusal of the last kind goes. */
+  handleKindChange(kind: PuzzleKind): void {
+    this.update({ kind, refusal: null });
+  }
+
+  /** Adds the typed puzzle of the chosen kind, or shows why it cannot be one. */
   handleAddTyped(): boolean {
     if (this.room() <= 0) return false;
-    const reading = parseTrinomial(this.state.typed, this.deps.fits);
+    const reading = readKindPuzzle(this.state.kind, this.state.typed, this.deps.fits);
     if (!reading.ok) {
-      this.update({ refusal: { reason: reading.reason, trinomial: reading.trinomial ?? null } });
+      const { reason, trinomial, divisor } = reading;
+      this.update({ refusal: { reason, trinomial: trinomial ?? null, ...(divisor ? { divisor } : {}) } });
       return false;
     }
     this.change({
       typed: '',
       refusal: null,
-      puzzles: [...this.state.puzzles, this.draft(reading.trinomial)],
+      puzzles: [...this.state.puzzles, this.draft(setPuzzleOf(reading.puzzle))],
     });
     return true;
   }
@@ -125,32 +140,30 @@ export class TeachFlow extends ViewStore<TeachState> {
     this.update({ randomStrength: strength });
   }
 
-  /** Draws n puzzles at the strength, each one not yet in the set where the strength allows. */
+  /** Draws n puzzles of the kind at the strength, each one not yet in the set where the strength allows. */
   handleAddRandom(): number {
     const count = Math.min(this.state.randomCount, this.room());
     const puzzles = [...this.state.puzzles];
+    const inSet = (drawn: SetPuzzle) => puzzles.some((p) => samePuzzle(p.puzzle, drawn));
     for (let i = 0; i < count; i++) {
-      const previous = puzzles.at(-1)?.puzzle.trinomial;
-      let drawn: Trinomial = this.draw(previous);
-      for (
-        let tries = 1;
-        tries < DISTINCT_TRIES && puzzles.some((p) => sameTrinomial(p.puzzle.trinomial, drawn));
-        tries++
-      ) {
-        drawn = this.draw(previous);
-      }
+      const previous = puzzles.at(-1)?.puzzle;
+      let drawn = this.draw(previous);
+      for (let tries = 1; tries < DISTINCT_TRIES && inSet(drawn); tries++) drawn = this.draw(previous);
       puzzles.push(this.draft(drawn));
     }
     this.change({ puzzles });
     return count;
   }
 
-  private draw(previous: Trinomial | undefined): Trinomial {
-    return randomTrinomial(this.state.randomStrength, this.deps.random, this.deps.fits, previous).trinomial;
+  private draw(previous: SetPuzzle | undefined): SetPuzzle {
+    const { kind, randomStrength } = this.state;
+    // Never the same trinomial twice in a row within a kind.
+    const before = previous?.kind === kind ? previous.trinomial : undefined;
+    return setPuzzleOf(randomKindPuzzle(kind, randomStrength, this.deps.random, this.deps.fits, before));
   }
 
-  private draft(trinomial: Trinomial): DraftPuzzle {
-    return { key: this.nextKey++, puzzle: { kind: 'factor', trinomial } };
+  private draft(puzzle: SetPuzzle): DraftPuzzle {
+    return { key: this.nextKey++, puzzle };
   }
 
   /** Moves puzzle `index` one place up (−1) or down (+1). */
