@@ -204,9 +204,9 @@ export default function TeachPage() {
                       <span className="teach-list__number" aria-hidden="true">
                         {number}.
                       </span>
-                      <span className="teach-list__text">
+                      <span className="teach-list__puzzle">
                         <span className="teach-list__kind">{t(kindNameKey(draft.puzzle.kind))}</span>
-                        <span className="teach-list__question">{setQuestionText(draft.puzzle, t)}</span>
+                        <span className="teach-list__text">{setQuestionText(draft.puzzle, t)}</span>
                       </span>
                       <span className="teach-list__tools">
                         <button
