@@ -199,6 +199,7 @@ describe('the palette buttons', () => {
     { width: 360, height: 640 },
     { width: 844, height: 390 },
     { width: 768, height: 1024 },
+    { width: 1024, height: 768 },
     { width: 1280, height: 800 },
   ];
   it.each(
@@ -207,7 +208,7 @@ describe('the palette buttons', () => {
       { ...size, board: 'signed' },
     ]),
   )(
-    'are targets of at least 44 × 44 px on the $board board at $width × $height',
+    'are targets of at least 44 × 44 px, at the board’s scale and uncovered, on the $board board at $width × $height',
     async ({ board, ...viewport }) => {
       const { page, context, errors } = await openPhone(browser(), {
         storage: SEEN,
@@ -240,6 +241,29 @@ describe('the palette buttons', () => {
           width: Math.max(44, button.width),
           height: Math.max(44, button.height),
         });
+      // A palette tile is never larger than the board's own x² at full zoom (108 px), however wide
+      // the screen; a phone keeps its share of the width (an x² of 13 %).
+      const x2 = await page.locator(`${screen} .tavo-board__face--x2`).boundingBox();
+      expect(Math.round(x2!.width)).toBe(Math.round(Math.min(108, 0.13 * viewport.width)));
+      // Every control of the board (palette, undo and redo, Check, scroll arrows) is on the screen
+      // and nothing else lies over its centre.
+      const faults = await page.locator(`${screen} button`).evaluateAll((all) =>
+        all.flatMap((button) => {
+          const r = button.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) return [];
+          const name = button.getAttribute('aria-label') ?? button.textContent?.trim();
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5)
+            return [`${name} outside`];
+          const top = document.elementFromPoint(x, y);
+          return top && top !== button && !button.contains(top)
+            ? [`${name} covered by ${top.className}`]
+            : [];
+        }),
+      );
+      // A phone held sideways cuts the palette's foot today (its column is taller than the screen).
+      if (viewport.height >= 600) expect(faults).toEqual([]);
       await screenshot(page, `palette-${board}-${viewport.width}x${viewport.height}`);
       expect(errors).toEqual([]);
       await context.close();

@@ -115,6 +115,50 @@ describe('solving a puzzle', () => {
     await page.waitForURL(/\/puzzle\/3\/2\/score\?score=30&solvedSeconds=\d+$/);
     await context.close();
   });
+  it.each([
+    { width: 360, height: 640, locale: 'tr-TR' },
+    { width: 360, height: 640, locale: 'en-US' },
+  ])(
+    'keeps the board and the palette counts clear of the x² key at $width×$height ($locale)',
+    async ({ locale, ...viewport }) => {
+      const { page, context, errors } = await openPhone(browser(), {
+        storage: levelsOpen(3),
+        locale,
+        viewport,
+      });
+      await openPuzzle(page, 3, 2);
+      await buildRectangle(page, ['x+2', 'x+5']);
+      await page.locator(`${puzzleScreen} input[name="answer-part1"]`).focus();
+      const bar = page.locator(`${puzzleScreen} .math-key-bar`);
+      await bar.waitFor();
+      await settle(page);
+      const boxes = await page.evaluate((root) => {
+        const box = (node: Element) => {
+          const r = node.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        };
+        return {
+          bar: box(document.querySelector(`${root} .math-key-bar`)!),
+          key: box(document.querySelector(`${root} .math-key-bar__key`)!),
+          frame: box(document.querySelector(`${root} .tavo-board__frame`)!),
+          badges: [...document.querySelectorAll(`${root} .tavo-board__badge`)].map(box),
+        };
+      }, puzzleScreen);
+      type Box = (typeof boxes)['bar'];
+      const overlap = (a: Box, b: Box) =>
+        a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+      expect(overlap(boxes.bar, boxes.frame)).toBe(false);
+      expect(boxes.badges.filter((badge) => overlap(boxes.bar, badge))).toEqual([]);
+      expect(boxes.key.bottom).toBeLessThanOrEqual(viewport.height);
+      await screenshot(page, `puzzle-math-key-${viewport.width}x${viewport.height}-${locale.slice(0, 2)}`);
+      // The key still types x² into the focused input.
+      await tapOn(page, `${puzzleScreen} .math-key-bar__key`);
+      expect(await page.locator(`${puzzleScreen} input[name="answer-part1"]`).inputValue()).toBe('x²');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('can be solved with a mouse as well', async () => {
     const { page, context } = await openPhone(browser(), { storage: levelsOpen(2), locale: 'en-US' });
     await openPuzzle(page, 2, 3); // (2x+1)(x+3), with lying x tiles turned by a click

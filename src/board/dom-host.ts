@@ -9,6 +9,7 @@ import {
   STANDING_X_TILE,
   UNIT_TILE,
   X2_TILE,
+  X_SIDE,
   type Size,
   type TileType,
 } from './catalogue';
@@ -54,7 +55,7 @@ export type BoardLabels = Readonly<Record<BoardLabelKey, string>>;
 export type SignedLabelKey = 'A11Y.TILE_MINUS_X' | 'A11Y.TILE_MINUS_1';
 export type SignedBoardLabels = BoardLabels & Readonly<Record<SignedLabelKey, string>>;
 
-/** Palette buttons and the trash as shares of the screen width. */
+/** Palette buttons and the trash as shares of the screen width (up to PALETTE_WIDTH_LIMIT). */
 const PALETTE_SIZES: Record<PaletteKind, { width: number; height: number }> = {
   0: { width: 0.13, height: 0.13 }, // x², a large square
   2: { width: 0.06, height: 0.13 }, // standing x, an upright rectangle
@@ -63,6 +64,12 @@ const PALETTE_SIZES: Record<PaletteKind, { width: number; height: number }> = {
   6: { width: 0.06, height: 0.06 }, // −1, as its twin
 };
 const TRASH_SHARE = 0.12;
+/**
+ * The widest screen the shares are taken of: there the palette's x² is as large as the board's x²
+ * at full zoom. Phones are narrower; a tablet or a desktop window keeps the palette at the board's
+ * own scale instead of growing it with the width.
+ */
+const PALETTE_WIDTH_LIMIT = X_SIDE / PALETTE_SIZES[X2_TILE as PaletteKind].height;
 /** The least width and height of a palette button's target, CSS pixels (WCAG's enhanced size). */
 const TARGET_SIZE = 44;
 /** The trash's distance from the screen's left and bottom edges, as a share of the screen width. */
@@ -299,9 +306,15 @@ export class DomBoardHost implements BoardHost {
     };
   }
 
+  /** The width the palette's and the trash's shares are taken of. */
+  private paletteWidth(): number {
+    return Math.min(this.screenSize().width, PALETTE_WIDTH_LIMIT);
+  }
+
   /** Sizes the palette buttons and the trash from the screen width. */
   private layout(): void {
-    const { width, height } = this.screenSize();
+    const { height } = this.screenSize();
+    const width = this.paletteWidth();
     for (const [kind, { button }] of this.buttons) {
       const size = PALETTE_SIZES[kind];
       const face = button.firstElementChild as HTMLElement;
@@ -373,7 +386,7 @@ export class DomBoardHost implements BoardHost {
 
   paletteButtonSize(kind: TileType): Size {
     const share = PALETTE_SIZES[kind as PaletteKind] ?? PALETTE_SIZES[UNIT_TILE as PaletteKind];
-    const { width } = this.screenSize();
+    const width = this.paletteWidth();
     return { width: share.width * width, height: share.height * width };
   }
 
