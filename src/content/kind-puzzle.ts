@@ -11,6 +11,7 @@ import {
   normaliseTrinomialText,
   parseTrinomial,
   readTileTrinomial,
+  REFUSAL_MESSAGE_KEYS,
   type TrinomialRefusal,
 } from './trinomial-parse';
 import { readLinearFactor } from './trinomial-answer';
@@ -74,16 +75,7 @@ export type KindFit = (plan: RectanglePlan, upright: boolean) => boolean;
 
 /** Catalogue key of each refusal's message: "{{ value }}" the trinomial, "{{ divisor }}" the divisor. */
 export const KIND_REFUSAL_KEYS: Readonly<Record<KindRefusal, string>> = {
-  empty: 'FREE_PLAY.REFUSED.EMPTY',
-  unreadable: 'FREE_PLAY.REFUSED.UNREADABLE',
-  'square-written': 'FREE_PLAY.REFUSED.SQUARE_WRITTEN',
-  'repeated-term': 'FREE_PLAY.REFUSED.REPEATED_TERM',
-  'no-square': 'FREE_PLAY.REFUSED.NO_SQUARE',
-  'out-of-range': 'FREE_PLAY.REFUSED.OUT_OF_RANGE',
-  'no-factors': 'FREE_PLAY.REFUSED.NO_FACTORS',
-  'single-tile': 'FREE_PLAY.REFUSED.SINGLE_TILE',
-  'single-row': 'FREE_PLAY.REFUSED.SINGLE_ROW',
-  'too-many-tiles': 'FREE_PLAY.REFUSED.TOO_MANY_TILES',
+  ...REFUSAL_MESSAGE_KEYS,
   'unreadable-product': 'PUZZLE_KINDS.REFUSED.UNREADABLE_PRODUCT',
   'unreadable-division': 'PUZZLE_KINDS.REFUSED.UNREADABLE_DIVISION',
   'unreadable-divisor': 'PUZZLE_KINDS.REFUSED.UNREADABLE_DIVISOR',
