@@ -15,6 +15,31 @@ import { FRAME_LEFT, FRAME_TOP, FRAME_WIDTH } from './frame';
 const RIGHT = FRAME_LEFT + FRAME_WIDTH; // the frame's right edge at full zoom
 const divideByXPlusOne = { boardShape: { shape: 'framed', side: { p: 1, q: 1 } } } as const;
 
+type TestBoard = ReturnType<typeof makeBoard>;
+
+/** A board that completes the square of x² + 2x + `c`. */
+function squarePlusBoard(
+  c: number,
+  options: Omit<Parameters<typeof makeBoard>[0], 'tileSet' | 'terms'> = {},
+) {
+  return makeBoard({
+    tileSet: 'signed',
+    terms: termsFromCoefficients(1, 2, c),
+    boardShape: { shape: 'square-plus' },
+    ...options,
+  });
+}
+
+/** Lays the tiles of (x + 1)² with its top left corner at (`left`, `top`): x², x beside, x turned below, 1. */
+function layXPlusOneSquare(t: TestBoard, left: number, top: number): void {
+  t.board.addTileNew(X2_TILE, left, top);
+  t.board.addTileNew(STANDING_X_TILE, left + 108, top);
+  const below = t.board.shapes.length;
+  t.board.addTileNew(STANDING_X_TILE, left, top + 108);
+  t.board.rotateTile(below);
+  t.board.addTileNew(UNIT_TILE, left + 108, top + 108);
+}
+
 describe('a division’s board: the fixed side down the left edge', () => {
   it('keeps every tile right of the frame, dropped or dragged', () => {
     const t = makeBoard({ tileSet: 'signed', terms: termsFromCoefficients(1, 2, 1), ...divideByXPlusOne });
@@ -52,11 +77,7 @@ describe('a division’s board: the fixed side down the left edge', () => {
       surface,
       ...divideByXPlusOne,
     });
-    t.board.addTileNew(X2_TILE, RIGHT, FRAME_TOP);
-    t.board.addTileNew(STANDING_X_TILE, RIGHT + 108, FRAME_TOP);
-    t.board.addTileNew(STANDING_X_TILE, RIGHT, FRAME_TOP + 108);
-    t.board.rotateTile(2);
-    t.board.addTileNew(UNIT_TILE, RIGHT + 108, FRAME_TOP + 108);
+    layXPlusOneSquare(t, RIGHT, FRAME_TOP);
     expect(t.board.success).toBe(false);
     drag(t, RIGHT + 129, FRAME_TOP + 129, RIGHT + 130, FRAME_TOP + 130);
     expect(onSuccess).toHaveBeenCalledOnce();
@@ -77,17 +98,8 @@ describe('a division’s board: the fixed side down the left edge', () => {
 describe('a board that completes the square', () => {
   it('completes (x + 1)² with one −1 tile left over for x² + 2x, and signs only the square’s edges', () => {
     const onSuccess = vi.fn();
-    const t = makeBoard({
-      tileSet: 'signed',
-      terms: termsFromCoefficients(1, 2, 0),
-      onSuccess,
-      boardShape: { shape: 'square-plus' },
-    });
-    t.board.addTileNew(X2_TILE, 30, 30);
-    t.board.addTileNew(STANDING_X_TILE, 138, 30);
-    t.board.addTileNew(STANDING_X_TILE, 30, 138);
-    t.board.rotateTile(2);
-    t.board.addTileNew(UNIT_TILE, 138, 138);
+    const t = squarePlusBoard(0, { onSuccess });
+    layXPlusOneSquare(t, 30, 30);
     t.board.addTileNew(NEGATIVE_UNIT_TILE, 400, 400);
     drag(t, 159, 159, 160, 160);
     expect(onSuccess).toHaveBeenCalledOnce();
@@ -95,16 +107,8 @@ describe('a board that completes the square', () => {
   });
 
   it('stays open while the same tiles make (x + 1)² with the −1 tile joined to it', () => {
-    const t = makeBoard({
-      tileSet: 'signed',
-      terms: termsFromCoefficients(1, 2, 0),
-      boardShape: { shape: 'square-plus' },
-    });
-    t.board.addTileNew(X2_TILE, 30, 30);
-    t.board.addTileNew(STANDING_X_TILE, 138, 30);
-    t.board.addTileNew(STANDING_X_TILE, 30, 138);
-    t.board.rotateTile(2);
-    t.board.addTileNew(UNIT_TILE, 138, 138);
+    const t = squarePlusBoard(0);
+    layXPlusOneSquare(t, 30, 30);
     t.board.addTileNew(NEGATIVE_UNIT_TILE, 180, 138);
     drag(t, 201, 159, 202, 160);
     expect(t.board.success).toBe(false);
@@ -136,17 +140,9 @@ describe('what the boards of other kinds say', () => {
   });
 
   it('reads a finished square’s edges without its leftovers, then the leftovers', () => {
-    const t = makeBoard({
-      tileSet: 'signed',
-      terms: termsFromCoefficients(1, 2, -1),
-      boardShape: { shape: 'square-plus' },
-    });
+    const t = squarePlusBoard(-1);
     t.board.addTileNew(NEGATIVE_UNIT_TILE, 300, 30);
-    t.board.addTileNew(X2_TILE, 30, 30);
-    t.board.addTileNew(STANDING_X_TILE, 138, 30);
-    t.board.addTileNew(STANDING_X_TILE, 30, 138);
-    t.board.rotateTile(3);
-    t.board.addTileNew(UNIT_TILE, 138, 138);
+    layXPlusOneSquare(t, 30, 30);
     t.board.addTileNew(NEGATIVE_UNIT_TILE, 400, 400);
     drag(t, 159, 159, 160, 160);
     expect(t.board.success).toBe(true);
@@ -158,16 +154,8 @@ describe('what the boards of other kinds say', () => {
 
 describe('a square finished by a tile dropped from the palette', () => {
   it('stays scrolled home, where the frozen board shows it', () => {
-    const t = makeBoard({
-      tileSet: 'signed',
-      terms: termsFromCoefficients(1, 2, 0),
-      boardShape: { shape: 'square-plus' },
-    });
-    t.board.addTileNew(X2_TILE, 30, 30);
-    t.board.addTileNew(STANDING_X_TILE, 138, 30);
-    t.board.addTileNew(STANDING_X_TILE, 30, 138);
-    t.board.rotateTile(2);
-    t.board.addTileNew(UNIT_TILE, 138, 138);
+    const t = squarePlusBoard(0);
+    layXPlusOneSquare(t, 30, 30);
     drag(t, 159, 159, 160, 160);
     expect(t.board.success).toBe(false);
     // The −1 tile left over, dragged from the palette far into the board.
