@@ -242,9 +242,12 @@ describe('the palette buttons', () => {
           height: Math.max(44, button.height),
         });
       // A palette tile is never larger than the board's own x² at full zoom (108 px), however wide
-      // the screen; a phone keeps its share of the width (an x² of 13 %).
+      // the screen; an upright phone keeps its share of the width (an x² of 13 %), a phone held
+      // sideways makes it smaller so that the whole column fits (checked below).
       const x2 = await page.locator(`${screen} .tavo-board__face--x2`).boundingBox();
-      expect(Math.round(x2!.width)).toBe(Math.round(Math.min(108, 0.13 * viewport.width)));
+      const byWidth = Math.round(Math.min(108, 0.13 * viewport.width));
+      if (viewport.height >= 600) expect(Math.round(x2!.width)).toBe(byWidth);
+      else expect(Math.round(x2!.width)).toBeLessThanOrEqual(byWidth);
       // Every control of the board (palette, undo and redo, Check, scroll arrows) is on the screen
       // and nothing else lies over its centre.
       const faults = await page.locator(`${screen} button`).evaluateAll((all) =>
@@ -262,8 +265,7 @@ describe('the palette buttons', () => {
             : [];
         }),
       );
-      // A phone held sideways cuts the palette's foot today (its column is taller than the screen).
-      if (viewport.height >= 600) expect(faults).toEqual([]);
+      expect(faults).toEqual([]);
       await screenshot(page, `palette-${board}-${viewport.width}x${viewport.height}`);
       expect(errors).toEqual([]);
       await context.close();

@@ -70,6 +70,8 @@ const TRASH_SHARE = 0.12;
  * own scale instead of growing it with the width.
  */
 const PALETTE_WIDTH_LIMIT = X_SIDE / PALETTE_SIZES[X2_TILE as PaletteKind].height;
+/** The share of the screen's height the palette's column of buttons may take. */
+const PALETTE_HEIGHT_SHARE = 0.55;
 /** The least width and height of a palette button's target, CSS pixels (WCAG's enhanced size). */
 const TARGET_SIZE = 44;
 /** The trash's distance from the screen's left and bottom edges, as a share of the screen width. */
@@ -306,9 +308,26 @@ export class DomBoardHost implements BoardHost {
     };
   }
 
-  /** The width the palette's and the trash's shares are taken of. */
+  /**
+   * The width the palette's and the trash's shares are taken of: the screen's, up to the limit,
+   * and on a short screen (a phone held sideways) no more than lets the column of buttons fit in
+   * its share of the height.
+   */
   private paletteWidth(): number {
-    return Math.min(this.screenSize().width, PALETTE_WIDTH_LIMIT);
+    const { width, height } = this.screenSize();
+    const wide = Math.min(width, PALETTE_WIDTH_LIMIT);
+    const room = PALETTE_HEIGHT_SHARE * height;
+    const shares = [...this.buttons.keys()].map((kind) => PALETTE_SIZES[kind].height);
+    const column = (at: number) => shares.reduce((sum, share) => sum + Math.max(TARGET_SIZE, share * at), 0);
+    if (column(wide) <= room) return wide;
+    // Buttons at their least target size take that much whatever the width; the others share the rest.
+    const fitted = (at: number) => {
+      const small = shares.filter((share) => share * at < TARGET_SIZE);
+      const large = shares.filter((share) => share * at >= TARGET_SIZE);
+      const rest = room - small.length * TARGET_SIZE;
+      return large.length ? rest / large.reduce((sum, share) => sum + share, 0) : at;
+    };
+    return Math.min(wide, fitted(fitted(room / shares.reduce((sum, share) => sum + share, 0))));
   }
 
   /** Sizes the palette buttons and the trash from the screen width. */
