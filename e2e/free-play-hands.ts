@@ -250,8 +250,13 @@ export async function buildSignedRectangle(
  * Drags one tile of the kind from its palette button and lets it go with the finger over board
  * point (x, y): a tile dropped, never dragged on the board, so it joins nothing.
  */
-export async function dropFromPalette(page: Page, key: PaletteKey, at: Point): Promise<void> {
-  const board = await layout(page, FREE_PLAY);
+export async function dropFromPalette(
+  page: Page,
+  key: PaletteKey,
+  at: Point,
+  screen: string = FREE_PLAY,
+): Promise<void> {
+  const board = await layout(page, screen);
   const button = board.palette[key];
   if (!button) throw new Error(`No palette button for ${key}`);
   const hand = await touchHand(page);

@@ -16,7 +16,7 @@ import { copyText } from './copy-text';
 import { setLinkOf } from './links';
 import { PrintSheet, usePrinting } from './PrintSheet';
 import { QrCode } from './QrCode';
-import { setQuestionText } from './set-question';
+import { SetQuestion } from './SetQuestion';
 import { SMALLEST_SCREEN, TeachFlow } from './teach-flow';
 import '../free-play/free-play.css';
 import './teacher-set.css';
@@ -205,8 +205,13 @@ export default function TeachPage() {
                         {number}.
                       </span>
                       <span className="teach-list__puzzle">
-                        <span className="teach-list__kind">{t(kindNameKey(draft.puzzle.kind))}</span>
-                        <span className="teach-list__text">{setQuestionText(draft.puzzle, t)}</span>
+                        {/* A square to complete says so in its question already. */}
+                        {draft.puzzle.kind !== 'complete-square' && (
+                          <span className="teach-list__kind">{t(kindNameKey(draft.puzzle.kind))}</span>
+                        )}
+                        <span className="teach-list__text">
+                          <SetQuestion puzzle={draft.puzzle} />
+                        </span>
                       </span>
                       <span className="teach-list__tools">
                         <button
@@ -318,7 +323,7 @@ export default function TeachPage() {
             {state.set.puzzles.map((puzzle, index) => (
               <li key={index} className="set-sheet__puzzle">
                 <p className="set-sheet__question">
-                  <span className="set-sheet__number">{index + 1}.</span> {setQuestionText(puzzle, t)}
+                  <span className="set-sheet__number">{index + 1}.</span> <SetQuestion puzzle={puzzle} />
                 </p>
                 <svg
                   className="set-sheet__grid"
