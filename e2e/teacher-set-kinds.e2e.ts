@@ -104,6 +104,21 @@ describe('a teacher’s set of mixed kinds', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await inTeach(page, '.teach-list').scrollIntoViewIfNeeded();
     await screenshot(page, 'teacher-set-kinds-teach-390x844');
+    for (const [width, height] of [
+      [360, 640],
+      [844, 390],
+      [768, 1024],
+      [1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await inTeach(page, '.teach-list').scrollIntoViewIfNeeded();
+      // No question runs out of its row: the list scrolls nowhere sideways.
+      expect(
+        await inTeach(page, '.teach-list').evaluate((list) => list.scrollWidth <= list.clientWidth),
+      ).toBe(true);
+      await screenshot(page, `teacher-set-kinds-teach-${width}x${height}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
 
     // The printed sheet: each question as its kind writes it.
     await page.evaluate(() => {
