@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { gameUrl, openPhone, screenshot, sharedBrowser } from './harness';
-import { PAUSE_MENU, SEEN, badges, config, settle, settled, solved, tap } from './screens';
+import { gameUrl, screenshot, sharedBrowser } from './harness';
+import { settle, settled, tap } from './screens';
+import { MENU_AND_REWARD_SCREENS, openPauseMenu, openPlayedGame, openSettled } from './screen-tour';
 
 // Every screen at every size the game is played at, in both languages: phones upright and held
 // sideways, tablets both ways and a desktop window. Each control can be reached (by scrolling
@@ -19,12 +20,7 @@ const sizes = [
 ] as const;
 
 const screens = [
-  { path: '/home', screen: 'HomePage', name: 'home' },
-  { path: '/level-list', screen: 'LevelListPage', name: 'level-list' },
-  { path: '/settings', screen: 'SettingsPage', name: 'settings' },
-  { path: '/puzzle/1/1/score?score=83&solvedSeconds=47', screen: 'ScorePage', name: 'score' },
-  { path: '/puzzle/badge', screen: 'BadgePage', name: 'badge' },
-  { path: '/badge-list', screen: 'BadgeListPage', name: 'badge-list' },
+  ...MENU_AND_REWARD_SCREENS,
   { path: '/tutorial', screen: 'TutorialPage', name: 'tutorial' },
   { path: '/tutorial-second', screen: 'TutorialSecondPage', name: 'tutorial-second' },
   { path: '/free', screen: 'FreePlayPage', name: 'free-play' },
@@ -72,23 +68,14 @@ async function unreachable(page: Page, screen: Locator): Promise<string[]> {
 
 describe.each(['tr', 'en'] as const)('in %s', (locale) => {
   it.each(sizes)('every screen at $width×$height', async (viewport) => {
-    const { page, context, errors } = await openPhone(browser(), {
-      viewport,
-      locale: locale === 'tr' ? 'tr-TR' : 'en-US',
-      storage: {
-        ...SEEN,
-        config: config(locale, { audio: false, vibration: false }),
-        puzzleSolveStatus2: { ...solved(12, 95), '1-1': 47 },
-        badgesEarnedV2: badges({ 1: [2, 1], 2: [1, 0] }),
-      },
+    const { page, context, errors } = await openPlayedGame(browser(), locale, viewport, {
+      audio: false,
+      vibration: false,
     });
     const size = `${locale}-${viewport.width}x${viewport.height}`;
     const faults: string[] = [];
     for (const { path, screen, name } of screens) {
-      await page.goto(gameUrl(path));
-      const shown = await settled(page, screen);
-      await shown.locator('button').first().waitFor();
-      await settle(page);
+      const shown = await openSettled(page, path, screen);
       await screenshot(page, `every-${name}-${size}`);
       faults.push(...(await unreachable(page, shown)).map((fault) => `${name}: ${fault}`));
     }
@@ -106,12 +93,7 @@ describe.each(['tr', 'en'] as const)('in %s', (locale) => {
     faults.push(...(await unreachable(page, intro)).map((fault) => `intro: ${fault}`));
 
     // The pause menu over a puzzle.
-    await page.goto(gameUrl('/puzzle/1/2'));
-    const puzzle = await settled(page, 'PuzzlePage');
-    await tap(page, puzzle.locator('.puzzle-top__buttons button').first());
-    const menu = page.locator(PAUSE_MENU);
-    await menu.getByRole('button').nth(4).waitFor();
-    await settle(page);
+    const menu = await openPauseMenu(page);
     await screenshot(page, `every-pause-menu-${size}`);
     faults.push(...(await unreachable(page, menu)).map((fault) => `pause menu: ${fault}`));
 

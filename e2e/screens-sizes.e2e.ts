@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { gameUrl, openPhone, screenshot, sharedBrowser } from './harness';
-import { PAUSE_MENU, SEEN, badges, config, settle, settled, solved, tap } from './screens';
+import { screenshot, sharedBrowser } from './harness';
+import { MENU_AND_REWARD_SCREENS, openPauseMenu, openPlayedGame, openSettled } from './screen-tour';
 
 // The menu and reward screens on two phones and a tablet: every button on screen, nothing cut off.
 
@@ -11,15 +11,6 @@ const sizes = [
   { width: 360, height: 640 },
   { width: 820, height: 1180 },
 ];
-
-const screens = [
-  { path: '/home', screen: 'HomePage', name: 'home' },
-  { path: '/level-list', screen: 'LevelListPage', name: 'level-list' },
-  { path: '/settings', screen: 'SettingsPage', name: 'settings' },
-  { path: '/puzzle/1/1/score?score=83&solvedSeconds=47', screen: 'ScorePage', name: 'score' },
-  { path: '/puzzle/badge', screen: 'BadgePage', name: 'badge' },
-  { path: '/badge-list', screen: 'BadgeListPage', name: 'badge-list' },
-] as const;
 
 /** Every button of the screen lies wholly inside the viewport. */
 async function expectButtonsOnScreen(page: Page, screen: Locator): Promise<void> {
@@ -38,33 +29,16 @@ async function expectButtonsOnScreen(page: Page, screen: Locator): Promise<void>
 
 describe.each(['tr', 'en'] as const)('in %s', (locale) => {
   it.each(sizes)('every menu and reward screen at $width×$height', async (viewport) => {
-    const { page, context, errors } = await openPhone(browser(), {
-      viewport,
-      locale: locale === 'tr' ? 'tr-TR' : 'en-US',
-      storage: {
-        ...SEEN,
-        config: config(locale),
-        puzzleSolveStatus2: { ...solved(12, 95), '1-1': 47 },
-        badgesEarnedV2: badges({ 1: [2, 1], 2: [1, 0] }),
-      },
-    });
+    const { page, context, errors } = await openPlayedGame(browser(), locale, viewport);
     const size = `${locale}-${viewport.width}x${viewport.height}`;
-    for (const { path, screen, name } of screens) {
-      await page.goto(gameUrl(path));
-      const shown = await settled(page, screen);
-      await shown.locator('button').first().waitFor();
-      await settle(page);
+    for (const { path, screen, name } of MENU_AND_REWARD_SCREENS) {
+      const shown = await openSettled(page, path, screen);
       await expectButtonsOnScreen(page, shown);
       await screenshot(page, `sizes-${name}-${size}`);
     }
 
     // The pause menu over a puzzle, with the same two switches as the settings.
-    await page.goto(gameUrl('/puzzle/1/2'));
-    const puzzle = await settled(page, 'PuzzlePage');
-    await tap(page, puzzle.locator('.puzzle-top__buttons button').first());
-    const menu = page.locator(PAUSE_MENU);
-    await menu.getByRole('button').nth(4).waitFor();
-    await settle(page);
+    const menu = await openPauseMenu(page);
     await expectButtonsOnScreen(page, menu);
     await screenshot(page, `sizes-pause-menu-${size}`);
     expect(errors).toEqual([]);
