@@ -15,7 +15,7 @@ import {
   sharedBrowser,
   type PhoneOptions,
 } from './harness';
-import { ENGLISH, INTRO_SEEN, TURKISH, nextFrames, settled, tap } from './screens';
+import { ENGLISH_PLAYER, TURKISH_PLAYER, nextFrames, settled, tap } from './screens';
 
 // The board that explains itself, in free play: Check marks the tile with the wrong sign and
 // says why (seen under the board, heard through its live region), the algebra line follows the
@@ -32,14 +32,14 @@ const WRONG_SIGN = withOneSignFlipped(signedCells(factor('x+3'), factor('x-2')),
 
 const LANGUAGES = {
   en: {
-    player: { locale: 'en-US', storage: { ...INTRO_SEEN, config: ENGLISH } } as PhoneOptions,
+    player: ENGLISH_PLAYER,
     check: 'Check',
     wrongSign:
       "The marked x tile has the wrong sign: a tile's sign is its row's sign times its column's. Swap it for the −x tile.",
     line: 'On the board: x² + 3x − 6 · Make: x² + x − 6',
   },
   tr: {
-    player: { locale: 'tr-TR', storage: { ...INTRO_SEEN, config: TURKISH } } as PhoneOptions,
+    player: TURKISH_PLAYER,
     check: 'Kontrol et',
     wrongSign:
       'İşaretli x parçası yanlış işaretli: bir parçanın işareti, satırının işaretiyle sütununun işaretinin çarpımıdır. Onun yerine −x parçası koy.',

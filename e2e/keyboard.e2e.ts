@@ -6,6 +6,7 @@ import { readFactor } from './solver';
 import {
   BOARD,
   ENGLISH,
+  LOOK_SIZES,
   SEEN,
   TURKISH,
   openPuzzle,
@@ -261,13 +262,7 @@ describe('keys while the puzzle screen opens', () => {
 });
 
 describe('a rectangle finished by keys', () => {
-  it.each([
-    { width: 390, height: 844 },
-    { width: 360, height: 640 },
-    { width: 844, height: 390 },
-    { width: 768, height: 1024 },
-    { width: 1280, height: 800 },
-  ])('stays drawn and in view at $width × $height', async (viewport) => {
+  it.each(LOOK_SIZES)('stays drawn and in view at $width × $height', async (viewport) => {
     const { page, context } = await openPhone(browser(), { storage: { ...SEEN, config: ENGLISH }, viewport });
     await openPuzzle(page, 1, 1);
     const keys = new Keys(page);

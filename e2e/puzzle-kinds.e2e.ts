@@ -16,7 +16,7 @@ import {
   sharedBrowser,
   type PhoneOptions,
 } from './harness';
-import { ENGLISH, INTRO_SEEN, TURKISH, settled, shown, tap } from './screens';
+import { ENGLISH_PLAYER, LOOK_SIZES, TURKISH_PLAYER, settled, shown, tap } from './screens';
 
 // Every kind of free-play puzzle built by touch at 390 × 844 and answered: factor, expand,
 // divide (against the fixed side), a perfect square, a difference of squares and a completed
@@ -24,8 +24,7 @@ import { ENGLISH, INTRO_SEEN, TURKISH, settled, shown, tap } from './screens';
 
 const browser = sharedBrowser();
 
-const PLAYER: PhoneOptions = { locale: 'en-US', storage: { ...INTRO_SEEN, config: ENGLISH } };
-const TURKISH_PLAYER: PhoneOptions = { locale: 'tr-TR', storage: { ...INTRO_SEEN, config: TURKISH } };
+const PLAYER = ENGLISH_PLAYER;
 
 /** Where a division's rectangle starts: right of the fixed side and level with its top. */
 const FRAME_RIGHT = 54;
@@ -263,13 +262,7 @@ describe('a puzzle kind by keyboard alone', () => {
 });
 
 describe('puzzle kinds at every size', () => {
-  it.each([
-    { width: 390, height: 844 },
-    { width: 360, height: 640 },
-    { width: 844, height: 390 },
-    { width: 768, height: 1024 },
-    { width: 1280, height: 800 },
-  ])('lays out the chooser and a division at $width × $height', async (viewport) => {
+  it.each(LOOK_SIZES)('lays out the chooser and a division at $width × $height', async (viewport) => {
     const { page, context, errors } = await open('/free', { ...PLAYER, viewport });
     await tap(page, shown(page, 'FreePlayPage').getByRole('radio', { name: 'Complete the square' }));
     await expect.poll(() => at(page, '.free-choose__label').textContent()).toBe('Trinomial');

@@ -2,7 +2,7 @@
 // and swipes, the way into a puzzle, and the stored states the tests start from. Every wait
 // here waits on something the page shows or keeps, never on the clock.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { gameUrl } from './harness';
+import { gameUrl, type PhoneOptions } from './harness';
 
 // ---- stored-state presets (the JSON the game itself writes) ----
 
@@ -17,6 +17,19 @@ export function config(locale: 'en' | 'tr', options: { audio?: boolean; vibratio
 }
 export const ENGLISH = config('en');
 export const TURKISH = config('tr');
+
+/** A player in English (or Turkish) who has seen the intro: the game opens on the home menu. */
+export const ENGLISH_PLAYER: PhoneOptions = { locale: 'en-US', storage: { ...INTRO_SEEN, config: ENGLISH } };
+export const TURKISH_PLAYER: PhoneOptions = { locale: 'tr-TR', storage: { ...INTRO_SEEN, config: TURKISH } };
+
+/** The screens a change to what is seen is looked at: two phones upright, one sideways, a tablet, a desktop. */
+export const LOOK_SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 844, height: 390 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+] as const;
 
 /** Solve times for whole levels, e.g. solvedLevels(1, 2) for levels 1 and 2 complete. */
 export function solvedLevels(...levels: number[]): Record<string, number> {
