@@ -18,6 +18,7 @@ import type { LinearFactor, RectanglePlan } from '../../content/trinomial-factor
 import type { PuzzleStrength, RandomSource } from '../../content/trinomial-random';
 import { ViewStore } from '../../ui/view-store';
 import type { AnswerPart } from '../../play/answer';
+import { EMPTY_ANSWER_FIELDS, leftField, typedInto } from './answer-fields';
 import { elapsedSeconds } from '../../play/solve-time';
 
 export interface FreePuzzle extends KindPuzzle {
@@ -110,10 +111,8 @@ const initialState: FreePlayState = {
   refusal: null,
   puzzle: null,
   success: false,
-  answer: { part1: null, part2: null },
-  answerLeft: { part1: false, part2: false },
+  ...EMPTY_ANSWER_FIELDS,
   accepted: false,
-  answerNotice: null,
   solvedSeconds: null,
   notice: null,
 };
@@ -239,10 +238,8 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
       refusal: null,
       strength,
       success: false,
-      answer: { part1: null, part2: null },
-      answerLeft: { part1: false, part2: false },
+      ...EMPTY_ANSWER_FIELDS,
       accepted: false,
-      answerNotice: null,
       solvedSeconds: null,
       notice: null,
     });
@@ -286,19 +283,14 @@ export class FreePlayFlow extends ViewStore<FreePlayState> {
 
   handleAnswerChange(part: AnswerPart, text: string): void {
     if (this.state.accepted) return;
-    // A field being typed in says nothing of what it expects until it is left again.
-    this.update({
-      answer: { ...this.state.answer, [part]: text },
-      answerLeft: { ...this.state.answerLeft, [part]: false },
-      answerNotice: null,
-    });
+    this.update(typedInto(this.state, part, text));
     this.handleAnswerInput();
   }
 
   /** A factor field lost the focus: from now on it says what it expects if it holds no factor. */
   handleAnswerLeave(part: AnswerPart): void {
-    if (this.state.answerLeft[part]) return;
-    this.update({ answerLeft: { ...this.state.answerLeft, [part]: true } });
+    const left = leftField(this.state, part);
+    if (left) this.update(left);
   }
 
   /**

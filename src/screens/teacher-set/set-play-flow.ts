@@ -19,10 +19,12 @@ import {
 } from '../../content/teacher-set';
 import type { SetPlayRecord, SetPlayStore } from '../../services/set-play-store';
 import { ViewStore } from '../../ui/view-store';
+import type { AnswerPart } from '../../play/answer';
 import type { AnswerNotice, ShareOutcome } from '../free-play/free-play-flow';
+import { EMPTY_ANSWER_FIELDS, leftField, typedInto } from '../free-play/answer-fields';
 
 export type SetPhase = 'loading' | 'intro' | 'playing' | 'summary';
-export type AnswerPart = 'part1' | 'part2';
+export type { AnswerPart };
 export type NameProblem = 'empty' | 'too-long';
 export type SendNotice = { readonly kind: 'copied' } | { readonly kind: 'copy-by-hand' };
 
@@ -76,10 +78,8 @@ const initialState: SetPlayState = {
   results: [],
   serial: 0,
   success: false,
-  answer: { part1: null, part2: null },
-  answerLeft: { part1: false, part2: false },
+  ...EMPTY_ANSWER_FIELDS,
   accepted: false,
-  answerNotice: null,
   solvedSeconds: null,
   checks: 0,
   firstFinding: null,
@@ -243,18 +243,14 @@ export class SetPlayFlow extends ViewStore<SetPlayState> {
 
   handleAnswerChange(part: AnswerPart, text: string): void {
     if (this.state.accepted) return;
-    this.update({
-      answer: { ...this.state.answer, [part]: text },
-      answerLeft: { ...this.state.answerLeft, [part]: false },
-      answerNotice: null,
-    });
+    this.update(typedInto(this.state, part, text));
     this.handleAnswerInput();
   }
 
   /** A factor field lost the focus: from now on it says what it expects if it holds no factor. */
   handleAnswerLeave(part: AnswerPart): void {
-    if (this.state.answerLeft[part]) return;
-    this.update({ answerLeft: { ...this.state.answerLeft, [part]: true } });
+    const left = leftField(this.state, part);
+    if (left) this.update(left);
   }
 
   /**
@@ -328,10 +324,8 @@ export class SetPlayFlow extends ViewStore<SetPlayState> {
     const fresh = {
       index: results.length,
       success: false,
-      answer: { part1: null, part2: null },
-      answerLeft: { part1: false, part2: false },
+      ...EMPTY_ANSWER_FIELDS,
       accepted: false,
-      answerNotice: null,
       solvedSeconds: null,
       checks: 0,
       firstFinding: null,
