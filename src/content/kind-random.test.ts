@@ -4,17 +4,7 @@ import { boardTileCount, kindStrengthOf, randomKindPuzzle } from './kind-random'
 import { PUZZLE_KINDS, type PuzzleKind } from './puzzle-kind';
 import { atMostTiles } from './trinomial-factoring';
 import { PUZZLE_STRENGTHS, RANDOM_MAX_TILES, type PuzzleStrength } from './trinomial-random';
-
-/** A repeatable stream of numbers in [0, 1) from a seed. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 2 ** 32;
-  };
-}
+import { seeded } from './fixtures';
 
 const CASES = PUZZLE_KINDS.flatMap((kind) => PUZZLE_STRENGTHS.map((strength) => [kind, strength] as const));
 

@@ -12,19 +12,9 @@ import { PUZZLE_KINDS, type PuzzleKind } from './puzzle-kind';
 import { setPuzzleOf } from './set-puzzle';
 import { PUZZLE_STRENGTHS } from './trinomial-random';
 import { DEFAULT_SET_OPTIONS, SET_LIMITS, tidyText, type SetPuzzle, type TeacherSet } from './teacher-set';
+import { seeded } from './fixtures';
 
 const factor = (a: number, b: number, c: number) => ({ kind: 'factor' as const, trinomial: { a, b, c } });
-
-/** A repeatable stream of numbers in [0, 1) from a seed. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 2 ** 32;
-  };
-}
 
 /** A puzzle of the kind as a teacher types it. */
 function typed(kind: PuzzleKind, text: string): SetPuzzle {

@@ -3,17 +3,7 @@ import { trinomialLinkText } from './trinomial';
 import { atMostTiles } from './trinomial-factoring';
 import { parseTrinomial } from './trinomial-parse';
 import { PUZZLE_STRENGTHS, RANDOM_MAX_TILES, randomTrinomial } from './trinomial-random';
-
-/** A repeatable stream of numbers in [0, 1) from a seed. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 2 ** 32;
-  };
-}
+import { seeded } from './fixtures';
 
 describe('randomTrinomial', () => {
   it.each(PUZZLE_STRENGTHS)(

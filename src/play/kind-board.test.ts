@@ -18,16 +18,7 @@ import { PUZZLE_KINDS, asksForFactors } from '../content/puzzle-kind';
 import { trinomialPlainText } from '../content/trinomial';
 import { atMostTiles, multiply } from '../content/trinomial-factoring';
 import { PUZZLE_STRENGTHS } from '../content/trinomial-random';
-
-function seeded(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 2 ** 32;
-  };
-}
+import { seeded } from '../content/fixtures';
 
 const shuffled = <T>(items: readonly T[], random: () => number): T[] => {
   const copy = [...items];
