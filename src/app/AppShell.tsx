@@ -1,9 +1,10 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { afterFirstScreen } from './after-first-screen';
 import { preloadOnEnter } from './preload-next';
+import { preloadableScreen } from './preloadable-screen';
 import { runStartup } from './startup';
 import { RoutePatterns } from '../navigation/routes';
 import { useServices } from '../navigation/services-context';
@@ -13,29 +14,6 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { PuzzleRoute, ScoreRoute, UnknownPath } from './route-guards';
 import HomePage from '../screens/home/HomePage';
 import { announceScreens } from '../screens/screen-announcer';
-
-type ScreenModule = { default: ComponentType };
-
-/**
- * A lazily loaded screen that start-up can load ahead. Once loaded, it renders at once instead of
- * suspending first: the router outlet waits a while for a page that is not there on its first
- * render, so a first screen that suspends would show late.
- */
-function preloadableScreen(load: () => Promise<ScreenModule>) {
-  let loaded: ComponentType | null = null;
-  const preload = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
-  const Lazy = lazy(preload);
-  function Screen() {
-    // Chosen once, so that a later render never swaps the page for another component.
-    const [Page] = useState<ComponentType>(() => loaded ?? Lazy);
-    return <Page />;
-  }
-  return { Screen, preload };
-}
 
 // Each screen is its own chunk, so the home menu never loads the board, the slides or the
 // tutorials. The home menu, the screen of nearly every start, comes with the first chunk.
@@ -52,7 +30,10 @@ const puzzle = preloadableScreen(() => import('../puzzle/PuzzlePage'));
 const PuzzlePage = puzzle.Screen;
 const score = preloadableScreen(() => import('../screens/score/ScorePage'));
 const ScorePage = score.Screen;
-const nextScreens = { LevelListPage: puzzle.preload, PuzzlePage: score.preload };
+// With the puzzle screen's code, what its first render would otherwise set up inside the tap.
+const preparePuzzleScreen = () =>
+  Promise.all([puzzle.preload(), import('../puzzle/warm-up').then((module) => module.warmUpPuzzleScreen())]);
+const nextScreens = { LevelListPage: preparePuzzleScreen, PuzzlePage: score.preload };
 const BadgePage = lazy(() => import('../screens/badge/BadgePage'));
 const BadgeListPage = lazy(() => import('../screens/badge-list/BadgeListPage'));
 const SettingsPage = lazy(() => import('../screens/settings/SettingsPage'));

@@ -13,7 +13,8 @@ import {
   type Size,
   type TileType,
 } from './catalogue';
-import { CanvasSurface } from './canvas-surface';
+import type { CanvasSurface } from './canvas-surface';
+import { keepBoardSurface, takeBoardSurface } from './spare-surface';
 import {
   CLEAR_LOOKS,
   NEGATIVE_COLORS,
@@ -201,12 +202,14 @@ export class DomBoardHost implements BoardHost {
     this.view.tabIndex = 0;
     // Played by its own keys (keyboard-input.ts), which a screen reader must pass through.
     this.view.setAttribute('role', 'application');
-    this.canvas = element('canvas', 'tavo-board__surface', this.view);
+    this.surface = takeBoardSurface();
+    this.canvas = this.surface.canvas;
+    this.canvas.className = 'tavo-board__surface';
+    this.view.appendChild(this.canvas);
     this.canvas.setAttribute('role', 'img');
     this.canvas.setAttribute('aria-label', labels['A11Y.BOARD']);
     this.canvas.id = `tavo-board-surface-${++hostCount}`;
     this.view.setAttribute('aria-labelledby', this.canvas.id);
-    this.surface = new CanvasSurface(this.canvas);
 
     for (const arrow of ARROWS) {
       const button = element('button', `tavo-board__arrow tavo-board__arrow--${arrow.side}`, this.frame);
@@ -472,5 +475,6 @@ export class DomBoardHost implements BoardHost {
   destroy(): void {
     this.controller.abort();
     this.root.remove();
+    keepBoardSurface(this.surface);
   }
 }

@@ -1,0 +1,18 @@
+// What the puzzle screen's first render sets up once per run, done ahead while the level list
+// is idle: Ionic defines a dialog's element when its hook first runs, the board registers its
+// typefaces when it is first mounted, and its canvas needs its pixels. Inside the tap that opens
+// a puzzle, all of it is time the pupil waits for.
+
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { loadBoardFonts, prepareBoardSurface } from '../board/index';
+import { debugLog } from '../services/log';
+
+export function warmUpPuzzleScreen(): void {
+  defineModal();
+  defineAlert();
+  defineToast();
+  void loadBoardFonts(debugLog);
+  prepareBoardSurface();
+}
