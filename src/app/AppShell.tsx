@@ -30,10 +30,14 @@ const puzzle = preloadableScreen(() => import('../puzzle/PuzzlePage'));
 const PuzzlePage = puzzle.Screen;
 const score = preloadableScreen(() => import('../screens/score/ScorePage'));
 const ScorePage = score.Screen;
-// With the puzzle screen's code, what its first render would otherwise set up inside the tap.
-const preparePuzzleScreen = () =>
-  Promise.all([puzzle.preload(), import('../puzzle/warm-up').then((module) => module.warmUpPuzzleScreen())]);
-const nextScreens = { LevelListPage: preparePuzzleScreen, PuzzlePage: score.preload };
+// With a board screen's code, what its first render would otherwise set up inside the tap.
+const warmUpBoardScreen = () => import('../play/warm-up').then((module) => module.warmUpBoardScreen());
+const nextScreens = {
+  LevelListPage: () => Promise.all([puzzle.preload(), warmUpBoardScreen()]),
+  PuzzlePage: score.preload,
+  FreePlayPage: warmUpBoardScreen,
+  SetPlayPage: warmUpBoardScreen,
+};
 const BadgePage = lazy(() => import('../screens/badge/BadgePage'));
 const BadgeListPage = lazy(() => import('../screens/badge-list/BadgeListPage'));
 const SettingsPage = lazy(() => import('../screens/settings/SettingsPage'));

@@ -1,6 +1,9 @@
 import { silentLog, recordingFeedback } from './fixtures';
-import { mountTileBoard, type BoardLabels, type TileBoard } from './index';
-import { prepareBoardSurface, takeBoardSurface } from './spare-surface';
+import type { BoardLabels, TileBoard } from './index';
+
+// Each test starts with no surface made ahead and no board shown: the modules come afresh.
+let mountTileBoard: typeof import('./index').mountTileBoard;
+let prepareBoardSurface: typeof import('./spare-surface').prepareBoardSurface;
 
 const labels = (board: string): BoardLabels => ({
   'A11Y.TILE_X2': 'x² tile',
@@ -29,9 +32,11 @@ function mount(name: string): { board: TileBoard; canvas: HTMLCanvasElement; vie
   return { board, canvas, view: canvas.parentElement! };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  takeBoardSurface(); // no surface left over from another test
+  vi.resetModules();
+  ({ mountTileBoard } = await import('./index'));
+  ({ prepareBoardSurface } = await import('./spare-surface'));
 });
 afterEach(() => {
   for (const board of boards.splice(0)) board.destroy();
@@ -63,5 +68,12 @@ describe("the board's surface made ahead", () => {
     expect(third.canvas.getAttribute('aria-label')).toBe('Third board');
     expect(third.view.getAttribute('aria-labelledby')).toBe(third.canvas.id);
     expect(third.canvas.id).not.toBe(second.canvas.id);
+  });
+
+  it('is not made while a board is on the page', () => {
+    const shown = mount('Shown board');
+    prepareBoardSurface({ width: 390, height: 844 });
+    expect(mount('Second board').canvas.style.width).toBe('');
+    shown.board.destroy();
   });
 });

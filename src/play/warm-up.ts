@@ -1,7 +1,8 @@
-// What the puzzle screen's first render sets up once per run, done ahead while the level list
-// is idle: Ionic defines a dialog's element when its hook first runs, the board registers its
-// typefaces when it is first mounted, and its canvas needs its pixels. Inside the tap that opens
-// a puzzle, all of it is time the pupil waits for.
+// What a board screen's first render sets up, done ahead while the screen before it is idle (the
+// level list before a puzzle, free play's chooser, a teacher's set before its first puzzle):
+// Ionic defines a dialog's element when its hook first runs, the board registers its typefaces
+// when it is first mounted, and its canvas needs its pixels. Inside the tap that opens the
+// board, all of it is time the pupil waits for.
 
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -9,7 +10,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { loadBoardFonts, prepareBoardSurface } from '../board/index';
 import { debugLog } from '../services/log';
 
-export function warmUpPuzzleScreen(): void {
+export function warmUpBoardScreen(): void {
   defineModal();
   defineAlert();
   defineToast();
