@@ -7,6 +7,7 @@ import BadgeListPage from '../screens/badge-list/BadgeListPage';
 import { NOTHING_PICKED, type BadgeListProps, type BadgePickerResult } from '../progress/badge-picker';
 import type { Tracker } from '../services/analytics';
 import type { AudioService } from '../services/audio';
+import { afterNextPaint } from '../navigation/after-next-paint';
 import { useLatest } from '../navigation/use-latest';
 import { PauseMenu, type PauseMenuProps } from './PauseMenu';
 import './dialogs.css';
@@ -30,51 +31,108 @@ export interface PauseMenuDialog {
 
 interface ModalCallbacks {
   onDidPresent?: () => void;
+  /** Also called, with nothing, when a close comes before the dialog was ever presented. */
   onDidDismiss?: (data: unknown) => void;
 }
 
 /**
+ * Where a dialog is: asked for but not yet handed to Ionic (`waiting`, until the tap that asked
+ * has been painted), or handed to Ionic and not yet gone (`open`). Each opening has a ticket of
+ * its own, so work put off for one opening never touches the next.
+ */
+type ModalState =
+  | { phase: 'closed' }
+  | { phase: 'waiting'; ticket: object; callbacks: ModalCallbacks }
+  | { phase: 'open'; ticket: object; closeRequested: boolean; finishing: boolean };
+
+/**
  * A full-screen modal that `close`, or the screen going away, dismisses whenever it is asked:
  * even while it is still being created, when Ionic's own dismiss would find nothing to close.
+ *
+ * Creating the dialog, rendering its content and starting its animation is far more work than
+ * a tap may cost before the screen answers, so `open` only takes note, and the dialog is
+ * presented after the next paint; `finish` (the player's own way out, from inside the dialog)
+ * likewise dismisses after the paint. Until then the dialog counts as open: a second request
+ * does nothing.
  */
 function useScreenModal<Props extends object>(component: ComponentType<Props>, props: Props) {
   const [present, dismiss] = useIonModal<Props>(component, props);
-  const state = useRef({ open: false, closeRequested: false });
+  const state = useRef<ModalState>({ phase: 'closed' });
+  const mounted = useRef(true);
 
-  const isOpen = useCallback(() => state.current.open, []);
+  const isOpen = useCallback(() => state.current.phase !== 'closed', []);
 
   const close = useCallback(() => {
-    if (!state.current.open) return;
-    state.current.closeRequested = true;
+    const now = state.current;
+    if (now.phase === 'closed') return;
+    if (now.phase === 'waiting') {
+      // Never presented: nothing for Ionic to dismiss, and it must never show now.
+      state.current = { phase: 'closed' };
+      now.callbacks.onDidDismiss?.(undefined);
+      return;
+    }
+    now.closeRequested = true;
     void dismiss();
   }, [dismiss]);
 
-  /** Opens the dialog unless it is open already; false when it was. */
-  const open = useCallback(
-    (callbacks: ModalCallbacks = {}): boolean => {
-      if (state.current.open) return false;
-      state.current = { open: true, closeRequested: false };
+  const presentNow = useCallback(
+    (ticket: object) => {
+      const now = state.current;
+      if (!mounted.current || now.phase !== 'waiting' || now.ticket !== ticket) return;
+      const { callbacks } = now;
+      const opened: ModalState = { phase: 'open', ticket, closeRequested: false, finishing: false };
+      state.current = opened;
       present({
         cssClass: DIALOG_CLASS,
         onDidPresent: () => {
           // Asked to close before it had finished opening.
-          if (state.current.closeRequested) void dismiss();
+          if (opened.closeRequested) void dismiss();
           else callbacks.onDidPresent?.();
         },
         onDidDismiss: (event) => {
-          state.current = { open: false, closeRequested: false };
+          if (state.current === opened) state.current = { phase: 'closed' };
           callbacks.onDidDismiss?.(event.detail.data);
         },
       });
-      return true;
     },
     [present, dismiss],
   );
 
-  // The screen is gone: so is its dialog.
-  useEffect(() => close, [close]);
+  /** Opens the dialog after the next paint, unless it is open already; false when it was. */
+  const open = useCallback(
+    (callbacks: ModalCallbacks = {}): boolean => {
+      if (state.current.phase !== 'closed') return false;
+      const ticket = {};
+      state.current = { phase: 'waiting', ticket, callbacks };
+      afterNextPaint(() => presentNow(ticket));
+      return true;
+    },
+    [presentNow],
+  );
 
-  return useMemo(() => ({ open, close, isOpen, dismiss }), [open, close, isOpen, dismiss]);
+  /** Dismisses the shown dialog with a result, after the next paint; once however often asked. */
+  const finish = useCallback(
+    (data?: unknown, role?: string) => {
+      const now = state.current;
+      if (now.phase !== 'open' || now.closeRequested || now.finishing) return;
+      now.finishing = true;
+      afterNextPaint(() => {
+        if (state.current === now && !now.closeRequested) void dismiss(data, role);
+      });
+    },
+    [dismiss],
+  );
+
+  // The screen is gone: so is its dialog.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      close();
+    };
+  }, [close]);
+
+  return useMemo(() => ({ open, close, finish, isOpen }), [open, close, finish, isOpen]);
 }
 
 /**
@@ -88,7 +146,7 @@ export function useHintPicker(): HintPicker {
   const waiting = useRef<((result: BadgePickerResult) => void) | null>(null);
 
   useEffect(() => {
-    choose.current = (result) => void modal.dismiss(result, 'picked');
+    choose.current = (result) => modal.finish(result, 'picked');
   }, [modal]);
   // A screen that goes while its picker is open gets its answer: nothing picked.
   useEffect(() => () => waiting.current?.(NOTHING_PICKED), []);
@@ -138,7 +196,7 @@ export function usePauseMenu(
   useEffect(() => {
     closeMenu.current = () => {
       badges.close();
-      void modal.dismiss();
+      modal.finish();
     };
     closeBadges.current = () => badges.close();
   }, [modal, badges]);
