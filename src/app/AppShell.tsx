@@ -31,12 +31,14 @@ const PuzzlePage = puzzle.Screen;
 const score = preloadableScreen(() => import('../screens/score/ScorePage'));
 const ScorePage = score.Screen;
 // With a board screen's code, what its first render would otherwise set up inside the tap.
-const warmUpBoardScreen = () => import('../play/warm-up').then((module) => module.warmUpBoardScreen());
+const warmUpBoardScreen = (pictures?: readonly string[]) =>
+  import('../play/warm-up').then((module) => module.warmUpBoardScreen(pictures));
+const PUZZLE_PICTURES = ['btn-menu.svg', 'btn-clear.svg', 'btn-hint.svg', 'score-board.svg'];
 const nextScreens = {
-  LevelListPage: () => Promise.all([puzzle.preload(), warmUpBoardScreen()]),
+  LevelListPage: () => Promise.all([puzzle.preload(), warmUpBoardScreen(PUZZLE_PICTURES)]),
   PuzzlePage: score.preload,
-  FreePlayPage: warmUpBoardScreen,
-  SetPlayPage: warmUpBoardScreen,
+  FreePlayPage: () => warmUpBoardScreen(['btn-clear.svg']),
+  SetPlayPage: () => warmUpBoardScreen(['btn-clear.svg']),
 };
 const BadgePage = lazy(() => import('../screens/badge/BadgePage'));
 const BadgeListPage = lazy(() => import('../screens/badge-list/BadgeListPage'));

@@ -1,16 +1,27 @@
 // What a board screen's first render sets up, done ahead while the screen before it is idle (the
 // level list before a puzzle, free play's chooser, a teacher's set before its first puzzle):
 // Ionic defines a dialog's element when its hook first runs, the board registers its typefaces
-// when it is first mounted, and its canvas needs its pixels. Inside the tap that opens the
-// board, all of it is time the pupil waits for.
+// when it is first mounted, its canvas needs its pixels, and each picture of the screen is a
+// small document the browser parses on its first frame. Inside the tap that opens the board,
+// all of it is time the pupil waits for.
 
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { loadBoardFonts, prepareBoardSurface } from '../board/index';
 import { debugLog } from '../services/log';
+import { assetUrl } from '../ui/asset-url';
 
-export function warmUpBoardScreen(): void {
+/** Kept, so the browser keeps the decoded pictures for the screen's first frame. */
+const decoded: HTMLImageElement[] = [];
+
+export function warmUpBoardScreen(pictures: readonly string[] = []): void {
+  for (const picture of pictures) {
+    const image = new Image();
+    image.src = assetUrl(`assets/img/${picture}`);
+    decoded.push(image);
+    void image.decode().catch(() => undefined);
+  }
   defineModal();
   defineAlert();
   defineToast();
