@@ -5,6 +5,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { afterFirstScreen } from './after-first-screen';
 import { preloadOnEnter } from './preload-next';
 import { preloadableScreen } from './preloadable-screen';
+import { decodePictures } from '../ui/decode-pictures';
 import { runStartup } from './startup';
 import { RoutePatterns } from '../navigation/routes';
 import { useServices } from '../navigation/services-context';
@@ -33,10 +34,12 @@ const ScorePage = score.Screen;
 // With a board screen's code, what its first render would otherwise set up inside the tap.
 const warmUpBoardScreen = (pictures?: readonly string[]) =>
   import('../play/warm-up').then((module) => module.warmUpBoardScreen(pictures));
+// The pictures each next screen shows at once (its buttons, its panels), decoded with its code.
 const PUZZLE_PICTURES = ['btn-menu.svg', 'btn-clear.svg', 'btn-hint.svg', 'score-board.svg'];
+const SCORE_PICTURES = ['robot.svg', 'chat-bubble.svg', 'leave-1.png', 'leave-2.png', 'leave-3.png'];
 const nextScreens = {
   LevelListPage: () => Promise.all([puzzle.preload(), warmUpBoardScreen(PUZZLE_PICTURES)]),
-  PuzzlePage: score.preload,
+  PuzzlePage: () => Promise.all([score.preload(), decodePictures(SCORE_PICTURES)]),
   FreePlayPage: () => warmUpBoardScreen(['btn-clear.svg']),
   SetPlayPage: () => warmUpBoardScreen(['btn-clear.svg']),
 };

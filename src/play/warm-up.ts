@@ -10,18 +10,11 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { loadBoardFonts, prepareBoardSurface } from '../board/index';
 import { debugLog } from '../services/log';
-import { assetUrl } from '../ui/asset-url';
+import { decodePictures } from '../ui/decode-pictures';
 
-/** Kept, so the browser keeps the decoded pictures for the screen's first frame. */
-const decoded: HTMLImageElement[] = [];
-
+/** `pictures`: the screen's pictures under assets/img/. */
 export function warmUpBoardScreen(pictures: readonly string[] = []): void {
-  for (const picture of pictures) {
-    const image = new Image();
-    image.src = assetUrl(`assets/img/${picture}`);
-    decoded.push(image);
-    void image.decode().catch(() => undefined);
-  }
+  void decodePictures(pictures);
   defineModal();
   defineAlert();
   defineToast();
