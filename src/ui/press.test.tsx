@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { usePress } from './press';
 
 function Button({ onPress }: { onPress: () => void }) {
@@ -61,4 +61,28 @@ describe('usePress', () => {
     fireEvent.pointerUp(button, { button: 0 });
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a touch that pressed', 'touch', true, 1],
+    ['a touch that slid off the button', 'touch', false, 0],
+    ['a pen or mouse (no touch end follows)', 'mouse', true, 1],
+  ])(
+    "holds back the browser's mouse events and click after %s only when the press ran on it",
+    (_, pointerType, stayed, presses) => {
+      const onPress = vi.fn();
+      render(<Button onPress={onPress} />);
+      const button = screen.getByRole('button');
+      fireEvent.pointerDown(button, { button: 0, pointerType });
+      if (!stayed) fireEvent.pointerLeave(button, { pointerType });
+      fireEvent.pointerUp(button, { button: 0, pointerType });
+      const touchEnd = createEvent.touchEnd(button, { cancelable: true });
+      fireEvent(button, touchEnd);
+      expect(touchEnd.defaultPrevented).toBe(pointerType === 'touch' && stayed);
+      expect(onPress).toHaveBeenCalledTimes(presses);
+      // The next touch starts afresh: its end is left alone unless it presses too.
+      const nextEnd = createEvent.touchEnd(button, { cancelable: true });
+      fireEvent(button, nextEnd);
+      expect(nextEnd.defaultPrevented).toBe(false);
+    },
+  );
 });

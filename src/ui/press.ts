@@ -1,4 +1,4 @@
-import { useMemo, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useMemo, useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 import { useLatest } from '../navigation/use-latest';
 
 /** A click that follows a pointer release this soon belongs to the same press. */
@@ -6,7 +6,8 @@ const SAME_PRESS_MS = 800;
 
 export interface PressProps {
   onPointerDown: (event: PointerEvent) => void;
-  onPointerUp: () => void;
+  onPointerUp: (event: PointerEvent) => void;
+  onTouchEnd: (event: TouchEvent) => void;
   onPointerCancel: () => void;
   onPointerLeave: () => void;
   onClick: () => void;
@@ -19,7 +20,7 @@ export interface PressProps {
  */
 export function usePress(handler: () => void): PressProps {
   const latest = useLatest(handler);
-  const state = useRef({ down: false, releasedAt: -Infinity });
+  const state = useRef({ down: false, releasedAt: -Infinity, ranOnTouch: false });
 
   return useMemo<PressProps>(
     () => ({
@@ -27,9 +28,10 @@ export function usePress(handler: () => void): PressProps {
         if (event.button !== 0) return;
         state.current.down = true;
       },
-      onPointerUp: () => {
+      onPointerUp: (event) => {
         if (!state.current.down) return;
         state.current.down = false;
+        state.current.ranOnTouch = event.pointerType === 'touch';
         try {
           latest.current();
         } finally {
@@ -37,6 +39,13 @@ export function usePress(handler: () => void): PressProps {
           // of this same press through as a second press.
           state.current.releasedAt = performance.now();
         }
+      },
+      // The press has run: the browser's mouse events and click that would follow the touch
+      // only cost the tap a frame before the screen answers.
+      onTouchEnd: (event) => {
+        if (!state.current.ranOnTouch) return;
+        state.current.ranOnTouch = false;
+        if (event.cancelable) event.preventDefault();
       },
       onPointerCancel: () => {
         state.current.down = false;
