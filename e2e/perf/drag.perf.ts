@@ -1,6 +1,6 @@
 import { sharedBrowser, openPhone } from '../harness';
 import { SEEN, PUZZLE as screen, openPuzzle, solvedLevels } from '../screens';
-import { buildRectangle } from '../solver';
+import { buildRectangle, rectangleCells } from '../solver';
 import { FRAME_120HZ_MS, median, ms, ofFrame, percentile, printTable, throttle } from './measure';
 
 // Every level open, so that the puzzles of levels 2 and 5 can be opened by their paths.
@@ -29,8 +29,9 @@ it('measures a dragged tile on a board of 49 tiles, and a full puzzle', async ()
 
   const cdp = await throttle(page);
   const canvas = (await page.locator(`${screen} .tavo-board__surface`).boundingBox())!;
-  // The last unit tile of the rectangle sits at its lower right corner (half zoom: x 30 + 54 + 6·21).
-  const from = { x: canvas.x + 30 + 54 + 5 * 21 + 10, y: canvas.y + 30 + 54 + 5 * 21 + 10 };
+  // The last unit tile of the rectangle sits at its lower right corner; the press takes its centre.
+  const last = rectangleCells(['x+6', 'x+6'], 0.5).at(-1)!;
+  const from = { x: canvas.x + last.x + last.length / 2, y: canvas.y + last.y + last.height / 2 };
   await page.evaluate(() => ((window as unknown as { __moveTimes: number[] }).__moveTimes.length = 0));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   const moves = 120;
@@ -39,6 +40,8 @@ it('measures a dragged tile on a board of 49 tiles, and a full puzzle', async ()
     const point = { x: from.x + 60 + 60 * Math.cos(angle), y: from.y + 80 + 60 * Math.sin(angle) };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
+  // The moves timed a held tile's drag (the trash shows while one is held), not a pan of the board.
+  const held = await page.locator(`${screen} .tavo-board__trash--shown`).count();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const times = await page.evaluate(() => (window as unknown as { __moveTimes: number[] }).__moveTimes);
   const tiles = await page.locator(`${screen} .tavo-board__badge`).allTextContents();
@@ -69,6 +72,7 @@ it('measures a dragged tile on a board of 49 tiles, and a full puzzle', async ()
     ['Full puzzle 2-5: console errors', String(full.errors.length)],
     ['Full puzzle 2-5: long tasks over 50 ms', String(longTasks)],
   ]);
+  expect(held).toBe(1);
   // The browser may merge moves that arrive within one frame; most come through.
   expect(times.length).toBeGreaterThan(moves / 2);
 });

@@ -7,6 +7,7 @@ import { FULL_ZOOM, HALF_ZOOM, makeShapeTypeList, surfaceSize, type ShapeType, t
 import type { TileSet, TileType, Zoom } from './catalogue';
 import { checkBoardCompletion, type BoardCompletion } from './board-completion';
 import type { BoardTerm } from './completion';
+import { DragLayer } from './drag-layer';
 import { IDLE, PANNING, boardPressActive, heldTile, type DragState } from './drag-state';
 import { fireAndForget, type BoardSoundId } from './feedback';
 import { HintFade } from './hint-fade';
@@ -85,6 +86,7 @@ export class TileBoard implements BoardScene {
   private initialised = false; // the first init has run: the board takes touches
   private destroyed = false;
   private readonly hintFade = new HintFade(() => this.drawScreen());
+  private readonly dragLayer = new DragLayer(); // the still tiles' picture while one is held
   private readonly cleanups: (() => void)[] = []; // run by destroy, before the host goes
 
   constructor(
@@ -419,10 +421,19 @@ export class TileBoard implements BoardScene {
 
   // ---- drawing and completion ----
 
-  /** Repaints the whole surface, then (while the puzzle is open) checks for completion. */
+  /**
+   * Repaints the whole surface (while a tile is held, from the picture of the others), then
+   * (while the puzzle is open) checks for completion.
+   */
   drawScreen(): void {
     if (this.destroyed) return;
-    paintScreen(this.host.surface, this);
+    const held = heldTile(this.drag);
+    if (held === null) {
+      this.dragLayer.invalidate();
+      paintScreen(this.host.surface, this);
+    } else {
+      this.dragLayer.draw(this.host.surface, this, held);
+    }
     this.afterDrawShapes();
     this.showView();
   }

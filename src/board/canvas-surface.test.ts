@@ -1,4 +1,8 @@
 import { CanvasSurface } from './canvas-surface';
+import type { BoardSurface } from './surface';
+
+// The page's font set, which the surface listens to for faces that finish loading.
+if (!('fonts' in document)) Object.defineProperty(document, 'fonts', { value: new EventTarget() });
 
 /** The calls of a 2D context that set the scale and draw lines. */
 function fakeContext() {
@@ -95,5 +99,136 @@ describe('the canvas backing store', () => {
     ratio = 3;
     surface.setSize(331.5, 717);
     expect([allocations, canvas.width]).toEqual([3, 995]);
+  });
+});
+
+/**
+ * A 2D context that records what is set on it and what it is asked, as a real one would be
+ * reset by a new backing store (the surface's setSize).
+ */
+function recordingContext() {
+  const sets: string[] = [];
+  const measured: string[] = [];
+  const images: unknown[][] = [];
+  const state: Record<string, unknown> = {};
+  const context = new Proxy(
+    {
+      setTransform: () => undefined,
+      fillRect: () => undefined,
+      fillText: () => undefined,
+      beginPath: () => undefined,
+      moveTo: () => undefined,
+      lineTo: () => undefined,
+      stroke: () => undefined,
+      measureText: (text: string) => {
+        measured.push(`${String(state.font)}|${text}`);
+        return { width: text.length * 7 };
+      },
+      drawImage: (...args: unknown[]) => images.push(args),
+    } as Record<string, unknown>,
+    {
+      set: (_target, key, value) => {
+        sets.push(`${String(key)}=${String(value)}`);
+        state[String(key)] = value;
+        return true;
+      },
+      get: (target, key) => target[String(key)] ?? state[String(key)],
+    },
+  );
+  return { context, sets, measured, images };
+}
+
+/** A surface on a canvas whose context records, and whose layer canvases get one too. */
+function recordedSurface() {
+  const main = recordingContext();
+  const layers: ReturnType<typeof recordingContext>[] = [];
+  const canvas = document.createElement('canvas');
+  vi.spyOn(canvas, 'getContext').mockReturnValue(main.context as unknown as CanvasRenderingContext2D);
+  const make = document.createElement.bind(document);
+  vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+    const made = make(tag);
+    if (tag === 'canvas') {
+      const layer = recordingContext();
+      layers.push(layer);
+      vi.spyOn(made as HTMLCanvasElement, 'getContext').mockReturnValue(
+        layer.context as unknown as CanvasRenderingContext2D,
+      );
+    }
+    return made;
+  });
+  const surface = new CanvasSurface(canvas, () => 2);
+  surface.setSize(100, 200);
+  return { surface, main, layers, canvas };
+}
+
+describe('the canvas surface’s kept widths, settings and layer', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('measures each text once per font, and again after a font face loads', () => {
+    const { surface, main } = recordedSurface();
+    const widths = [
+      surface.measureText('x', 'A'),
+      surface.measureText('x', 'A'),
+      surface.measureText('x', 'B'),
+    ];
+    surface.measureText('1', 'A');
+    surface.measureText('x', 'A');
+    expect(widths).toEqual([7, 7, 7]);
+    expect(main.measured).toEqual(['A|x', 'B|x', 'A|1']);
+    document.fonts.dispatchEvent(new Event('loadingdone'));
+    surface.measureText('x', 'A');
+    expect(main.measured.at(-1)).toBe('A|x');
+    expect(main.measured).toHaveLength(4);
+  });
+
+  it('sets a colour, font or line width only when it changes, and all again on a new backing store', () => {
+    const { surface, main } = recordedSurface();
+    main.sets.length = 0;
+    surface.fillRect(0, 0, 1, 1, 'red');
+    surface.fillRect(0, 0, 1, 1, 'red');
+    surface.fillText('x', 0, 0, 'F', 'red');
+    surface.strokeLine(0, 0, 0, 5, 'green', 1);
+    surface.strokeLine(0, 0, 5, 0, 'green', 1);
+    surface.fillText('x', 0, 0, 'F', 'blue');
+    expect(main.sets).toEqual([
+      'fillStyle=red',
+      'font=F',
+      'strokeStyle=green',
+      'lineWidth=1',
+      'fillStyle=blue',
+    ]);
+    main.sets.length = 0;
+    surface.setSize(300, 400); // a new backing store: the context starts from its defaults
+    surface.fillText('x', 0, 0, 'F', 'blue');
+    expect(main.sets).toEqual(expect.arrayContaining(['fillStyle=blue', 'font=F']));
+  });
+
+  it('copies its layer pixel for pixel, and shows none for another size until painted again', () => {
+    const { surface, main, layers } = recordedSurface();
+    expect(surface.showLayer()).toBe(false);
+    const draw = vi.fn((layer: BoardSurface) => layer.fillRect(0, 0, 100, 200, 'orange'));
+    expect(surface.paintLayer(draw)).toBe(true);
+    expect(draw).toHaveBeenCalledOnce();
+    expect(layers).toHaveLength(1);
+    expect(layers[0]!.sets).toContain('fillStyle=orange');
+    expect(surface.showLayer()).toBe(true);
+    // The 200 × 400 backing pixels onto the surface's 100 × 200 units at ratio 2, unsmoothed.
+    expect(main.images.at(-1)!.slice(1)).toEqual([0, 0, 100, 200]);
+    expect(main.sets).toContain('imageSmoothingEnabled=false');
+    surface.setSize(120, 200);
+    expect(surface.showLayer()).toBe(false);
+    surface.paintLayer(draw);
+    expect(surface.showLayer()).toBe(true);
+    expect(main.images.at(-1)!.slice(1)).toEqual([0, 0, 120, 200]);
+    expect(layers).toHaveLength(1); // the layer's canvas is kept, resized
+  });
+
+  it('shows its layer no more once a font face loads: the text in it was the fallback’s', () => {
+    const { surface } = recordedSurface();
+    surface.paintLayer(() => undefined);
+    document.fonts.dispatchEvent(new Event('loadingdone'));
+    expect(surface.showLayer()).toBe(false);
+    surface.paintLayer(() => undefined);
+    expect(surface.showLayer()).toBe(true);
   });
 });

@@ -6,17 +6,59 @@ import type { BoardSurface } from './surface';
 /** Most backing pixels one canvas may have: iOS Safari refuses canvases past about 16.7 M. */
 const MAX_BACKING_PIXELS = 16_000_000;
 
+/**
+ * Counts the font faces that finished loading: text measured or painted before a face loaded
+ * was in the fallback's shapes. One listener for every surface, made with the first one.
+ */
+let fontGeneration = 0;
+let watchingFonts = false;
+function watchFonts(): void {
+  if (watchingFonts || typeof document === 'undefined' || !document.fonts?.addEventListener) return;
+  watchingFonts = true;
+  document.fonts.addEventListener('loadingdone', () => fontGeneration++);
+}
+
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 export class CanvasSurface implements BoardSurface {
   width = 0;
   height = 0;
   private scale = 1; // backing pixels per board unit
-  private readonly context: CanvasRenderingContext2D | null;
+  private readonly context: Context2D | null;
+  /**
+   * Text widths by font, then text: the board draws a handful of distinct labels, and asking the
+   * context means setting its font and shaping the text again, on every label of every redraw.
+   * Forgotten when a font face finishes loading (the widths were the fallback's).
+   */
+  private readonly widths = new Map<string, Map<string, number>>();
+  private widthsGeneration = fontGeneration;
+  // The context's font and colours as last set here, so that unchanged ones are not set again.
+  // A new backing store resets the context, and these with it.
+  private font = '';
+  private fill = '';
+  private stroke = '';
+  private lineWidth = -1;
+  /**
+   * The kept picture (drag-layer.ts): the surface it is painted on, made at its first use, and
+   * what is copied from. An offscreen canvas hands its picture over as a bitmap, which is copied
+   * far more cheaply than a canvas (that is read afresh at every copy).
+   */
+  private layer: CanvasSurface | null = null;
+  private picture: ImageBitmap | HTMLCanvasElement | null = null;
+  private layerFits = false;
+  private layerGeneration = fontGeneration;
+
+  private readonly target: HTMLCanvasElement | OffscreenCanvas;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     private readonly pixelRatio: () => number = () => window.devicePixelRatio || 1,
+    offscreen?: OffscreenCanvas,
   ) {
-    this.context = canvas.getContext('2d');
+    this.target = offscreen ?? canvas;
+    this.context = offscreen ? offscreen.getContext('2d') : canvas.getContext('2d');
+    this.resetState();
+    watchFonts();
   }
 
   setSize(width: number, height: number): void {
@@ -28,17 +70,59 @@ export class CanvasSurface implements BoardSurface {
     this.width = width;
     this.height = height;
     this.scale = scale;
-    this.canvas.width = Math.max(1, Math.round(width * this.scale));
-    this.canvas.height = Math.max(1, Math.round(height * this.scale));
-    this.canvas.style.width = `${width}px`;
-    this.canvas.style.height = `${height}px`;
+    this.target.width = Math.max(1, Math.round(width * this.scale));
+    this.target.height = Math.max(1, Math.round(height * this.scale));
+    if (this.target === this.canvas) {
+      this.canvas.style.width = `${width}px`;
+      this.canvas.style.height = `${height}px`;
+    }
     this.context?.setTransform(this.scale, 0, 0, this.scale, 0, 0);
+    this.resetState();
+    this.layerFits = false;
+  }
+
+  private resetState(): void {
+    this.font = '';
+    this.fill = '';
+    this.stroke = '';
+    this.lineWidth = -1;
+    const ctx = this.context;
+    if (!ctx) return;
+    // The only alignment the board draws text with: set once per backing store.
+    ctx.textBaseline = 'alphabetic';
+    ctx.textAlign = 'left';
+    ctx.imageSmoothingEnabled = false;
+  }
+
+  private setFill(ctx: Context2D, color: string): void {
+    if (this.fill !== color) {
+      ctx.fillStyle = color;
+      this.fill = color;
+    }
+  }
+
+  private setStroke(ctx: Context2D, color: string, lineWidth: number): void {
+    if (this.stroke !== color) {
+      ctx.strokeStyle = color;
+      this.stroke = color;
+    }
+    if (this.lineWidth !== lineWidth) {
+      ctx.lineWidth = lineWidth;
+      this.lineWidth = lineWidth;
+    }
+  }
+
+  private setFont(ctx: Context2D, font: string): void {
+    if (this.font !== font) {
+      ctx.font = font;
+      this.font = font;
+    }
   }
 
   fillRect(x: number, y: number, width: number, height: number, color: string): void {
     const ctx = this.context;
     if (!ctx) return;
-    ctx.fillStyle = color;
+    this.setFill(ctx, color);
     ctx.fillRect(x, y, width, height);
   }
 
@@ -50,8 +134,7 @@ export class CanvasSurface implements BoardSurface {
     const ctx = this.context;
     if (!ctx) return;
     const offset = this.crispOffset(lineWidth);
-    ctx.strokeStyle = color;
-    ctx.lineWidth = lineWidth;
+    this.setStroke(ctx, color, lineWidth);
     ctx.beginPath();
     if (x1 === x2) {
       ctx.moveTo(x1 + offset, y1);
@@ -75,8 +158,7 @@ export class CanvasSurface implements BoardSurface {
     const ctx = this.context;
     if (!ctx) return;
     const offset = this.crispOffset(lineWidth);
-    ctx.strokeStyle = color;
-    ctx.lineWidth = lineWidth;
+    this.setStroke(ctx, color, lineWidth);
     if (dash) ctx.setLineDash(dash as number[]);
     ctx.strokeRect(x + offset, y + offset, width, height);
     if (dash) ctx.setLineDash([]);
@@ -85,18 +167,82 @@ export class CanvasSurface implements BoardSurface {
   fillText(text: string, x: number, y: number, font: string, color: string): void {
     const ctx = this.context;
     if (!ctx) return;
-    ctx.font = font;
-    ctx.fillStyle = color;
-    ctx.textBaseline = 'alphabetic';
-    ctx.textAlign = 'left';
+    this.setFont(ctx, font);
+    this.setFill(ctx, color);
     ctx.fillText(text, x, y);
   }
 
   measureText(text: string, font: string): number {
     const ctx = this.context;
     if (!ctx) return 0;
-    ctx.font = font;
-    return ctx.measureText(text).width;
+    if (this.widthsGeneration !== fontGeneration) {
+      this.widths.clear();
+      this.widthsGeneration = fontGeneration;
+    }
+    let byText = this.widths.get(font);
+    if (byText === undefined) {
+      byText = new Map();
+      this.widths.set(font, byText);
+    }
+    let width = byText.get(text);
+    if (width === undefined) {
+      this.setFont(ctx, font);
+      width = ctx.measureText(text).width;
+      byText.set(text, width);
+    }
+    return width;
+  }
+
+  /** Paints the kept picture on a second canvas of the same backing size, made at the first call. */
+  paintLayer(draw: (layer: BoardSurface) => void): boolean {
+    if (!this.context) return false;
+    if (!this.layer) {
+      const offscreen = typeof OffscreenCanvas === 'undefined' ? undefined : new OffscreenCanvas(1, 1);
+      const canvas = this.canvas.ownerDocument.createElement('canvas');
+      this.layer = new CanvasSurface(canvas, () => this.scale, offscreen);
+      if (!this.layer.context) return false;
+    }
+    const layer = this.layer;
+    layer.setSize(this.width, this.height);
+    draw(layer);
+    this.closePicture();
+    const target = layer.target;
+    if ('transferToImageBitmap' in target) {
+      this.picture = target.transferToImageBitmap();
+      // The canvas starts afresh, blank; its settings are set again rather than trusted.
+      layer.resetState();
+      layer.context?.setTransform(layer.scale, 0, 0, layer.scale, 0, 0);
+    } else {
+      this.picture = target;
+    }
+    this.layerFits = layer.scale === this.scale;
+    this.layerGeneration = fontGeneration;
+    return this.layerFits;
+  }
+
+  private closePicture(): void {
+    if (this.picture && 'close' in this.picture) this.picture.close();
+    this.picture = null;
+  }
+
+  showLayer(): boolean {
+    const ctx = this.context;
+    const picture = this.picture;
+    if (!ctx || !picture || !this.layerFits || this.layerGeneration !== fontGeneration) return false;
+    // Pixel for pixel: the picture's backing pixels onto the surface's, unsmoothed (the context
+    // is set so), so the copy matches what drawing the same calls here would give.
+    ctx.drawImage(picture, 0, 0, picture.width / this.scale, picture.height / this.scale);
+    return true;
+  }
+
+  /** Gives back the kept picture's memory (the board is gone). */
+  dropLayer(): void {
+    this.closePicture();
+    if (!this.layer) return;
+    this.layer.target.width = 0;
+    this.layer.target.height = 0;
+    this.layer = null;
+    this.layerFits = false;
   }
 
   private crispOffset(lineWidth: number): number {

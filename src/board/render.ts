@@ -309,19 +309,22 @@ function drawMarks(surface: BoardSurface, shapes: readonly Tile[], marks: BoardM
   for (const cell of marks.cells) drawMarkBox(surface, cell, marks.style);
 }
 
-/**
- * Draws the tiles in layer order, then the hint. Draws nothing once the board is complete,
- * unless the scene paints its finished board again (for its marks).
- */
-export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
-  if (scene.success && !scene.paintsFrozen) return;
-  const { shapes, hint } = scene;
+/** The frame and every tile in layer order, but for the tile at `skip` (-1: none). */
+function drawTiles(surface: BoardSurface, scene: BoardScene, skip: number): void {
+  const { shapes } = scene;
   const frame = scene.frame ?? null;
   const look = scene.look ?? 'story';
   if (frame) drawFrame(surface, frame);
   const compact = scene.compactLabels === true;
-  for (const i of sortByLayer(shapes))
-    drawTile(surface, shapes[i] as Tile, shapes.length, frame, look, compact);
+  for (const i of sortByLayer(shapes)) {
+    if (i !== skip) drawTile(surface, shapes[i] as Tile, shapes.length, frame, look, compact);
+  }
+}
+
+/** What stands over the tiles: the hint, then the marks, then the keyboard's ring. */
+function drawOverTiles(surface: BoardSurface, scene: BoardScene): void {
+  const { shapes, hint } = scene;
+  const look = scene.look ?? 'story';
   if (hint && look === 'clear') {
     const color = clearHintColor(hint.opacity);
     strokeDashedRect(surface, hint.x, hint.y, hint.width, hint.height, color, CLEAR_HINT_WIDTH);
@@ -354,8 +357,49 @@ export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
   }
 }
 
+/**
+ * Draws the tiles in layer order, then the hint. Draws nothing once the board is complete,
+ * unless the scene paints its finished board again (for its marks).
+ */
+export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
+  if (scene.success && !scene.paintsFrozen) return;
+  drawTiles(surface, scene, -1);
+  drawOverTiles(surface, scene);
+}
+
 /** Paints the board colour over the whole surface, then the tiles. */
 export function drawScreen(surface: BoardSurface, scene: BoardScene): void {
   surface.fillRect(0, 0, surface.width, surface.height, BOARD_COLOR);
   drawShapes(surface, scene);
+}
+
+/**
+ * True when the tile at `held` is drawn after every other tile, so that the screen is the
+ * picture of the others with that tile and what stands over the tiles painted on top.
+ */
+export function drawnLast(shapes: readonly Tile[], held: number): boolean {
+  const order = sortByLayer(shapes);
+  return order.length > 0 && order[order.length - 1] === held;
+}
+
+/** Tile positions in drawing order; the array is reused by the next drawing or call. */
+export function drawingOrder(shapes: readonly Tile[]): readonly number[] {
+  return sortByLayer(shapes);
+}
+
+/** The part of drawScreen below the held tile: the board colour, the frame, the other tiles. */
+export function drawBelowHeld(surface: BoardSurface, scene: BoardScene, held: number): void {
+  surface.fillRect(0, 0, surface.width, surface.height, BOARD_COLOR);
+  drawTiles(surface, scene, held);
+}
+
+/** The rest of drawScreen, when the held tile is drawn last: that tile, then the hint, marks and ring. */
+export function drawHeldAndOver(surface: BoardSurface, scene: BoardScene, held: number): void {
+  const tile = scene.shapes[held];
+  if (tile) {
+    const frame = scene.frame ?? null;
+    const compact = scene.compactLabels === true;
+    drawTile(surface, tile, scene.shapes.length, frame, scene.look ?? 'story', compact);
+  }
+  drawOverTiles(surface, scene);
 }

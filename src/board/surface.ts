@@ -23,4 +23,15 @@ export interface BoardSurface {
   fillText(text: string, x: number, y: number, font: string, color: string): void;
   /** Width of the text in the font, board units. */
   measureText(text: string, font: string): number;
+
+  /**
+   * A kept picture the size of the surface, where the surface can keep one: `draw` paints it
+   * (in board units, as on the surface) and true is returned; false where none is kept.
+   */
+  paintLayer?(draw: (layer: BoardSurface) => void): boolean;
+  /**
+   * Copies the kept picture over the whole surface. False, copying nothing, when there is none
+   * for the surface's present size and pixel density: it must be painted again.
+   */
+  showLayer?(): boolean;
 }

@@ -1,0 +1,164 @@
+import { NEGATIVE_UNIT_TILE, STANDING_X_TILE, UNIT_TILE, X2_TILE } from './catalogue';
+import { RecordingSurface, makeBoard, tile, type SurfaceOp, type TestBoard } from './fixtures';
+import { drawScreen, type BoardScene } from './render';
+import type { BoardSurface } from './surface';
+
+/**
+ * A recording surface that keeps a layer: painting it records into a second recorder, and
+ * showing it replays those calls here, so the recorded calls read as the screen would.
+ */
+class LayeredSurface extends RecordingSurface {
+  readonly layer = new RecordingSurface();
+  paints = 0;
+  private kept: { width: number; height: number } | null = null;
+
+  override setSize(width: number, height: number): void {
+    super.setSize(width, height);
+    this.kept = null;
+  }
+
+  paintLayer(draw: (layer: BoardSurface) => void): boolean {
+    this.layer.setSize(this.width, this.height);
+    this.layer.clear();
+    draw(this.layer);
+    this.kept = { width: this.width, height: this.height };
+    this.paints++;
+    return true;
+  }
+
+  showLayer(): boolean {
+    if (this.kept?.width !== this.width || this.kept.height !== this.height) return false;
+    this.ops.push(...this.layer.ops);
+    return true;
+  }
+}
+
+/** What a full redraw of the board (or of `scene` on its surface) draws now. */
+function fullDraw(t: TestBoard, scene: BoardScene = t.board): SurfaceOp[] {
+  const surface = new RecordingSurface();
+  surface.setSize(t.host.surface.width, t.host.surface.height);
+  surface.clear();
+  drawScreen(surface, scene);
+  return surface.ops;
+}
+
+/** The screen after `step`, which draws once, as its recorded calls. */
+function drawnBy(surface: LayeredSurface, step: () => void): SurfaceOp[] {
+  surface.clear();
+  step();
+  return surface.ops;
+}
+
+/** A 1 tile free at (300, 300), another at (100, 100), an x tile at (400, 100), an x² at (100, 400); the first held. */
+function heldUnitBoard(options: Parameters<typeof makeBoard>[0] = {}) {
+  const surface = new LayeredSurface();
+  const t = makeBoard({
+    surface,
+    shapes: [
+      tile({ type: UNIT_TILE, x: 300, y: 300 }),
+      tile({ type: UNIT_TILE, x: 100, y: 100 }),
+      tile({ type: X2_TILE, x: 100, y: 400 }),
+      tile({ type: STANDING_X_TILE, x: 400, y: 100 }),
+    ],
+    ...options,
+  });
+  t.board.holdTile(0);
+  return { t, surface };
+}
+
+describe('the held tile over the kept picture of the others', () => {
+  it('draws each move as a full redraw would, painting the others once while nothing of theirs changes', () => {
+    const { t, surface } = heldUnitBoard();
+    const painted = surface.paints;
+    expect(painted).toBe(1);
+    for (const [x, y] of [
+      [320, 330],
+      [350, 300],
+      [400, 420],
+    ] as const) {
+      expect(drawnBy(surface, () => t.board.moveHeldTo(x, y))).toEqual(fullDraw(t));
+    }
+    expect(surface.paints).toBe(painted);
+  });
+
+  it('paints the others again when the held tile joins one and when it leaves: that tile’s join and labels change', () => {
+    const { t, surface } = heldUnitBoard();
+    const other = t.board.shapes[1]!;
+    // Beside the other 1's right side, level with it: the two join.
+    const ops = drawnBy(surface, () => t.board.moveHeldTo(other.x + other.length + 21, other.y + 21));
+    expect(t.board.shapes[1]!.stick.right).toBe(0);
+    expect(ops).toEqual(fullDraw(t));
+    expect(ops.filter((op) => op.op === 'line')).toHaveLength(2); // both sides of the join
+    const joined = surface.paints;
+    expect(drawnBy(surface, () => t.board.moveHeldTo(500, 600))).toEqual(fullDraw(t));
+    expect(t.board.shapes[1]!.stick.right).toBeNull();
+    expect(surface.paints).toBe(joined + 1);
+  });
+
+  it.each([
+    ['the clear look', (t: TestBoard) => t.board.setLook('clear')],
+    ['a new surface size', (t: TestBoard) => t.host.surface.setSize(700, 1500)],
+    ['a tile moved by other means', (t: TestBoard) => void (t.board.shapes[2]!.x += 24)],
+    [
+      'a tile relabelled',
+      (t: TestBoard) => {
+        const other = t.board.shapes[1]!;
+        other.edgeLabels = { ...other.edgeLabels, left: '−1' };
+      },
+    ],
+    [
+      'the hint and the keyboard’s ring',
+      (t: TestBoard) => {
+        t.board.showHint(() => ({ x: 90, y: 90, width: 200, height: 300 }));
+        t.board.selection.tile = 1;
+      },
+    ],
+    ['another tile raised above the held one', (t: TestBoard) => void (t.board.shapes[2]!.layer = 99)],
+  ])('draws as a full redraw after %s', (_name, change) => {
+    const { t, surface } = heldUnitBoard();
+    t.board.moveHeldTo(330, 330);
+    change(t);
+    expect(drawnBy(surface, () => t.board.moveHeldTo(340, 300))).toEqual(fullDraw(t));
+  });
+
+  it('draws a division’s fixed side and compact labels as a full redraw would, the held tile against the side', () => {
+    const surface = new LayeredSurface();
+    const t = makeBoard({
+      tileSet: 'signed',
+      surface,
+      boardShape: { shape: 'framed', side: { p: 1, q: -2 } },
+    });
+    const frame = t.board.frame!;
+    t.board.shapes.push(
+      tile({ type: NEGATIVE_UNIT_TILE, x: 300, y: 500 }),
+      tile({ type: UNIT_TILE, x: frame.right, y: frame.top }),
+    );
+    t.board.holdTile(0);
+    expect(drawnBy(surface, () => t.board.moveHeldTo(320, 520))).toEqual(fullDraw(t));
+    // Under the other tile, against the side: both now read as joined there.
+    const ops = drawnBy(surface, () => t.board.moveHeldTo(frame.right + 21, frame.top + 42 + 21));
+    expect(ops).toEqual(fullDraw(t));
+    expect(ops.some((op) => op.op === 'text' && op.text === '−1')).toBe(true);
+  });
+
+  it('paints the board frozen by a move as a full redraw would', () => {
+    const surface = new LayeredSurface();
+    // (x + 1)²: x², two x tiles and a 1, the 1 held away from its corner.
+    const t = makeBoard({
+      surface,
+      shapes: [
+        tile({ type: X2_TILE, x: 30, y: 30 }),
+        tile({ type: STANDING_X_TILE, x: 138, y: 30 }),
+        tile({ type: 1, x: 30, y: 138 }),
+        tile({ type: UNIT_TILE, x: 400, y: 400 }),
+      ],
+    });
+    t.board.holdTile(3);
+    t.board.moveHeldTo(410, 410);
+    t.board.moveHeldTo(138 + 21, 138 + 21);
+    expect(t.board.success).toBe(true);
+    // Painted once at half zoom, after the new size, as a full redraw of the open board would.
+    expect(surface.ops[0]).toMatchObject({ op: 'size' });
+    expect(surface.ops.slice(1)).toEqual(fullDraw(t, { shapes: t.board.shapes, success: false, hint: null }));
+  });
+});
