@@ -335,7 +335,9 @@ export class TileBoard implements BoardScene {
       this.play('stick');
       this.vibrate();
     }
-    this.drawScreen();
+    // Nothing around the surface changes with a move: the press already shows the trash, and
+    // completion shows the frozen board's page itself.
+    this.paint();
   }
 
   /**
@@ -427,6 +429,13 @@ export class TileBoard implements BoardScene {
    */
   drawScreen(): void {
     if (this.destroyed) return;
+    this.paint();
+    this.showView();
+  }
+
+  /** drawScreen without the page around the surface. */
+  private paint(): void {
+    if (this.destroyed) return;
     const held = heldTile(this.drag);
     if (held === null) {
       this.dragLayer.invalidate();
@@ -435,7 +444,6 @@ export class TileBoard implements BoardScene {
       this.dragLayer.draw(this.host.surface, this, held);
     }
     this.afterDrawShapes();
-    this.showView();
   }
 
   private afterDrawShapes(): void {
