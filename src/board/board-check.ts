@@ -5,6 +5,7 @@
 
 import type { TileBoard } from './board';
 import type { BoardReason, ReasonRule } from './board-reasons';
+import { onButtonPress } from './press-button';
 import { reasonSentence, type BoardFeedbackWords } from './reason-sentences';
 
 export interface BoardCheckParts {
@@ -32,7 +33,7 @@ export class BoardCheck {
     this.button.type = 'button';
     this.button.className = 'tavo-board__check';
     this.button.textContent = words['BOARD_FEEDBACK.CHECK'];
-    this.button.addEventListener('click', () => this.run(), { signal });
+    onButtonPress(this.button, () => void this.run(), signal);
     parts.buttonParent.appendChild(this.button);
 
     this.note = document.createElement('p');

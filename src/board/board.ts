@@ -70,6 +70,8 @@ export class TileBoard implements BoardScene {
   canvasHelperArrows: ScrollArrows = { left: false, top: false, right: false, bottom: false };
   /** The last press on the board moved its tile: it was a drag, so the click after it is no tap. */
   pressMovedTile = false;
+  /** Moves of the held tile since the press began. */
+  private movesThisPress = 0;
   // The keyboard's tile and ring. The frozen board keeps what completion painted: a repaint then
   // would leave only the background (the focus leaving the board must not wipe the rectangle).
   readonly selection = new Selection(() => {
@@ -296,6 +298,7 @@ export class TileBoard implements BoardScene {
     if (!this.takesTouches || !this.shapes[i]) return;
     changeLayers(this.shapes, i);
     this.pressMovedTile = false;
+    this.movesThisPress = 0;
     this.drag = { kind: 'holding', tile: i };
     this.drawScreen();
   }
@@ -306,6 +309,7 @@ export class TileBoard implements BoardScene {
     const tile = held === null ? undefined : this.shapes[held];
     if (held === null || !tile) return;
     if (this.drag.kind === 'holding') this.drag = { kind: 'dragging', tile: held };
+    this.movesThisPress++;
     const fromX = tile.x;
     const fromY = tile.y;
     if (this.marks !== null) this.marks = null; // what they spoke of has moved
@@ -436,7 +440,10 @@ export class TileBoard implements BoardScene {
   /** drawScreen without the page around the surface. */
   private paint(): void {
     if (this.destroyed) return;
-    const held = heldTile(this.drag);
+    // The kept picture of the still tiles pays off over the moves of a drag, not for a press
+    // that moves once or not at all (a tap, a turn, a keyboard step): making it costs a whole
+    // canvas, so a press paints in full until its second move.
+    const held = this.drag.kind === 'dragging' && this.movesThisPress > 1 ? this.drag.tile : null;
     if (held === null) {
       this.dragLayer.invalidate();
       paintScreen(this.host.surface, this);

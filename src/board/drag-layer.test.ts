@@ -63,10 +63,26 @@ function heldUnitBoard(options: Parameters<typeof makeBoard>[0] = {}) {
     ...options,
   });
   t.board.holdTile(0);
+  // A drag: the picture of the others is kept from the press's second move on.
+  const held = t.board.shapes[0]!;
+  for (let i = 0; i < 2; i++) t.board.moveHeldTo(held.x + held.length / 2, held.y + held.height / 2);
   return { t, surface };
 }
 
 describe('the held tile over the kept picture of the others', () => {
+  it('is not made for a press that moves its tile once or not at all (a tap, a turn, a keyboard step)', () => {
+    const surface = new LayeredSurface();
+    const t = makeBoard({ surface, shapes: [tile({ type: UNIT_TILE, x: 300, y: 300 })] });
+    const ops = drawnBy(surface, () => {
+      t.board.holdTile(0);
+      t.board.moveHeldTo(330, 330);
+      t.board.endPress(false);
+    });
+    expect(surface.paints).toBe(0);
+    expect(ops.length).toBeGreaterThan(0);
+    expect(drawnBy(surface, () => t.board.drawScreen())).toEqual(fullDraw(t));
+  });
+
   it('draws each move as a full redraw would, painting the others once while nothing of theirs changes', () => {
     const { t, surface } = heldUnitBoard();
     const painted = surface.paints;

@@ -6,6 +6,7 @@
 import { historySentence } from './history-speech';
 import type { BoardBinder } from './input';
 import { announce } from './speech';
+import { onButtonPress } from './press-button';
 
 /** A text field, whose own undo the shortcut must leave alone. */
 function editsText(target: EventTarget | null): boolean {
@@ -33,8 +34,8 @@ export const bindHistoryInput: BoardBinder = (elements, { board, speech }, signa
     if (speech) announce(live, historySentence(speech, direction, action));
   };
 
-  undo?.addEventListener('click', () => step('undo'), { signal });
-  redo?.addEventListener('click', () => step('redo'), { signal });
+  if (undo) onButtonPress(undo, () => step('undo'), signal);
+  if (redo) onButtonPress(redo, () => step('redo'), signal);
 
   view.addEventListener(
     'keydown',
