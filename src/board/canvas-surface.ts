@@ -44,7 +44,7 @@ export class CanvasSurface implements BoardSurface {
    * far more cheaply than a canvas (that is read afresh at every copy).
    */
   private layer: CanvasSurface | null = null;
-  private picture: ImageBitmap | HTMLCanvasElement | null = null;
+  private picture: ImageBitmap | HTMLCanvasElement | OffscreenCanvas | null = null;
   private layerFits = false;
   private layerGeneration = fontGeneration;
 
@@ -206,15 +206,10 @@ export class CanvasSurface implements BoardSurface {
     layer.setSize(this.width, this.height);
     draw(layer);
     this.closePicture();
-    const target = layer.target;
-    if ('transferToImageBitmap' in target) {
-      this.picture = target.transferToImageBitmap();
-      // The canvas starts afresh, blank; its settings are set again rather than trusted.
-      layer.resetState();
-      layer.context?.setTransform(layer.scale, 0, 0, layer.scale, 0, 0);
-    } else {
-      this.picture = target;
-    }
+    // Copied from as it stands: handing its pixels over as a bitmap would leave the canvas
+    // without any, and the next drag would make some 15 MB of them afresh (a long task on a
+    // slow phone at every drag).
+    this.picture = layer.target;
     this.layerFits = layer.scale === this.scale;
     this.layerGeneration = fontGeneration;
     return this.layerFits;
