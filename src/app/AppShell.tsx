@@ -37,11 +37,13 @@ const warmUpBoardScreen = (pictures?: readonly string[]) =>
 // The pictures each next screen shows at once (its buttons, its panels), decoded with its code.
 const PUZZLE_PICTURES = ['btn-menu.svg', 'btn-clear.svg', 'btn-hint.svg', 'score-board.svg'];
 const SCORE_PICTURES = ['robot.svg', 'chat-bubble.svg', 'leave-1.png', 'leave-2.png', 'leave-3.png'];
+// Free play's chooser and a teacher's set open the same kind of board.
+const warmUpPlayBoard = () => warmUpBoardScreen(['btn-clear.svg']);
 const nextScreens = {
   LevelListPage: () => Promise.all([puzzle.preload(), warmUpBoardScreen(PUZZLE_PICTURES)]),
   PuzzlePage: () => Promise.all([score.preload(), decodePictures(SCORE_PICTURES)]),
-  FreePlayPage: () => warmUpBoardScreen(['btn-clear.svg']),
-  SetPlayPage: () => warmUpBoardScreen(['btn-clear.svg']),
+  FreePlayPage: warmUpPlayBoard,
+  SetPlayPage: warmUpPlayBoard,
 };
 const BadgePage = lazy(() => import('../screens/badge/BadgePage'));
 const BadgeListPage = lazy(() => import('../screens/badge-list/BadgeListPage'));

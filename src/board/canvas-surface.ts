@@ -39,12 +39,11 @@ export class CanvasSurface implements BoardSurface {
   private stroke = '';
   private lineWidth = -1;
   /**
-   * The kept picture (drag-layer.ts): the surface it is painted on, made at its first use, and
-   * what is copied from. An offscreen canvas hands its picture over as a bitmap, which is copied
-   * far more cheaply than a canvas (that is read afresh at every copy).
+   * The kept picture (drag-layer.ts): the surface it is painted on and copied from, made at its
+   * first use and kept while the board lives (made afresh at every drag, its 15 MB would be a
+   * long task on a slow phone each time). An offscreen canvas where there is one.
    */
   private layer: CanvasSurface | null = null;
-  private picture: ImageBitmap | HTMLCanvasElement | OffscreenCanvas | null = null;
   private layerFits = false;
   private layerGeneration = fontGeneration;
 
@@ -205,24 +204,14 @@ export class CanvasSurface implements BoardSurface {
     const layer = this.layer;
     layer.setSize(this.width, this.height);
     draw(layer);
-    this.closePicture();
-    // Copied from as it stands: handing its pixels over as a bitmap would leave the canvas
-    // without any, and the next drag would make some 15 MB of them afresh (a long task on a
-    // slow phone at every drag).
-    this.picture = layer.target;
     this.layerFits = layer.scale === this.scale;
     this.layerGeneration = fontGeneration;
     return this.layerFits;
   }
 
-  private closePicture(): void {
-    if (this.picture && 'close' in this.picture) this.picture.close();
-    this.picture = null;
-  }
-
   showLayer(): boolean {
     const ctx = this.context;
-    const picture = this.picture;
+    const picture = this.layer?.target;
     if (!ctx || !picture || !this.layerFits || this.layerGeneration !== fontGeneration) return false;
     // Pixel for pixel: the picture's backing pixels onto the surface's, unsmoothed (the context
     // is set so), so the copy matches what drawing the same calls here would give.
@@ -232,7 +221,6 @@ export class CanvasSurface implements BoardSurface {
 
   /** Gives back the kept picture's memory (the board is gone). */
   dropLayer(): void {
-    this.closePicture();
     if (!this.layer) return;
     this.layer.target.width = 0;
     this.layer.target.height = 0;

@@ -4,14 +4,7 @@
 // differs from what it was painted from: a snap changes the joins and labels of the tile the
 // held one meets, a zoom or a new look every tile. The screen is the same as a full redraw.
 
-import {
-  drawBelowHeld,
-  drawHeldAndOver,
-  drawScreen,
-  drawingOrder,
-  drawnLast,
-  type BoardScene,
-} from './render';
+import { drawBelowHeld, drawHeldAndOver, drawScreen, drawingOrder, type BoardScene } from './render';
 import type { BoardSurface } from './surface';
 import type { Link, Tile } from './tiles';
 
@@ -41,8 +34,11 @@ class LayerSource {
     this.valid = false;
   }
 
-  /** True when the layer shows exactly the other tiles of `scene` as they are now; records them. */
-  update(surface: BoardSurface, scene: BoardScene, held: number): boolean {
+  /**
+   * True when the layer shows exactly the other tiles of `scene` as they are now; records them.
+   * `order`: the tiles' drawing order.
+   */
+  update(surface: BoardSurface, scene: BoardScene, held: number, order: readonly number[]): boolean {
     const { shapes } = scene;
     const numbers = BOARD_NUMBERS + NUMBERS_PER_TILE * shapes.length;
     if (this.numbers.length < numbers) {
@@ -62,7 +58,6 @@ class LayerSource {
     this.ref(scene.compactLabels === true);
     this.ref(surface);
     // In drawing order: tiles that overlap show the upper one.
-    const order = drawingOrder(shapes);
     for (let k = 0; k < order.length; k++) {
       const i = order[k] as number;
       if (i === held) continue;
@@ -117,12 +112,15 @@ export class DragLayer {
    * where the surface keeps one and that tile is drawn last, else in full.
    */
   draw(surface: BoardSurface, scene: BoardScene, held: number): void {
-    if (scene.success || !surface.paintLayer || !surface.showLayer || !drawnLast(scene.shapes, held)) {
+    // Sorted once per move: the check that the held tile is drawn last and the comparison both read it.
+    const order = drawingOrder(scene.shapes);
+    const heldDrawnLast = order.length > 0 && order[order.length - 1] === held;
+    if (scene.success || !surface.paintLayer || !surface.showLayer || !heldDrawnLast) {
       this.source.invalidate();
       drawScreen(surface, scene);
       return;
     }
-    if (!this.source.update(surface, scene, held) || !surface.showLayer()) {
+    if (!this.source.update(surface, scene, held, order) || !surface.showLayer()) {
       this.scene = scene;
       this.held = held;
       const kept = surface.paintLayer(this.paintBelow);

@@ -373,15 +373,6 @@ export function drawScreen(surface: BoardSurface, scene: BoardScene): void {
   drawShapes(surface, scene);
 }
 
-/**
- * True when the tile at `held` is drawn after every other tile, so that the screen is the
- * picture of the others with that tile and what stands over the tiles painted on top.
- */
-export function drawnLast(shapes: readonly Tile[], held: number): boolean {
-  const order = sortByLayer(shapes);
-  return order.length > 0 && order[order.length - 1] === held;
-}
-
 /** Tile positions in drawing order; the array is reused by the next drawing or call. */
 export function drawingOrder(shapes: readonly Tile[]): readonly number[] {
   return sortByLayer(shapes);
