@@ -1,3 +1,4 @@
+import type { CDPSession } from 'playwright-core';
 import { sharedBrowser, openPhone } from '../harness';
 import { SEEN, PUZZLE as screen, openPuzzle, solvedLevels } from '../screens';
 import { buildRectangle, rectangleCells } from '../solver';
@@ -6,15 +7,57 @@ import { FRAME_120HZ_MS, median, ms, ofFrame, percentile, printTable, throttle }
 // Every level open, so that the puzzles of levels 2 and 5 can be opened by their paths.
 const seen = { ...SEEN, puzzleSolveStatus2: solvedLevels(1, 2, 3, 4) };
 
-/** Main-thread time of every touch move, from the event's arrival to the end of its handlers. */
-const timeTouchMoves = `(() => {
-  window.__moveTimes = [];
-  let start = 0;
-  window.addEventListener('touchmove', () => { start = performance.now(); }, { capture: true, passive: true });
-  window.addEventListener('touchmove', () => { window.__moveTimes.push(performance.now() - start); }, { passive: true });
+/** Long tasks over 50 ms on the page, counted from its start. */
+const countLongTasks = `(() => {
   window.__longTasks = 0;
   new PerformanceObserver((list) => { window.__longTasks += list.getEntries().length; }).observe({ type: 'longtask' });
 })();`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/**
+ * The page's main thread while `moves` runs, from the browser's own trace: how long each touch
+ * move took to dispatch (as a pointer and as a touch event, to every listener on the page), and all the
+ * main thread's work from the first move to the last (with style, layout, paint and the commit
+ * of each frame) per move.
+ */
+async function traceMoves(cdp: CDPSession, moves: () => Promise<void>) {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data: { value: TraceEvent[] }) => events.push(...data.value));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'toplevel'] },
+    transferMode: 'ReportEvents',
+  });
+  await moves();
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')!;
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const dispatched = (type: string) =>
+    onMain.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === type);
+  // A touch move is dispatched twice: as a pointer event, then as a touch event.
+  const touchMoves = dispatched('touchmove');
+  const pointerMoves = dispatched('pointermove');
+  expect(pointerMoves).toHaveLength(touchMoves.length);
+  const first = pointerMoves[0]!.ts;
+  const last = touchMoves.at(-1)!.ts + touchMoves.at(-1)!.dur!;
+  const work = onMain
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ts >= first && e.ts <= last)
+    .reduce((sum, e) => sum + e.dur!, 0);
+  return {
+    dispatch: touchMoves.map((e, i) => (e.dur! + pointerMoves[i]!.dur!) / 1000),
+    workPerMove: work / touchMoves.length / 1000,
+  };
+}
 
 const browser = sharedBrowser();
 
@@ -22,7 +65,6 @@ it('measures a dragged tile on a board of 49 tiles, and a full puzzle', async ()
   // 49 tiles: the rectangle of (x+6)(x+6) on puzzle 5-5, whose own tiles differ, so the board
   // stays open and the last tile can be dragged on.
   const { page, context } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
-  await context.addInitScript(timeTouchMoves);
   await openPuzzle(page, 5, 5);
   await buildRectangle(page, ['x+6', 'x+6']).catch(() => undefined);
   expect(await page.locator(`${screen} .tavo-board--success`).count()).toBe(0);
@@ -32,24 +74,25 @@ it('measures a dragged tile on a board of 49 tiles, and a full puzzle', async ()
   // The last unit tile of the rectangle sits at its lower right corner; the press takes its centre.
   const last = rectangleCells(['x+6', 'x+6'], 0.5).at(-1)!;
   const from = { x: canvas.x + last.x + last.length / 2, y: canvas.y + last.y + last.height / 2 };
-  await page.evaluate(() => ((window as unknown as { __moveTimes: number[] }).__moveTimes.length = 0));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   const moves = 120;
-  for (let i = 1; i <= moves; i++) {
-    const angle = (i / moves) * 4 * Math.PI;
-    const point = { x: from.x + 60 + 60 * Math.cos(angle), y: from.y + 80 + 60 * Math.sin(angle) };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
+  const traced = await traceMoves(cdp, async () => {
+    for (let i = 1; i <= moves; i++) {
+      const angle = (i / moves) * 4 * Math.PI;
+      const point = { x: from.x + 60 + 60 * Math.cos(angle), y: from.y + 80 + 60 * Math.sin(angle) };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+  });
   // The moves timed a held tile's drag (the trash shows while one is held), not a pan of the board.
   const held = await page.locator(`${screen} .tavo-board__trash--shown`).count();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const times = await page.evaluate(() => (window as unknown as { __moveTimes: number[] }).__moveTimes);
+  const times = traced.dispatch;
   const tiles = await page.locator(`${screen} .tavo-board__badge`).allTextContents();
   await context.close();
 
   // A full puzzle (2-5, 25 tiles, built at half zoom) under the same throttling.
   const full = await openPhone(browser(), { storage: seen, locale: 'en-US' });
-  await full.context.addInitScript(timeTouchMoves);
+  await full.context.addInitScript(countLongTasks);
   await openPuzzle(full.page, 2, 5);
   await throttle(full.page);
   await buildRectangle(full.page, ['3x+2', 'x+4']);
@@ -66,9 +109,13 @@ it('measures a dragged tile on a board of 49 tiles, and a full puzzle', async ()
   printTable('Drag step on a board of 49 tiles, 4× CPU throttling', [
     ['Tiles on the board (x², x, 1)', tiles.join(', ')],
     ['Touch moves sent / measured', `${moves} / ${times.length}`],
-    ['Median main-thread time per move', `${ms(p50)}  (${ofFrame(p50)})`],
+    ['Median dispatch of a move (every listener)', `${ms(p50)}  (${ofFrame(p50)})`],
     ['95th percentile', `${ms(p95)}  (${ofFrame(p95)})`],
     ['120 Hz frame', ms(FRAME_120HZ_MS)],
+    [
+      'All main-thread work per move (with frames)',
+      `${ms(traced.workPerMove)}  (${ofFrame(traced.workPerMove)})`,
+    ],
     ['Full puzzle 2-5: console errors', String(full.errors.length)],
     ['Full puzzle 2-5: long tasks over 50 ms', String(longTasks)],
   ]);

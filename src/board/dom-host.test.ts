@@ -88,6 +88,41 @@ describe('the board page', () => {
     expect(board.dragging).toBe(false);
   });
 
+  it('keeps a held tile’s moves from the rest of the page, but not a pan’s or a later touch’s', () => {
+    board.addTileNew(3, 100, 100);
+    const canvas = byLabel('Tile board');
+    const heard: string[] = [];
+    const listen = (event: Event) => heard.push(event.type);
+    document.addEventListener('touchmove', listen, { capture: true });
+    document.body.addEventListener('touchmove', listen);
+    document.addEventListener('pointermove', listen, { capture: true });
+    // The pointer event the browser sends ahead of each touch move.
+    const pointerMove = () => {
+      const event = new Event('pointermove', { bubbles: true });
+      Object.defineProperty(event, 'pointerType', { value: 'touch' });
+      canvas.dispatchEvent(event);
+    };
+    try {
+      canvas.dispatchEvent(browserTouchEvent('touchstart', [{ clientX: 120, clientY: 120 }]));
+      pointerMove();
+      canvas.dispatchEvent(browserTouchEvent('touchmove', [{ clientX: 200, clientY: 220 }]));
+      expect([board.shapes[0]!.x, board.shapes[0]!.y]).toEqual([177, 198]);
+      expect(heard).toEqual([]);
+      canvas.dispatchEvent(browserTouchEvent('touchend', [], [{ clientX: 200, clientY: 220 }]));
+      // A pan of the empty board: the page hears it, as it hears any move once the touch is over.
+      canvas.dispatchEvent(browserTouchEvent('touchstart', [{ clientX: 500, clientY: 500 }]));
+      pointerMove();
+      canvas.dispatchEvent(browserTouchEvent('touchmove', [{ clientX: 500, clientY: 400 }]));
+      canvas.dispatchEvent(browserTouchEvent('touchend', [], [{ clientX: 500, clientY: 400 }]));
+      document.body.dispatchEvent(browserTouchEvent('touchmove', [{ clientX: 10, clientY: 10 }]));
+      expect(heard).toEqual(['pointermove', 'touchmove', 'touchmove', 'touchmove', 'touchmove']);
+    } finally {
+      document.removeEventListener('touchmove', listen, { capture: true });
+      document.body.removeEventListener('touchmove', listen);
+      document.removeEventListener('pointermove', listen, { capture: true });
+    }
+  });
+
   it('lets a touch on empty board scroll', () => {
     const canvas = byLabel('Tile board');
     canvas.dispatchEvent(browserTouchEvent('touchstart', [{ clientX: 500, clientY: 500 }]));
