@@ -63,10 +63,15 @@ describe('the board page', () => {
     expect(copy.hidden).toBe(false);
     expect(container.querySelector('.tavo-board__trash--shown')).not.toBeNull();
 
+    const heard: string[] = [];
+    const listen = (event: Event) => heard.push(event.type);
+    document.addEventListener('touchmove', listen, { capture: true });
     const move = browserTouchEvent('touchmove', [{ clientX: 300, clientY: 300 }]);
     button.dispatchEvent(move);
+    document.removeEventListener('touchmove', listen, { capture: true });
     expect(move.defaultPrevented).toBe(true);
     expect(copy.style.transform).toMatch(/^translate\(/);
+    expect(heard).toEqual([]); // the copy's moves are the board's own
 
     button.dispatchEvent(browserTouchEvent('touchend', [], [{ clientX: 300, clientY: 300 }]));
     expect(board.shapes).toHaveLength(1);

@@ -1,15 +1,29 @@
 // Drags from the palette: a touch or a mouse or pen press on a button starts one; its moves
-// and its end are followed anywhere in the board area (touch) or the window (mouse, pen). A
-// drag that the system cancels adds nothing.
+// are followed anywhere (a touch's taken at the window, held-moves.ts), its end in the board
+// area (touch) or the window (mouse, pen). A drag that the system cancels adds nothing.
 
+import { heldMoveTaker } from './held-moves';
 import { asTouch, isMousePress, point, type BoardBinder } from './input';
 
-export const bindPaletteInput: BoardBinder = ({ area, palette: buttons }, { palette }, signal) => {
+export const bindPaletteInput: BoardBinder = ({ area, palette: buttons }, { board, palette }, signal) => {
   const active = { passive: false, signal };
   let pointerId: number | null = null; // the mouse or pen press dragging a copy
+  const follow = heldMoveTaker(
+    area.ownerDocument.defaultView,
+    () => board.drag.kind === 'palette',
+    (e) => palette.handleDragTouchMove(e),
+    signal,
+  );
 
   for (const { button, kind } of buttons) {
-    button.addEventListener('touchstart', (e) => palette.handleDragStart(e, kind), active);
+    button.addEventListener(
+      'touchstart',
+      (e) => {
+        palette.handleDragStart(e, kind);
+        follow(true);
+      },
+      active,
+    );
     button.addEventListener(
       'pointerdown',
       (e) => {
@@ -22,9 +36,22 @@ export const bindPaletteInput: BoardBinder = ({ area, palette: buttons }, { pale
       { signal },
     );
   }
-  area.addEventListener('touchmove', (e) => palette.handleDragTouchMove(e), active);
-  area.addEventListener('touchend', (e) => palette.handleDragTouchEnd(e), active);
-  area.addEventListener('touchcancel', () => palette.handleDragCancel(), active);
+  area.addEventListener(
+    'touchend',
+    (e) => {
+      palette.handleDragTouchEnd(e);
+      if (e.touches.length === 0) follow(false);
+    },
+    active,
+  );
+  area.addEventListener(
+    'touchcancel',
+    (e) => {
+      palette.handleDragCancel();
+      if (e.touches.length === 0) follow(false);
+    },
+    active,
+  );
 
   const ownPress = (e: PointerEvent): boolean => pointerId !== null && e.pointerId === pointerId;
   window.addEventListener(

@@ -1,36 +1,18 @@
 // Touch on the board goes through touch events, so that a touch on empty board keeps the
-// scroll view's native panning while a held tile cancels it with preventDefault.
-//
-// The moves of a touch that began on the surface are taken at the window, before any other
-// listener on the page, and a held tile's moves stop there, with the pointer events the browser
-// sends for them: nothing else has a use for them, and the page's framework would otherwise walk
-// its whole tree of components for each of them, twice (down and up), at every frame of a drag.
+// scroll view's native panning while a held tile cancels it with preventDefault. A held tile's
+// moves are taken at the window (held-moves.ts).
 
+import { heldMoveTaker } from './held-moves';
 import type { BoardBinder } from './input';
 
 export const bindTouchInput: BoardBinder = ({ view, surface }, { board, touch }, signal) => {
   const active = { passive: false, signal };
-  const page = surface.ownerDocument.defaultView;
-  const takeMove = (e: TouchEvent) => {
-    if (!board.dragging) return; // a pan of the view: native, and everyone's to see
-    touch.handleTouchMove(e);
-    e.stopPropagation();
-  };
-  const keepPointerMove = (e: PointerEvent) => {
-    if (board.dragging && e.pointerType === 'touch') e.stopPropagation();
-  };
-  let following = false;
-  const follow = (on: boolean) => {
-    if (!page || on === following) return;
-    following = on;
-    if (on) {
-      page.addEventListener('touchmove', takeMove, { capture: true, passive: false, signal });
-      page.addEventListener('pointermove', keepPointerMove, { capture: true, signal });
-    } else {
-      page.removeEventListener('touchmove', takeMove, { capture: true });
-      page.removeEventListener('pointermove', keepPointerMove, { capture: true });
-    }
-  };
+  const follow = heldMoveTaker(
+    surface.ownerDocument.defaultView,
+    () => board.dragging,
+    (e) => touch.handleTouchMove(e),
+    signal,
+  );
   surface.addEventListener(
     'touchstart',
     (e) => {
