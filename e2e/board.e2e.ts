@@ -13,7 +13,14 @@ import {
   openPuzzle,
   puzzleParts,
 } from './screens';
-import { SQUARE_CELLS, mouseTileToLanding, surfaceChanges, surfaceColourAt, touchDrag } from './solver';
+import {
+  SQUARE_CELLS,
+  mouseTileToLanding,
+  surfaceChanges,
+  surfaceColourAt,
+  touchDrag,
+  touchPress,
+} from './solver';
 
 const browser = sharedBrowser();
 
@@ -47,6 +54,51 @@ describe('the board with a mouse', () => {
 });
 
 describe('the board with touch', () => {
+  it('shows a tile in the middle of a drag as the whole board drawn afresh shows it', async () => {
+    const { page, context, errors } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
+    await openPuzzle(page, 1, 1);
+    const cdp = await context.newCDPSession(page);
+    let at = await boardLayout(page);
+    await touchDrag(cdp, at.palette.unit, { x: at.canvas.x + 160, y: at.canvas.y + 300 }, TOUCH_STEPS);
+    await touchDrag(cdp, at.palette.x, { x: at.canvas.x + 80, y: at.canvas.y + 200 }, TOUCH_STEPS);
+    await expect.poll(async () => (await boardLayout(page)).counts).toEqual(['0', '1', '1']);
+    at = await boardLayout(page);
+    /** The canvas's pixels, kept on the page, and how far they differ from the ones kept before. */
+    const pixels = () =>
+      page.locator(`${board}__surface`).evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        const kept = window as unknown as { __pixels?: Uint8ClampedArray };
+        const before = kept.__pixels;
+        kept.__pixels = data;
+        let differing = 0;
+        let most = 0;
+        if (before) {
+          for (let i = 0; i < data.length; i++) {
+            const gap = Math.abs(data[i]! - before[i]!);
+            if (gap > 0) differing++;
+            most = Math.max(most, gap);
+          }
+        }
+        return { differing, most };
+      });
+    // The unit tile, held and moved well clear of the x tile in many small steps, then let go
+    // where it stands: the board drawn in full at the end matches what the drag showed.
+    const unit = { x: at.canvas.x + 160, y: at.canvas.y + 300 };
+    const to = { x: unit.x + 97, y: unit.y + 131 };
+    const dropped = { x: 160 + 97, y: 300 + 131 }; // board point under the finger at the end
+    const emptyThere = await surfaceColourAt(page, dropped);
+    await touchPress(cdp, unit, to, TOUCH_STEPS);
+    await nextFrames(page);
+    await pixels();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await nextFrames(page);
+    const afresh = await pixels();
+    expect(afresh.most).toBeLessThanOrEqual(2); // rounding of a copied edge, never a shifted one
+    expect(await surfaceColourAt(page, dropped)).not.toBe(emptyThere);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('pans on empty board, never while a tile is held, and throws a tile in the trash', async () => {
     const { page, context, errors } = await openPhone(browser(), { storage: seen, locale: 'en-US' });
     await openPuzzle(page, 1, 1);

@@ -114,6 +114,7 @@ function recordingContext() {
   const context = new Proxy(
     {
       setTransform: () => undefined,
+      clearRect: () => undefined,
       fillRect: () => undefined,
       fillText: () => undefined,
       beginPath: () => undefined,
@@ -139,7 +140,7 @@ function recordingContext() {
 }
 
 /** A surface on a canvas whose context records, and whose layer canvases get one too. */
-function recordedSurface() {
+function recordedSurface(pixelRatio = 2) {
   const main = recordingContext();
   const layers: ReturnType<typeof recordingContext>[] = [];
   const canvas = document.createElement('canvas');
@@ -156,7 +157,7 @@ function recordedSurface() {
     }
     return made;
   });
-  const surface = new CanvasSurface(canvas, () => 2);
+  const surface = new CanvasSurface(canvas, () => pixelRatio);
   surface.setSize(100, 200);
   return { surface, main, layers, canvas };
 }
@@ -230,5 +231,27 @@ describe('the canvas surface’s kept widths, settings and layer', () => {
     expect(surface.showLayer()).toBe(false);
     surface.paintLayer(() => undefined);
     expect(surface.showLayer()).toBe(true);
+  });
+
+  it('copies the held tile’s picture onto whole backing pixels, painting it only when its drawing or its place in a pixel changes', () => {
+    const { surface, main } = recordedSurface(2.5);
+    const draw = vi.fn();
+    const show = (x: number, same = true) => {
+      expect(surface.showSprite({ x, y: 10, width: 30, height: 30 }, same, draw)).toBe(true);
+      return main.images.at(-1)!.slice(1);
+    };
+    // 31 × 31 units, 78 × 78 backing pixels, from backing pixel 25 (x = 10 at 2.5 pixels a unit).
+    expect(show(10)).toEqual([10, 10, 31.2, 31.2]);
+    expect(show(12)).toEqual([12, 10, 31.2, 31.2]); // pixel 30: the same place in a pixel, only copied
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(show(12.2)).toEqual([12, 10, 31.2, 31.2]); // pixel 30.5: painted again, half a pixel in
+    expect(draw).toHaveBeenCalledTimes(2);
+    show(12.2, false); // the drawing changed
+    document.fonts.dispatchEvent(new Event('loadingdone'));
+    show(12.2);
+    expect(draw).toHaveBeenCalledTimes(4);
+    surface.dropLayer(); // the board went: a later one paints its own
+    show(12.2);
+    expect(draw).toHaveBeenCalledTimes(5);
   });
 });

@@ -1,7 +1,7 @@
 // The board's drawing surface on an HTML canvas. Board units stay CSS pixels; the canvas is
 // backed by devicePixelRatio × its size so that tiles and labels are sharp on phone screens.
 
-import type { BoardSurface } from './surface';
+import type { BoardSurface, SurfaceBox } from './surface';
 
 /** Most backing pixels one canvas may have: iOS Safari refuses canvases past about 16.7 M. */
 const MAX_BACKING_PIXELS = 16_000_000;
@@ -46,6 +46,19 @@ export class CanvasSurface implements BoardSurface {
   private layer: CanvasSurface | null = null;
   private layerFits = false;
   private layerGeneration = fontGeneration;
+  /**
+   * The held tile's small kept picture, with what it was painted for: the box's size, its place
+   * inside the first backing pixel, the scale and the fonts then loaded.
+   */
+  private sprite: CanvasSurface | null = null;
+  private readonly painted = {
+    width: 0,
+    height: 0,
+    phaseX: Number.NaN,
+    phaseY: Number.NaN,
+    scale: 0,
+    fonts: -1,
+  };
 
   private readonly target: HTMLCanvasElement | OffscreenCanvas;
 
@@ -196,9 +209,7 @@ export class CanvasSurface implements BoardSurface {
   paintLayer(draw: (layer: BoardSurface) => void): boolean {
     if (!this.context) return false;
     if (!this.layer) {
-      const offscreen = typeof OffscreenCanvas === 'undefined' ? undefined : new OffscreenCanvas(1, 1);
-      const canvas = this.canvas.ownerDocument.createElement('canvas');
-      this.layer = new CanvasSurface(canvas, () => this.scale, offscreen);
+      this.layer = this.keptSurface();
       if (!this.layer.context) return false;
     }
     const layer = this.layer;
@@ -219,13 +230,78 @@ export class CanvasSurface implements BoardSurface {
     return true;
   }
 
-  /** Gives back the kept picture's memory (the board is gone). */
+  showSprite(box: SurfaceBox, same: boolean, draw: (sprite: BoardSurface) => void): boolean {
+    const ctx = this.context;
+    if (!ctx) return false;
+    if (!this.sprite) this.sprite = this.keptSurface();
+    const sprite = this.sprite;
+    if (!sprite.context) return false;
+    const scale = this.scale;
+    // The picture starts on a whole backing pixel of the surface, so that its pixels fall on the
+    // surface's and the copy comes out as drawing the same calls here would.
+    const left = Math.floor(box.x * scale);
+    const top = Math.floor(box.y * scale);
+    const phaseX = box.x * scale - left;
+    const phaseY = box.y * scale - top;
+    const painted = this.painted;
+    const unchanged =
+      same &&
+      painted.width === box.width &&
+      painted.height === box.height &&
+      painted.phaseX === phaseX &&
+      painted.phaseY === phaseY &&
+      painted.scale === scale &&
+      painted.fonts === fontGeneration;
+    if (!unchanged) {
+      // One unit more each way holds the part of a pixel the box starts within.
+      sprite.setSize(Math.ceil(box.width) + 1, Math.ceil(box.height) + 1);
+      if (sprite.scale !== scale) return false;
+      sprite.clearFrom(left / scale, top / scale);
+      draw(sprite);
+      Object.assign(painted, {
+        width: box.width,
+        height: box.height,
+        phaseX,
+        phaseY,
+        scale,
+        fonts: fontGeneration,
+      });
+    }
+    const picture = sprite.target;
+    ctx.drawImage(picture, left / scale, top / scale, picture.width / scale, picture.height / scale);
+    return true;
+  }
+
+  /**
+   * Clears the whole backing store to transparent and makes board point (x, y) its top left
+   * corner, for a picture of part of a larger surface.
+   */
+  private clearFrom(x: number, y: number): void {
+    const ctx = this.context;
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.target.width, this.target.height);
+    ctx.setTransform(this.scale, 0, 0, this.scale, -x * this.scale, -y * this.scale);
+  }
+
+  /** A surface for a kept picture at this one's scale: an offscreen canvas where there is one. */
+  private keptSurface(): CanvasSurface {
+    const offscreen = typeof OffscreenCanvas === 'undefined' ? undefined : new OffscreenCanvas(1, 1);
+    const canvas = this.canvas.ownerDocument.createElement('canvas');
+    return new CanvasSurface(canvas, () => this.scale, offscreen);
+  }
+
+  /** Gives back the kept pictures' memory (the board is gone). */
   dropLayer(): void {
-    if (!this.layer) return;
-    this.layer.target.width = 0;
-    this.layer.target.height = 0;
+    for (const kept of [this.layer, this.sprite]) {
+      if (!kept) continue;
+      kept.target.width = 0;
+      kept.target.height = 0;
+    }
     this.layer = null;
+    this.sprite = null;
     this.layerFits = false;
+    this.painted.scale = 0;
   }
 
   private crispOffset(lineWidth: number): number {

@@ -1,15 +1,19 @@
 import { NEGATIVE_UNIT_TILE, STANDING_X_TILE, UNIT_TILE, X2_TILE } from './catalogue';
 import { RecordingSurface, makeBoard, tile, type SurfaceOp, type TestBoard } from './fixtures';
 import { drawScreen, type BoardScene } from './render';
-import type { BoardSurface } from './surface';
+import type { BoardSurface, SurfaceBox } from './surface';
 
 /**
- * A recording surface that keeps a layer: painting it records into a second recorder, and
- * showing it replays those calls here, so the recorded calls read as the screen would.
+ * A recording surface that keeps a layer and a sprite: painting either records into a recorder
+ * of its own, and showing it replays those calls here, so the recorded calls read as the screen
+ * would.
  */
 class LayeredSurface extends RecordingSurface {
   readonly layer = new RecordingSurface();
+  readonly sprite = new RecordingSurface();
   paints = 0;
+  spritePaints = 0;
+  spriteBox: SurfaceBox | null = null;
   private kept: { width: number; height: number } | null = null;
 
   override setSize(width: number, height: number): void {
@@ -29,6 +33,24 @@ class LayeredSurface extends RecordingSurface {
   showLayer(): boolean {
     if (this.kept?.width !== this.width || this.kept.height !== this.height) return false;
     this.ops.push(...this.layer.ops);
+    return true;
+  }
+
+  showSprite(box: SurfaceBox, same: boolean, draw: (sprite: BoardSurface) => void): boolean {
+    if (!same || this.spritePaints === 0) {
+      this.sprite.clear();
+      draw(this.sprite);
+      this.spritePaints++;
+      this.spriteBox = box;
+    }
+    // The picture moves with its box.
+    const dx = box.x - this.spriteBox!.x;
+    const dy = box.y - this.spriteBox!.y;
+    for (const op of this.sprite.ops) {
+      if (op.op === 'line')
+        this.ops.push({ ...op, x1: op.x1 + dx, y1: op.y1 + dy, x2: op.x2 + dx, y2: op.y2 + dy });
+      else if (op.op !== 'size') this.ops.push({ ...op, x: op.x + dx, y: op.y + dy });
+    }
     return true;
   }
 }
@@ -95,6 +117,7 @@ describe('the held tile over the kept picture of the others', () => {
       expect(drawnBy(surface, () => t.board.moveHeldTo(x, y))).toEqual(fullDraw(t));
     }
     expect(surface.paints).toBe(painted);
+    expect(surface.spritePaints).toBe(1); // the held tile's own picture, made once and copied
   });
 
   it('paints the others again when the held tile joins one and when it leaves: that tile’s join and labels change', () => {
@@ -109,6 +132,30 @@ describe('the held tile over the kept picture of the others', () => {
     expect(drawnBy(surface, () => t.board.moveHeldTo(500, 600))).toEqual(fullDraw(t));
     expect(t.board.shapes[1]!.stick.right).toBeNull();
     expect(surface.paints).toBe(joined + 1);
+    expect(surface.spritePaints).toBe(3); // its join line came and went too
+  });
+
+  it('gives the held tile’s picture a box round all it paints, its labels included', () => {
+    const { t, surface } = heldUnitBoard();
+    t.board.moveHeldTo(330, 330);
+    const box = surface.spriteBox!;
+    const inBox = (x: number, y: number) =>
+      x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
+    const ops = surface.sprite.ops;
+    expect(ops.filter((op) => op.op === 'text').length).toBeGreaterThan(1); // its name and edge labels
+    for (const op of ops) {
+      if (op.op === 'text') {
+        const width = surface.measureText(op.text);
+        expect([inBox(op.x, op.y - 16), inBox(op.x + width, op.y + 4)]).toEqual([true, true]);
+      } else if (op.op === 'line') {
+        expect([inBox(op.x1, op.y1), inBox(op.x2, op.y2)]).toEqual([true, true]);
+      } else if (op.op === 'fillRect' || op.op === 'strokeRect') {
+        expect([inBox(op.x - 2, op.y - 2), inBox(op.x + op.width + 2, op.y + op.height + 2)]).toEqual([
+          true,
+          true,
+        ]);
+      }
+    }
   });
 
   it.each([

@@ -4,7 +4,7 @@
 import { EDGE_FONT_SIZE, FONT_SIZE, tileName, type Side } from './catalogue';
 import * as colors from './colors';
 import { frameContact, type FrameGeometry } from './frame';
-import type { BoardSurface } from './surface';
+import type { BoardSurface, SurfaceBox } from './surface';
 import type { Link, Tile } from './tiles';
 
 export const LINE_WIDTH = 1;
@@ -241,6 +241,11 @@ function strokeDashedRect(
   }
 }
 
+/** Against the given side, a tile's left side is joined: the frame's label stands for it. */
+function isFramed(frame: FrameGeometry | null, tile: Tile): boolean {
+  return frame !== null && frameContact(frame, tile) >= 0;
+}
+
 function drawTile(
   surface: BoardSurface,
   tile: Tile,
@@ -257,8 +262,7 @@ function drawTile(
   } else {
     surface.fillRect(tile.x, tile.y, tile.length, tile.height, tile.color);
   }
-  // Against the given side, a tile's left side is joined: the frame's label stands for it.
-  const framed = frame !== null && frameContact(frame, tile) >= 0;
+  const framed = isFramed(frame, tile);
   for (const side of LINE_SIDES) {
     if (linked(tile.stick[side], count) || (framed && side === 'left')) drawJoin(surface, tile, side);
   }
@@ -393,4 +397,52 @@ export function drawHeldAndOver(surface: BoardSurface, scene: BoardScene, held: 
     drawTile(surface, tile, scene.shapes.length, frame, scene.look ?? 'story', compact);
   }
   drawOverTiles(surface, scene);
+}
+
+/** True when something is drawn over the tiles (the hint, marks or the keyboard's ring). */
+export function drawsOverTiles(scene: BoardScene): boolean {
+  const ringed = scene.ring !== undefined && scene.ring !== null && scene.shapes[scene.ring] !== undefined;
+  return Boolean(scene.hint) || Boolean(scene.marks) || ringed;
+}
+
+/**
+ * What drawing the tile at `held` depends on, besides its place: each is called with `number`
+ * or `ref` in a fixed order, so two calls can be compared without allocating.
+ */
+export function heldTileInputs(
+  scene: BoardScene,
+  held: number,
+  number: (value: number) => void,
+  ref: (value: unknown) => void,
+): void {
+  const tile = scene.shapes[held] as Tile;
+  const count = scene.shapes.length;
+  number(tile.type);
+  number(tile.length);
+  number(tile.height);
+  number(isFramed(scene.frame ?? null, tile) ? 1 : 0);
+  for (const side of LINE_SIDES) number(linked(tile.stick[side], count) ? 1 : 0);
+  ref(tile.color);
+  for (const side of LABEL_SIDES) ref(tile.edgeLabels[side]);
+  ref(scene.look ?? 'story');
+  ref(scene.compactLabels === true);
+}
+
+/**
+ * A box round everything drawing the tile at `held` paints: the tile, the lines on its edges and
+ * its edge labels outside them.
+ */
+export function heldTileBox(surface: BoardSurface, scene: BoardScene, held: number): SurfaceBox {
+  const tile = scene.shapes[held] as Tile;
+  let label = 0;
+  for (const side of LABEL_SIDES)
+    label = Math.max(label, surface.measureText(tile.edgeLabels[side], EDGE_FONT));
+  // A right label stands up to two of its widths out; the top one a font size up; a little over.
+  const margin = 2 * label + RIGHT_LABEL_GAP + EDGE_FONT_SIZE + 8;
+  return {
+    x: tile.x - margin,
+    y: tile.y - margin,
+    width: tile.length + 2 * margin,
+    height: tile.height + 2 * margin,
+  };
 }

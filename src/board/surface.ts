@@ -1,6 +1,14 @@
 // The drawing surface the board paints on. The game binds it to an HTML canvas; tests bind it
 // to a recorder. Every coordinate and size is in board units (CSS pixels).
 
+/** A box on the surface, board units. */
+export interface SurfaceBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface BoardSurface {
   /** Current size of the surface, board units. */
   readonly width: number;
@@ -34,4 +42,11 @@ export interface BoardSurface {
    * for the surface's present size and pixel density: it must be painted again.
    */
   showLayer?(): boolean;
+  /**
+   * Copies onto the surface a small kept picture of what `draw` paints inside `box` (board
+   * units, as on the surface; on a transparent ground), painting the picture first unless `same`
+   * says `draw` would paint what it painted last time, moved with the box. False, drawing
+   * nothing, where the surface keeps no such picture.
+   */
+  showSprite?(box: SurfaceBox, same: boolean, draw: (sprite: BoardSurface) => void): boolean;
 }
