@@ -41,7 +41,7 @@ class LayeredSurface extends RecordingSurface {
       this.sprite.clear();
       draw(this.sprite);
       this.spritePaints++;
-      this.spriteBox = box;
+      this.spriteBox = { ...box }; // the box is reused by the next move
     }
     // The picture moves with its box.
     const dx = box.x - this.spriteBox!.x;

@@ -428,9 +428,12 @@ export function heldTileInputs(
   ref(scene.compactLabels === true);
 }
 
+/** The box heldTileBox gives, reused: it is asked for at every move of a drag. */
+const heldBox = { x: 0, y: 0, width: 0, height: 0 };
+
 /**
  * A box round everything drawing the tile at `held` paints: the tile, the lines on its edges and
- * its edge labels outside them.
+ * its edge labels outside them. The box is reused by the next call.
  */
 export function heldTileBox(surface: BoardSurface, scene: BoardScene, held: number): SurfaceBox {
   const tile = scene.shapes[held] as Tile;
@@ -439,10 +442,9 @@ export function heldTileBox(surface: BoardSurface, scene: BoardScene, held: numb
     label = Math.max(label, surface.measureText(tile.edgeLabels[side], EDGE_FONT));
   // A right label stands up to two of its widths out; the top one a font size up; a little over.
   const margin = 2 * label + RIGHT_LABEL_GAP + EDGE_FONT_SIZE + 8;
-  return {
-    x: tile.x - margin,
-    y: tile.y - margin,
-    width: tile.length + 2 * margin,
-    height: tile.height + 2 * margin,
-  };
+  heldBox.x = tile.x - margin;
+  heldBox.y = tile.y - margin;
+  heldBox.width = tile.length + 2 * margin;
+  heldBox.height = tile.height + 2 * margin;
+  return heldBox;
 }
