@@ -501,6 +501,32 @@ describe('the palette', () => {
     expect(added.y).toBe(0);
   });
 
+  it('reads the page’s layout for a drop before it writes to the page, so no read forces a new layout', () => {
+    const t = makeBoard();
+    const calls: string[] = [];
+    let inside = false; // a call the host makes of itself (its scrollTo reads its own state)
+    for (const name of ['scrollState', 'viewOrigin', 'show', 'scrollTo'] as const) {
+      const original = t.host[name].bind(t.host) as (...args: unknown[]) => unknown;
+      vi.spyOn(t.host, name).mockImplementation((...args: unknown[]) => {
+        if (inside) return original(...args) as never;
+        calls.push(name === 'show' || name === 'scrollTo' ? 'write' : 'read');
+        inside = true;
+        try {
+          return original(...args) as never;
+        } finally {
+          inside = false;
+        }
+      });
+    }
+    t.palette.handleDragStart(touchEvent([{ clientX: 600, clientY: 200 }]), 3);
+    const finger = { clientX: 500, clientY: 500 };
+    t.palette.handleDragTouchMove(touchEvent([finger]));
+    calls.length = 0;
+    t.palette.handleDragTouchEnd(touchEvent([], [finger]));
+    expect(t.board.shapes).toHaveLength(1);
+    expect(calls.lastIndexOf('read')).toBeLessThan(calls.indexOf('write'));
+  });
+
   // The copy's top-left corner, not the finger, is measured from where the press began.
   it.each([
     { dx: 40, dy: 0, added: 1, outcome: 'adds a tile' },

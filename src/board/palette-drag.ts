@@ -53,21 +53,25 @@ export class PaletteDrag {
     const { board, host } = this;
     const drag = board.drag;
     if (drag.kind !== 'palette') return;
-    board.drag = IDLE;
     event.preventDefault();
-    board.showView();
-    const kind = drag.shapeType;
-    if (Math.hypot(drag.x - drag.dragStartX, drag.y - drag.dragStartY) < PALETTE_MIN_DRAG) return;
-
-    const button = host.paletteButtonSize(kind);
-    const entry = board.shapeTypeList[kind];
-    if (!entry) return;
+    // The page's layout is read before anything on it is written (the copy hidden, the tile
+    // added), so that no read forces the browser to lay the page out again inside the drop.
     const scroll = host.scrollState();
     const origin = host.viewOrigin();
+    board.drag = IDLE;
+    const kind = drag.shapeType;
+    const entry = board.shapeTypeList[kind];
+    if (!entry || Math.hypot(drag.x - drag.dragStartX, drag.y - drag.dragStartY) < PALETTE_MIN_DRAG) {
+      board.showView();
+      return;
+    }
+
+    const button = host.paletteButtonSize(kind);
     const boardX = Math.floor(drag.x + button.width / 2 - entry.length / 2 + scroll.left) - origin.x;
     const boardY = Math.floor(drag.y + button.height / 2 - entry.height / 2 + scroll.top) - origin.y;
     const wasDone = board.success;
     board.addTileNew(kind, boardX, boardY);
+    board.showView(); // the copy and the trash go (as they do for a drop that added nothing)
 
     // Bring the drop towards the middle of the view (whether or not a tile was added), unless
     // this tile finished the board (one left over beside a square): it froze scrolled home.
