@@ -31,7 +31,7 @@ interface TraceEvent {
  */
 async function traceMoves(cdp: CDPSession, moves: () => Promise<void>) {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data: { value: TraceEvent[] }) => events.push(...data.value));
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', {
     traceConfig: { includedCategories: ['devtools.timeline', 'toplevel'] },
     transferMode: 'ReportEvents',
