@@ -11,6 +11,7 @@ import { DomBoardHost, type BoardLabels, type SignedBoardLabels } from './dom-ho
 import { paletteKinds, type BoardHost } from './host';
 import type { BoardBinder, BoardExplainer, BoardInput, BoardInputElements } from './input';
 import { bindHistoryInput } from './history-input';
+import { repaintWhenIdle } from './idle-repaint';
 import { bindKeyboardInput } from './keyboard-input';
 import { bindMouseInput } from './mouse-input';
 import { PaletteDrag } from './palette-drag';
@@ -118,6 +119,7 @@ export function mountTileBoard(container: HTMLElement, options: MountTileBoardOp
   const input: BoardInput = explaining ? { ...parts, explainer: explaining } : parts;
   parts.board.addCleanup(() => controller.abort());
   parts.board.addCleanup(bindBoardInput(host.inputElements(), input));
+  parts.board.addCleanup(repaintWhenIdle(parts.board));
   return parts.board;
 }
 

@@ -1,0 +1,78 @@
+import { UNIT_TILE } from './catalogue';
+import { makeBoard, tile } from './fixtures';
+import { repaintWhenIdle } from './idle-repaint';
+
+/** A page whose frames and idle moments run when the test says so. */
+function scheduler(withIdle = true) {
+  const frames: Array<() => void> = [];
+  const idles: Array<() => void> = [];
+  return {
+    frames,
+    idles,
+    requestAnimationFrame: (run: FrameRequestCallback) => frames.push(() => run(0)),
+    cancelAnimationFrame: (id: number) => void (frames[id - 1] = () => undefined),
+    ...(withIdle && {
+      requestIdleCallback: (run: IdleRequestCallback) =>
+        idles.push(() => run({ didTimeout: false, timeRemaining: () => 10 })),
+      cancelIdleCallback: (id: number) => void (idles[id - 1] = () => undefined),
+    }),
+  };
+}
+
+function boardWithTile() {
+  const t = makeBoard({ shapes: [tile({ type: UNIT_TILE, x: 100, y: 100 })] });
+  const repaints = vi.spyOn(t.board, 'drawScreen');
+  return { t, repaints };
+}
+
+describe('the repaint at the first idle moment after the board shows', () => {
+  it('paints the board once, after its next frame and then an idle moment', () => {
+    const { t, repaints } = boardWithTile();
+    const page = scheduler();
+    repaintWhenIdle(t.board, page);
+    expect(page.idles).toHaveLength(0); // not before the frame
+    page.frames.forEach((run) => run());
+    expect(repaints).not.toHaveBeenCalled();
+    page.idles.forEach((run) => run());
+    expect(repaints).toHaveBeenCalledOnce();
+  });
+
+  it('leaves a finished board alone: its frozen picture would lose its tiles', () => {
+    const { t, repaints } = boardWithTile();
+    const page = scheduler();
+    repaintWhenIdle(t.board, page);
+    t.board.success = true;
+    page.frames.forEach((run) => run());
+    page.idles.forEach((run) => run());
+    expect(repaints).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['before the frame', (page: ReturnType<typeof scheduler>) => void page],
+    ['after the frame', (page: ReturnType<typeof scheduler>) => page.frames.forEach((run) => run())],
+  ])('does nothing once cancelled %s (the board went)', (_when, before) => {
+    const { t, repaints } = boardWithTile();
+    const page = scheduler();
+    const cancel = repaintWhenIdle(t.board, page);
+    before(page);
+    cancel();
+    page.frames.forEach((run) => run());
+    page.idles.forEach((run) => run());
+    expect(repaints).not.toHaveBeenCalled();
+  });
+
+  it('waits for a timer where the browser has no idle callbacks', () => {
+    vi.useFakeTimers();
+    try {
+      const { t, repaints } = boardWithTile();
+      const page = scheduler(false);
+      repaintWhenIdle(t.board, page);
+      page.frames.forEach((run) => run());
+      expect(repaints).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(repaints).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,31 @@
+// A canvas's first redraw after the screen has shown it makes the browser give it a second
+// buffer of its size (some 15 MB for the board on a phone; about 80 ms at 4× CPU without a
+// GPU, most of it in the commit). Painted once more at the first idle moment after the board's
+// first frame, the canvas has that buffer before the first tap that changes the board.
+
+import type { TileBoard } from './board';
+
+type IdleScheduler = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'> &
+  Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>>;
+
+/** How long the repaint may wait for an idle moment, ms. */
+const IDLE_TIMEOUT = 1000;
+
+/** Repaints `board` as it stands once the page is idle after its next frame; returns the cancel. */
+export function repaintWhenIdle(board: TileBoard, page: IdleScheduler = window): () => void {
+  let idle: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const repaint = () => {
+    // A finished board keeps the picture completion painted: a redraw would leave its background.
+    if (board.takesTouches) board.drawScreen();
+  };
+  const frame = page.requestAnimationFrame(() => {
+    if (page.requestIdleCallback) idle = page.requestIdleCallback(repaint, { timeout: IDLE_TIMEOUT });
+    else timer = setTimeout(repaint, 0);
+  });
+  return () => {
+    page.cancelAnimationFrame(frame);
+    if (idle !== null) page.cancelIdleCallback?.(idle);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
