@@ -258,14 +258,12 @@ export class CanvasSurface implements BoardSurface {
       if (sprite.scale !== scale) return false;
       sprite.clearFrom(left / scale, top / scale);
       draw(sprite);
-      Object.assign(painted, {
-        width: box.width,
-        height: box.height,
-        phaseX,
-        phaseY,
-        scale,
-        fonts: fontGeneration,
-      });
+      painted.width = box.width;
+      painted.height = box.height;
+      painted.phaseX = phaseX;
+      painted.phaseY = phaseY;
+      painted.scale = scale;
+      painted.fonts = fontGeneration;
     }
     const picture = sprite.target;
     ctx.drawImage(picture, left / scale, top / scale, picture.width / scale, picture.height / scale);

@@ -5,15 +5,15 @@
 // frame of a drag. Moves while nothing is held (a pan of the view) go on as usual.
 
 /**
- * Returns `follow`: `follow(true)` at a touch's start listens for its moves, `follow(false)`
- * once no finger is left stops. `move` gets each move made while `holding()` is true.
+ * Returns `follow`, to call at a touch's start: from then until no finger is left on the
+ * screen, `move` gets each touch move made while `holding()` is true.
  */
 export function heldMoveTaker(
   page: Window | null,
   holding: () => boolean,
   move: (event: TouchEvent) => void,
   signal: AbortSignal,
-): (on: boolean) => void {
+): () => void {
   const takeMove = (event: TouchEvent) => {
     if (!holding()) return;
     move(event);
@@ -22,16 +22,22 @@ export function heldMoveTaker(
   const keepPointerMove = (event: PointerEvent) => {
     if (event.pointerType === 'touch' && holding()) event.stopPropagation();
   };
+  const capture = { capture: true };
   let following = false;
-  return (on) => {
-    if (!page || on === following || signal.aborted) return;
-    following = on;
-    if (on) {
-      page.addEventListener('touchmove', takeMove, { capture: true, passive: false, signal });
-      page.addEventListener('pointermove', keepPointerMove, { capture: true, signal });
-    } else {
-      page.removeEventListener('touchmove', takeMove, { capture: true });
-      page.removeEventListener('pointermove', keepPointerMove, { capture: true });
-    }
+  const stop = (event: TouchEvent) => {
+    if (event.touches.length > 0 || !page) return;
+    following = false;
+    page.removeEventListener('touchmove', takeMove, capture);
+    page.removeEventListener('pointermove', keepPointerMove, capture);
+    page.removeEventListener('touchend', stop, capture);
+    page.removeEventListener('touchcancel', stop, capture);
+  };
+  return () => {
+    if (!page || following || signal.aborted) return;
+    following = true;
+    page.addEventListener('touchmove', takeMove, { ...capture, passive: false, signal });
+    page.addEventListener('pointermove', keepPointerMove, { ...capture, signal });
+    page.addEventListener('touchend', stop, { ...capture, signal });
+    page.addEventListener('touchcancel', stop, { ...capture, signal });
   };
 }

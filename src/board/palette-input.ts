@@ -20,7 +20,7 @@ export const bindPaletteInput: BoardBinder = ({ area, palette: buttons }, { boar
       'touchstart',
       (e) => {
         palette.handleDragStart(e, kind);
-        follow(true);
+        follow();
       },
       active,
     );
@@ -36,22 +36,8 @@ export const bindPaletteInput: BoardBinder = ({ area, palette: buttons }, { boar
       { signal },
     );
   }
-  area.addEventListener(
-    'touchend',
-    (e) => {
-      palette.handleDragTouchEnd(e);
-      if (e.touches.length === 0) follow(false);
-    },
-    active,
-  );
-  area.addEventListener(
-    'touchcancel',
-    (e) => {
-      palette.handleDragCancel();
-      if (e.touches.length === 0) follow(false);
-    },
-    active,
-  );
+  area.addEventListener('touchend', (e) => palette.handleDragTouchEnd(e), active);
+  area.addEventListener('touchcancel', () => palette.handleDragCancel(), active);
 
   const ownPress = (e: PointerEvent): boolean => pointerId !== null && e.pointerId === pointerId;
   window.addEventListener(

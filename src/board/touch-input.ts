@@ -17,27 +17,13 @@ export const bindTouchInput: BoardBinder = ({ view, surface }, { board, touch },
     'touchstart',
     (e) => {
       touch.handleTouchDown(e);
-      follow(true);
+      follow();
     },
     active,
   );
-  surface.addEventListener(
-    'touchend',
-    (e) => {
-      touch.handleTouchUp(e);
-      if (e.touches.length === 0) follow(false);
-    },
-    active,
-  );
+  surface.addEventListener('touchend', (e) => touch.handleTouchUp(e), active);
   // A cancelled touch (the system took it) ends the hold but throws nothing in the trash.
-  surface.addEventListener(
-    'touchcancel',
-    (e) => {
-      touch.handleTouchCancel();
-      if (e.touches.length === 0) follow(false);
-    },
-    active,
-  );
+  surface.addEventListener('touchcancel', () => touch.handleTouchCancel(), active);
   // While a tile is held the scroll view must not pan, whatever element the finger is over.
   view.addEventListener(
     'touchmove',
