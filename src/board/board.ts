@@ -21,6 +21,7 @@ import {
   type BoardScene,
   type HintOutline,
   type TileLook,
+  warmTileTexts,
 } from './render';
 import { reasonRulesFor } from './kind-reasons';
 import type { BoardPuzzle, HintPlacement, TileBoardOptions } from './board-options';
@@ -435,6 +436,13 @@ export class TileBoard implements BoardScene {
     if (this.destroyed) return;
     this.paint();
     this.showView();
+  }
+
+  /** Draws every kind's texts once (see warmTileTexts), then the board over them. */
+  warmAndRepaint(): void {
+    if (this.destroyed) return;
+    warmTileTexts(this.host.surface, this.shapeTypeList, this.compactLabels);
+    this.drawScreen();
   }
 
   /** drawScreen without the page around the surface. */

@@ -1,6 +1,7 @@
-import { UNIT_TILE } from './catalogue';
-import { makeBoard, tile } from './fixtures';
+import { UNIT_TILE, type TileSet } from './catalogue';
+import { makeBoard, RecordingSurface, tile } from './fixtures';
 import { repaintWhenIdle } from './idle-repaint';
+import { createTile, rotateTile } from './tiles';
 
 /** A page whose frames and idle moments run when the test says so. */
 function scheduler(withIdle = true) {
@@ -75,4 +76,50 @@ describe('the repaint at the first idle moment after the board shows', () => {
       vi.useRealTimers();
     }
   });
+
+  /** Notes every text asked for, with its font; a letter is as wide as two thirds of its size. */
+  class MeasuringSurface extends RecordingSurface {
+    readonly measured = new Set<string>();
+    override measureText(text: string, font = ''): number {
+      this.measured.add(`${font} | ${text}`);
+      return (text.length * 2 * Number(/([\d.]+)px/.exec(font)?.[1] ?? 0)) / 3;
+    }
+  }
+
+  it.each<[TileSet, boolean]>([
+    ['story', false],
+    ['signed', false],
+    ['signed', true], // where names shrink to fit their tiles
+  ])(
+    'on a %s board (half zoom: %s), first measures and draws every text of every kind, under the repaint',
+    (tileSet, halfZoom) => {
+      const surface = new MeasuringSurface();
+      const t = makeBoard({ surface, tileSet });
+      if (halfZoom) t.board.handleZoom();
+      const page = scheduler();
+      repaintWhenIdle(t.board, page);
+      page.frames.forEach((run) => run());
+      page.idles.forEach((run) => run());
+      const afterRepaint = surface.ops;
+      const warmed = new Set(surface.measured);
+
+      // What the board itself paints: the warm texts lie under its colour.
+      surface.ops = [];
+      t.board.drawScreen();
+      expect(afterRepaint.slice(afterRepaint.length - surface.ops.length)).toEqual(surface.ops);
+      expect(afterRepaint.slice(0, afterRepaint.length - surface.ops.length)).toContainEqual(
+        expect.objectContaining({ op: 'text' }),
+      );
+
+      // A tile of each kind, lying and standing, asks for no text that was not measured.
+      t.board.shapeTypeList.forEach((entry, i) => {
+        const lying = createTile(entry, 20 + 60 * i, 300);
+        const standing = createTile(entry, 20 + 60 * i, 500);
+        rotateTile(standing, t.board.shapeTypeList);
+        t.board.shapes.push(lying, standing);
+      });
+      t.board.drawScreen();
+      expect([...surface.measured].filter((text) => !warmed.has(text))).toEqual([]);
+    },
+  );
 });

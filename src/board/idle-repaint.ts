@@ -1,7 +1,10 @@
 // A canvas's first redraw after the screen has shown it makes the browser give it a second
 // buffer of its size (some 15 MB for the board on a phone; about 80 ms at 4× CPU without a
 // GPU, most of it in the commit). Painted once more at the first idle moment after the board's
-// first frame, the canvas has that buffer before the first tap that changes the board.
+// first frame, the canvas has that buffer before the first tap that changes the board. Every
+// text a tile can show is measured and drawn first, under the repaint: the first tile of a kind
+// to land would otherwise shape its labels and make their glyphs inside the drop (about 8 ms
+// of a palette drop's 36 at 4× CPU).
 
 import type { TileBoard } from './board';
 
@@ -17,7 +20,7 @@ export function repaintWhenIdle(board: TileBoard, page: IdleScheduler = window):
   let timer: ReturnType<typeof setTimeout> | null = null;
   const repaint = () => {
     // A finished board keeps the picture completion painted: a redraw would leave its background.
-    if (board.takesTouches) board.drawScreen();
+    if (board.takesTouches) board.warmAndRepaint();
   };
   const frame = page.requestAnimationFrame(() => {
     if (page.requestIdleCallback) idle = page.requestIdleCallback(repaint, { timeout: IDLE_TIMEOUT });

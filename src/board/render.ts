@@ -371,6 +371,34 @@ export function drawShapes(surface: BoardSurface, scene: BoardScene): void {
   drawOverTiles(surface, scene);
 }
 
+/**
+ * Measures and draws once every text a tile of these kinds shows, at the surface's corner, so
+ * that the first tile of a kind to be drawn finds its widths kept and its glyphs made. The
+ * caller paints the board over it.
+ */
+export function warmTileTexts(
+  surface: BoardSurface,
+  entries: readonly TileTextSource[],
+  compact: boolean,
+): void {
+  for (const entry of entries) {
+    const name = tileName(entry.type);
+    const { font } = compact
+      ? nameFontFitting(surface, name, entry.length - NAME_PADDING)
+      : { font: NAME_FONT };
+    surface.measureText(name, font);
+    surface.fillText(name, 0, FONT_SIZE, font, NAME_COLOR);
+    for (const side of LABEL_SIDES) {
+      const text = entry.edgeLabels[side];
+      surface.measureText(text, EDGE_FONT);
+      surface.fillText(text, 0, FONT_SIZE, EDGE_FONT, EDGE_LABEL_COLOR);
+    }
+  }
+}
+
+/** What warmTileTexts needs of a catalogue entry. */
+export type TileTextSource = Pick<Tile, 'type' | 'length' | 'edgeLabels'>;
+
 /** Paints the board colour over the whole surface, then the tiles. */
 export function drawScreen(surface: BoardSurface, scene: BoardScene): void {
   surface.fillRect(0, 0, surface.width, surface.height, BOARD_COLOR);
