@@ -438,10 +438,16 @@ export class TileBoard implements BoardScene {
     this.showView();
   }
 
-  /** Draws every kind's texts once (see warmTileTexts), then the board over them. */
+  /**
+   * Readies the surface for the first changes at an idle moment: every kind's texts drawn once
+   * (see warmTileTexts) and the board over them, and the kept picture a drag paints made and
+   * painted, so that the first drag of a tile does not make its 15 MB inside a move.
+   */
   warmAndRepaint(): void {
     if (this.destroyed) return;
-    warmTileTexts(this.host.surface, this.shapeTypeList, this.compactLabels);
+    const surface = this.host.surface;
+    surface.paintLayer?.((layer) => paintScreen(layer, this));
+    warmTileTexts(surface, this.shapeTypeList, this.compactLabels);
     this.drawScreen();
   }
 

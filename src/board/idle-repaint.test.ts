@@ -122,4 +122,24 @@ describe('the repaint at the first idle moment after the board shows', () => {
       expect([...surface.measured].filter((text) => !warmed.has(text))).toEqual([]);
     },
   );
+
+  it('makes and paints the kept picture a drag copies, as the board stands', () => {
+    const painted = new RecordingSurface();
+    const surface = Object.assign(new RecordingSurface(), {
+      paintLayer: vi.fn((draw: (layer: RecordingSurface) => void) => {
+        painted.setSize(surface.width, surface.height);
+        draw(painted);
+        return true;
+      }),
+    });
+    const t = makeBoard({ surface, shapes: [tile({ type: UNIT_TILE, x: 100, y: 100 })] });
+    const page = scheduler();
+    repaintWhenIdle(t.board, page);
+    page.frames.forEach((run) => run());
+    expect(surface.paintLayer).not.toHaveBeenCalled();
+    page.idles.forEach((run) => run());
+    expect(surface.paintLayer).toHaveBeenCalledOnce();
+    t.board.drawScreen();
+    expect(painted.ops.slice(1)).toEqual(surface.ops.slice(surface.ops.length - painted.ops.length + 1));
+  });
 });

@@ -4,7 +4,8 @@
 // first frame, the canvas has that buffer before the first tap that changes the board. Every
 // text a tile can show is measured and drawn first, under the repaint: the first tile of a kind
 // to land would otherwise shape its labels and make their glyphs inside the drop (about 8 ms
-// of a palette drop's 36 at 4× CPU).
+// of a palette drop's 36 at 4× CPU). The kept picture a drag copies the still tiles from is
+// made then too: made at a drag's second move, its 15 MB were a 100 ms move at 4×.
 
 import type { TileBoard } from './board';
 
