@@ -438,17 +438,20 @@ export class TileBoard implements BoardScene {
     this.showView();
   }
 
-  /**
-   * Readies the surface for the first changes at an idle moment: every kind's texts drawn once
-   * (see warmTileTexts) and the board over them, and the kept picture a drag paints made and
-   * painted, so that the first drag of a tile does not make its 15 MB inside a move.
-   */
+  /** Draws every kind's texts once (see warmTileTexts), then the board over them. */
   warmAndRepaint(): void {
     if (this.destroyed) return;
-    const surface = this.host.surface;
-    surface.paintLayer?.((layer) => paintScreen(layer, this));
-    warmTileTexts(surface, this.shapeTypeList, this.compactLabels);
+    warmTileTexts(this.host.surface, this.shapeTypeList, this.compactLabels);
     this.drawScreen();
+  }
+
+  /**
+   * Makes and paints the kept picture a drag copies the still tiles from, where the surface
+   * keeps one, so that the first drag of a tile does not make its 15 MB inside a move. A drag
+   * paints it afresh (it leaves out the held tile); this only makes its pixels ahead.
+   */
+  prepareDragLayer(): void {
+    if (!this.destroyed) this.host.surface.paintLayer?.((layer) => paintScreen(layer, this));
   }
 
   /** drawScreen without the page around the surface. */

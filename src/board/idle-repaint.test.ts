@@ -123,7 +123,8 @@ describe('the repaint at the first idle moment after the board shows', () => {
     },
   );
 
-  it('makes and paints the kept picture a drag copies, as the board stands', () => {
+  /** A recording surface that keeps a drag's picture, with what was painted on it. */
+  function layeredBoard() {
     const painted = new RecordingSurface();
     const surface = Object.assign(new RecordingSurface(), {
       paintLayer: vi.fn((draw: (layer: RecordingSurface) => void) => {
@@ -133,13 +134,37 @@ describe('the repaint at the first idle moment after the board shows', () => {
       }),
     });
     const t = makeBoard({ surface, shapes: [tile({ type: UNIT_TILE, x: 100, y: 100 })] });
+    return { t, surface, painted };
+  }
+  /** Runs the idle callbacks asked for so far (not those they ask for). */
+  const runIdles = (page: ReturnType<typeof scheduler>) => page.idles.splice(0).forEach((run) => run());
+
+  it('at the idle moment after the repaint, makes and paints the kept picture a drag copies', () => {
+    const { t, surface, painted } = layeredBoard();
+    const repaints = vi.spyOn(t.board, 'drawScreen');
     const page = scheduler();
     repaintWhenIdle(t.board, page);
     page.frames.forEach((run) => run());
-    expect(surface.paintLayer).not.toHaveBeenCalled();
-    page.idles.forEach((run) => run());
+    runIdles(page);
+    expect(repaints).toHaveBeenCalledOnce();
+    expect(surface.paintLayer).not.toHaveBeenCalled(); // not in the same long task
+    runIdles(page);
     expect(surface.paintLayer).toHaveBeenCalledOnce();
     t.board.drawScreen();
     expect(painted.ops.slice(1)).toEqual(surface.ops.slice(surface.ops.length - painted.ops.length + 1));
+  });
+
+  it.each<[string, (t: ReturnType<typeof makeBoard>, cancel: () => void) => void]>([
+    ['cancelled after the repaint (the board went)', (_t, cancel) => cancel()],
+    ['finished by then', (t) => void (t.board.success = true)],
+  ])('makes no kept picture once %s', (_when, between) => {
+    const { t, surface } = layeredBoard();
+    const page = scheduler();
+    const cancel = repaintWhenIdle(t.board, page);
+    page.frames.forEach((run) => run());
+    runIdles(page);
+    between(t, cancel);
+    runIdles(page);
+    expect(surface.paintLayer).not.toHaveBeenCalled();
   });
 });

@@ -4,31 +4,43 @@
 // first frame, the canvas has that buffer before the first tap that changes the board. Every
 // text a tile can show is measured and drawn first, under the repaint: the first tile of a kind
 // to land would otherwise shape its labels and make their glyphs inside the drop (about 8 ms
-// of a palette drop's 36 at 4× CPU). The kept picture a drag copies the still tiles from is
-// made then too: made at a drag's second move, its 15 MB were a 100 ms move at 4×.
+// of a palette drop's 36 at 4× CPU). At the next idle moment the kept picture a drag copies
+// the still tiles from is made: made at a drag's second move, its 15 MB were a 100 ms move at
+// 4×, and made with the repaint, the two were one long task.
 
 import type { TileBoard } from './board';
 
 type IdleScheduler = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'> &
   Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>>;
 
-/** How long the repaint may wait for an idle moment, ms. */
+/** How long each step may wait for an idle moment, ms. */
 const IDLE_TIMEOUT = 1000;
 
-/** Repaints `board` as it stands once the page is idle after its next frame; returns the cancel. */
+/**
+ * Repaints `board` as it stands once the page is idle after its next frame, then makes its
+ * drag's kept picture at the idle moment after that; returns the cancel.
+ */
 export function repaintWhenIdle(board: TileBoard, page: IdleScheduler = window): () => void {
+  let frame: number | null = null;
   let idle: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const repaint = () => {
-    // A finished board keeps the picture completion painted: a redraw would leave its background.
-    if (board.takesTouches) board.warmAndRepaint();
+  const whenIdle = (step: () => void) => {
+    if (page.requestIdleCallback) idle = page.requestIdleCallback(step, { timeout: IDLE_TIMEOUT });
+    else timer = setTimeout(step, 0);
   };
-  const frame = page.requestAnimationFrame(() => {
-    if (page.requestIdleCallback) idle = page.requestIdleCallback(repaint, { timeout: IDLE_TIMEOUT });
-    else timer = setTimeout(repaint, 0);
-  });
+  // A finished board keeps the picture completion painted: a redraw would leave its background,
+  // and no tile of it is dragged again.
+  const prepareDrag = () => {
+    if (board.takesTouches) board.prepareDragLayer();
+  };
+  const repaint = () => {
+    if (!board.takesTouches) return;
+    board.warmAndRepaint();
+    whenIdle(prepareDrag);
+  };
+  frame = page.requestAnimationFrame(() => whenIdle(repaint));
   return () => {
-    page.cancelAnimationFrame(frame);
+    if (frame !== null) page.cancelAnimationFrame(frame);
     if (idle !== null) page.cancelIdleCallback?.(idle);
     if (timer !== null) clearTimeout(timer);
   };
