@@ -324,6 +324,22 @@ describe('taps and zoom', () => {
     t.board.handleZoom();
     expect(shapes.map((s) => ({ ...s, stick: { ...s.stick } }))).toEqual(before);
   });
+
+  it('sizes the surface once per zoom (each size is a new backing store), with its arrows for that size', () => {
+    const t = makeBoard({ shapes: [tile({ type: UNIT, x: 139, y: 17.5 })] });
+    const sizes = vi.spyOn(t.host.surface, 'setSize');
+    const readsAtSize: number[] = [];
+    const read = t.host.scrollState.bind(t.host);
+    vi.spyOn(t.host, 'scrollState').mockImplementation(() => {
+      readsAtSize.push(t.host.surface.width);
+      return read();
+    });
+    t.board.handleZoom();
+    expect(sizes.mock.calls).toEqual([[331, 717]]);
+    expect(readsAtSize.at(-1)).toBe(331);
+    t.board.handleZoom();
+    expect(sizes.mock.calls.slice(1)).toEqual([[663, 1434]]);
+  });
 });
 
 describe('completion', () => {

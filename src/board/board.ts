@@ -170,6 +170,11 @@ export class TileBoard implements BoardScene {
     if (this.success || this.destroyed) return;
     if (puzzle) this.terms = 'question' in puzzle ? puzzle.question : puzzle;
     this.resizeSurface(FULL_ZOOM);
+    this.setUp();
+  }
+
+  /** init's work on a sized surface: the catalogue at the zoom, the arrows, the listeners told. */
+  private setUp(): void {
     this.letGoOfTile();
     this.makeShapes();
     this.handleCanvasScrollEnd();
@@ -596,13 +601,11 @@ export class TileBoard implements BoardScene {
     scaleTiles(this.shapes, factor);
     this.zoom = this.zoom === FULL_ZOOM ? HALF_ZOOM : FULL_ZOOM;
     this.frame = this.frameAt(this.zoom);
+    // Sized once: each new size is a new backing store (some 15 MB at full zoom on a phone).
     this.resizeSurface(this.zoom);
-    this.drawScreen();
-    this.init(); // rebuilds the catalogue at the new zoom (and sizes the surface unzoomed)
+    this.setUp(); // rebuilds the catalogue at the new zoom, and draws
     this.hintFade.replace();
-    this.resizeSurface(this.zoom);
     this.drawScreen();
-    this.handleCanvasScrollEnd(); // the arrows for the zoomed surface
   }
 
   /** Shows the arrows at the edges beyond which more board lies. */
