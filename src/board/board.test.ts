@@ -631,6 +631,10 @@ describe('the hint outline', () => {
     vi.advanceTimersByTime(500);
     t.board.handleZoom();
     expect(t.board.hint).toMatchObject({ width: 54 });
+    // The board on show has the outline where it now stands.
+    expect(t.host.surface.ops).toContainEqual(
+      expect.objectContaining({ op: 'strokeRect', x: 20, width: 54 }),
+    );
     expect(t.board.hint?.opacity).toBeCloseTo(0.95);
     t.board.showHint(placement);
     expect(t.board.hint?.opacity).toBe(1);

@@ -604,8 +604,7 @@ export class TileBoard implements BoardScene {
     // Sized once: each new size is a new backing store (some 15 MB at full zoom on a phone).
     this.resizeSurface(this.zoom);
     this.setUp(); // rebuilds the catalogue at the new zoom, and draws
-    this.hintFade.replace();
-    this.drawScreen();
+    if (this.hintFade.replace()) this.drawScreen();
   }
 
   /** Shows the arrows at the edges beyond which more board lies. */

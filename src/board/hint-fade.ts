@@ -32,9 +32,11 @@ export class HintFade {
     }, HINT_TICK_MS);
   }
 
-  /** Places a showing outline again, for tiles of a new size. */
-  replace(): void {
-    if (this.outline && this.place) Object.assign(this.outline, this.place());
+  /** Places a showing outline again, for tiles of a new size; false when none shows. */
+  replace(): boolean {
+    if (!this.outline || !this.place) return false;
+    Object.assign(this.outline, this.place());
+    return true;
   }
 
   /** Hides the outline once it has faded out. */

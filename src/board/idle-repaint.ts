@@ -21,7 +21,6 @@ const IDLE_TIMEOUT = 1000;
  * drag's kept picture at the idle moment after that; returns the cancel.
  */
 export function repaintWhenIdle(board: TileBoard, page: IdleScheduler = window): () => void {
-  let frame: number | null = null;
   let idle: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const whenIdle = (step: () => void) => {
@@ -38,9 +37,9 @@ export function repaintWhenIdle(board: TileBoard, page: IdleScheduler = window):
     board.warmAndRepaint();
     whenIdle(prepareDrag);
   };
-  frame = page.requestAnimationFrame(() => whenIdle(repaint));
+  const frame = page.requestAnimationFrame(() => whenIdle(repaint));
   return () => {
-    if (frame !== null) page.cancelAnimationFrame(frame);
+    page.cancelAnimationFrame(frame);
     if (idle !== null) page.cancelIdleCallback?.(idle);
     if (timer !== null) clearTimeout(timer);
   };

@@ -102,6 +102,17 @@ const RIGHT_LABEL_GAP = 3;
 /** Name fonts below full size, by size in half pixels: a few sizes only, made once each. */
 const smallNameFonts = new Map<number, string>();
 
+/** The font a tile `length` long writes its name in, and the name's width in it. */
+function nameFont(
+  surface: BoardSurface,
+  name: string,
+  length: number,
+  compact: boolean,
+): { font: string; width: number } {
+  if (compact) return nameFontFitting(surface, name, length - NAME_PADDING);
+  return { font: NAME_FONT, width: surface.measureText(name, NAME_FONT) };
+}
+
 function nameFontFitting(surface: BoardSurface, name: string, room: number): { font: string; width: number } {
   const width = surface.measureText(name, NAME_FONT);
   if (width <= room) return { font: NAME_FONT, width };
@@ -268,9 +279,7 @@ function drawTile(
   }
 
   const name = tileName(tile.type);
-  const { font, width: w } = compact
-    ? nameFontFitting(surface, name, tile.length - NAME_PADDING)
-    : { font: NAME_FONT, width: surface.measureText(name, NAME_FONT) };
+  const { font, width: w } = nameFont(surface, name, tile.length, compact);
   surface.fillText(
     name,
     tile.x + tile.length / 2 - w / 2,
@@ -383,10 +392,7 @@ export function warmTileTexts(
 ): void {
   for (const entry of entries) {
     const name = tileName(entry.type);
-    const { font } = compact
-      ? nameFontFitting(surface, name, entry.length - NAME_PADDING)
-      : { font: NAME_FONT };
-    surface.measureText(name, font);
+    const { font } = nameFont(surface, name, entry.length, compact);
     surface.fillText(name, 0, FONT_SIZE, font, NAME_COLOR);
     for (const side of LABEL_SIDES) {
       const text = entry.edgeLabels[side];
