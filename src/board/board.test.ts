@@ -371,6 +371,33 @@ describe('completion', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { moves: [[130, 130]], half: false, held: 'a first move' },
+    {
+      moves: [
+        [150, 150],
+        [130, 130],
+      ],
+      half: false,
+      held: 'a later move, held over the kept picture',
+    },
+    { moves: [[65, 65]], half: true, held: 'a move at half zoom' },
+  ])('paints the finished board once, at its frozen size, in $held that completes it', ({ moves, half }) => {
+    const t = makeBoard({ shapes: looseSquare() });
+    if (half) t.board.handleZoom();
+    press(t, ...(moves[0] as [number, number]));
+    for (const [x, y] of moves.slice(0, -1)) moveTo(t, x!, y!);
+    const fills = vi.spyOn(t.host.surface, 'fillRect');
+    const paintedAtWidth: number[] = [];
+    fills.mockImplementation(function (this: typeof t.host.surface, ...args) {
+      if (args[0] === 0 && args[1] === 0 && args[4] === BOARD_COLOR) paintedAtWidth.push(this.width);
+    });
+    const [x, y] = moves.at(-1)!;
+    moveTo(t, x!, y!);
+    expect(t.board.success).toBe(true);
+    expect(paintedAtWidth).toEqual([331]);
+  });
+
   it('at half zoom leaves the zoom and the scroll as they are', () => {
     const t = makeBoard({ shapes: looseSquare() });
     t.board.handleZoom();

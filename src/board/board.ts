@@ -462,6 +462,9 @@ export class TileBoard implements BoardScene {
   /** drawScreen without the page around the surface. */
   private paint(): void {
     if (this.destroyed) return;
+    // A step that completes the rectangle paints it once, frozen: a picture of the step first
+    // would be painted over at once (at full zoom, on a surface about to be made smaller).
+    if (this.finishIfComplete()) return;
     // The kept picture of the still tiles pays off over the moves of a drag, not for a press
     // that moves once or not at all (a tap, a turn, a keyboard step): making it costs a whole
     // canvas, so a press paints in full until its second move.
@@ -472,19 +475,19 @@ export class TileBoard implements BoardScene {
     } else {
       this.dragLayer.draw(this.host.surface, this, held);
     }
-    this.afterDrawShapes();
+    if (!this.success) this.hintFade.hideIfFaded();
   }
 
-  private afterDrawShapes(): void {
-    if (this.success) return;
-    this.hintFade.hideIfFaded();
+  /** Freezes the board if its tiles now form the puzzle's rectangle; true when it did. */
+  private finishIfComplete(): boolean {
+    if (this.success) return false;
     const result = this.completion();
-    if (!result.complete) return;
-    // A signed rectangle shows its factors' signs on its edges ("−1"); the frozen board keeps
-    // what the freeze paints, which then has them.
+    if (!result.complete) return false;
+    // A signed rectangle shows its factors' signs on its edges ("−1"); the freeze paints them.
     const edged = 'square' in result ? result.square.map((i) => this.shapes[i]!) : this.shapes;
-    const relabelled = 'first' in result && signEdgeLabels(edged, result);
-    this.handleShapesSuccess(relabelled);
+    if ('first' in result) signEdgeLabels(edged, result);
+    this.handleShapesSuccess();
+    return true;
   }
 
   /**
@@ -534,17 +537,12 @@ export class TileBoard implements BoardScene {
     return result;
   }
 
-  /**
-   * Freezes the complete board: hint gone, press ended, half zoom from the board's corner.
-   * `relabelled`: its edges now read other labels, so it is painted again even at half zoom.
-   */
-  handleShapesSuccess(relabelled = false): void {
+  /** Freezes the complete board and paints it: hint gone, press ended, half zoom from the board's corner. */
+  handleShapesSuccess(): void {
     this.history.end(); // nothing undoes past a finished rectangle
     this.hintFade.hide();
     if (this.drag.kind !== 'palette') this.drag = IDLE;
-    // Nothing is selected on the frozen board: its picture keeps no focus ring.
-    const ringed = this.selection.ring !== null;
-    this.selection.tile = null;
+    this.selection.tile = null; // the frozen board's picture keeps no focus ring
     const zoomed = this.zoom === FULL_ZOOM;
     if (zoomed) {
       this.zoom = HALF_ZOOM;
@@ -552,8 +550,8 @@ export class TileBoard implements BoardScene {
       this.frame = this.frameAt(HALF_ZOOM);
       this.resizeSurface(HALF_ZOOM);
     }
-    const moved = this.makeRoomForEdgeLabels();
-    if (zoomed || ringed || moved || relabelled) paintScreen(this.host.surface, this);
+    this.makeRoomForEdgeLabels();
+    paintScreen(this.host.surface, this);
     if (zoomed) this.host.scrollTo(0, 0);
     this.success = true;
     this.handleCanvasScrollEnd(); // the arrows for the frozen board, which also shows it
@@ -563,20 +561,18 @@ export class TileBoard implements BoardScene {
   /**
    * A finished signed rectangle (free play) is moved in from the board's corner far enough to
    * show its edge labels ("−1" on the left, the top row's labels). The story's board and a
-   * division's fixed side keep their places. True when the tiles moved.
+   * division's fixed side keep their places.
    */
-  private makeRoomForEdgeLabels(): boolean {
-    if (!this.compactLabels || this.frame) return false;
+  private makeRoomForEdgeLabels(): void {
+    if (!this.compactLabels || this.frame) return;
     const { surface } = this.host;
     const { dx, dy } = roomForEdgeLabels(this.shapes, surface, (text) =>
       surface.measureText(text, EDGE_FONT),
     );
-    if (dx === 0 && dy === 0) return false;
     for (const tile of this.shapes) {
       tile.x += dx;
       tile.y += dy;
     }
-    return true;
   }
 
   /** Names fit their tiles and right-hand labels stand beside them: the signed board's "−x" and "−1". */

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonToast, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { useBackButton } from '../navigation/back-button';
@@ -18,6 +18,7 @@ import { mathKeyBarShown, PuzzleController } from './puzzle-controller';
 import { QuestionText } from '../play/QuestionText';
 import { ScoreBoard } from './ScoreBoard';
 import { TopButton } from '../play/TopButton';
+import { useViewSlice } from '../ui/use-view-slice';
 
 /** Above the default back navigation: on this screen the back key opens the pause menu. */
 const BACK_KEY_PRIORITY = 20;
@@ -55,7 +56,9 @@ export default function PuzzlePage() {
         text: (key) => translations.text(key),
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // The screen itself re-renders only when a puzzle arrives; its parts follow their own slices.
+  const hasPuzzle = useViewSlice(controller, (state) => state.puzzle !== null);
+  const hasQuestionText = useViewSlice(controller, (state) => state.questionText !== '');
   const boardArea = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(false);
 
@@ -175,54 +178,116 @@ export default function PuzzlePage() {
                 label={t('A11Y.HINT')}
                 onPress={() => void controller.handleHintClick()}
               >
-                {state.hintCount !== null && (
-                  <span className="puzzle-top-button__count" aria-live="polite">
-                    {state.hintCount}
-                  </span>
-                )}
+                <HintCount controller={controller} />
               </TopButton>
             </>
           }
           questionRef={answerEntry}
-          questionEmpty={!state.questionText}
+          questionEmpty={!hasQuestionText}
           question={
-            <>
-              <QuestionText text={state.questionText} id={QUESTION_ID} />
-              {state.success && state.puzzle && (
-                <AnswerForm
-                  questionType={state.puzzle.questionType}
-                  answer={state.answer}
-                  accepted={state.successAnswer}
-                  questionId={QUESTION_ID}
-                  onChange={(part, text) => controller.handleAnswerChange(part, text)}
-                  onFocus={(part) => {
-                    controller.handleAnswerFocus(part);
-                    if (keyboardFromFocus) controller.handleKeyboardDidShow();
-                  }}
-                  onBlur={handleAnswerBlur}
-                  onSubmit={() => controller.handleAnswerInput()}
-                />
-              )}
-            </>
+            <PuzzleQuestion
+              controller={controller}
+              keyboardFromFocus={keyboardFromFocus}
+              onAnswerBlur={handleAnswerBlur}
+            />
           }
-          side={<ScoreBoard score={state.score} format={(value) => platform.formatNumber(value)} />}
+          side={<PuzzleScore controller={controller} format={(value) => platform.formatNumber(value)} />}
           beforeBoard={
-            mathKeyBarShown(state) && (
-              <div
-                ref={mathKeys}
-                className="puzzle-math-keys"
-                onBlur={(event) => handleAnswerBlur(event.relatedTarget)}
-              >
-                <MathKeyBar onKey={handleMathKey} />
-              </div>
-            )
+            <PuzzleMathKeys
+              controller={controller}
+              keys={mathKeys}
+              onKey={handleMathKey}
+              onBlur={handleAnswerBlur}
+            />
           }
           boardRef={boardArea}
-          boardEmpty={!state.puzzle}
+          boardEmpty={!hasPuzzle}
           // The entry empties the board: a key, a tap or the focus taken during the opening would be lost.
           boardInert={!shown}
         />
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The hint credits on the hint button, once they are known. */
+function HintCount({ controller }: { controller: PuzzleController }) {
+  const hintCount = useViewSlice(controller, (state) => state.hintCount);
+  if (hintCount === null) return null;
+  return (
+    <span className="puzzle-top-button__count" aria-live="polite">
+      {hintCount}
+    </span>
+  );
+}
+
+/** The question and, once the rectangle is complete, the answer form after it. */
+function PuzzleQuestion({
+  controller,
+  keyboardFromFocus,
+  onAnswerBlur,
+}: {
+  controller: PuzzleController;
+  keyboardFromFocus: boolean;
+  onAnswerBlur: (next: EventTarget | null) => void;
+}) {
+  const questionText = useViewSlice(controller, (state) => state.questionText);
+  const finished = useViewSlice(controller, (state) => (state.success ? state.puzzle : null));
+  // The answer form comes in a render of its own, after the frozen board is on screen: its
+  // layout and the focus moving into it are not part of the drag step that completed the board.
+  const puzzle = useDeferredValue(finished);
+  const answer = useViewSlice(controller, (state) => state.answer);
+  const accepted = useViewSlice(controller, (state) => state.successAnswer);
+  return (
+    <>
+      <QuestionText text={questionText} id={QUESTION_ID} />
+      {puzzle && (
+        <AnswerForm
+          questionType={puzzle.questionType}
+          answer={answer}
+          accepted={accepted}
+          questionId={QUESTION_ID}
+          onChange={(part, text) => controller.handleAnswerChange(part, text)}
+          onFocus={(part) => {
+            controller.handleAnswerFocus(part);
+            if (keyboardFromFocus) controller.handleKeyboardDidShow();
+          }}
+          onBlur={onAnswerBlur}
+          onSubmit={() => controller.handleAnswerInput()}
+        />
+      )}
+    </>
+  );
+}
+
+function PuzzleScore({
+  controller,
+  format,
+}: {
+  controller: PuzzleController;
+  format: (value: number) => string;
+}) {
+  const score = useViewSlice(controller, (state) => state.score);
+  return <ScoreBoard score={score} format={format} />;
+}
+
+/** The x² key bar while a trinomial's input has the focus and the keyboard is up. */
+function PuzzleMathKeys({
+  controller,
+  keys,
+  onKey,
+  onBlur,
+}: {
+  controller: PuzzleController;
+  keys: RefObject<HTMLDivElement | null>;
+  onKey: (text: string) => void;
+  onBlur: (next: EventTarget | null) => void;
+}) {
+  const shown = useViewSlice(controller, mathKeyBarShown);
+  if (!shown) return null;
+  return (
+    <div ref={keys} className="puzzle-math-keys" onBlur={(event) => onBlur(event.relatedTarget)}>
+      <MathKeyBar onKey={onKey} />
+    </div>
   );
 }
