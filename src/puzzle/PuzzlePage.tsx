@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonToast, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { useBackButton } from '../navigation/back-button';
@@ -18,6 +18,7 @@ import { mathKeyBarShown, PuzzleController } from './puzzle-controller';
 import { QuestionText } from '../play/QuestionText';
 import { ScoreBoard } from './ScoreBoard';
 import { TopButton } from '../play/TopButton';
+import { useDeferredRise } from '../ui/use-deferred-rise';
 import { useViewSlice } from '../ui/use-view-slice';
 
 /** Above the default back navigation: on this screen the back key opens the pause menu. */
@@ -232,16 +233,14 @@ function PuzzleQuestion({
   onAnswerBlur: (next: EventTarget | null) => void;
 }) {
   const questionText = useViewSlice(controller, (state) => state.questionText);
-  const finished = useViewSlice(controller, (state) => (state.success ? state.puzzle : null));
-  // The answer form comes in a render of its own, after the frozen board is on screen: its
-  // layout and the focus moving into it are not part of the drag step that completed the board.
-  const puzzle = useDeferredValue(finished);
+  const puzzle = useViewSlice(controller, (state) => state.puzzle);
+  const success = useDeferredRise(useViewSlice(controller, (state) => state.success));
   const answer = useViewSlice(controller, (state) => state.answer);
   const accepted = useViewSlice(controller, (state) => state.successAnswer);
   return (
     <>
       <QuestionText text={questionText} id={QUESTION_ID} />
-      {puzzle && (
+      {success && puzzle && (
         <AnswerForm
           questionType={puzzle.questionType}
           answer={answer}

@@ -46,6 +46,7 @@ import { SetPlayFlow, type SetPlayState } from './set-play-flow';
 import '../free-play/free-play.css';
 import './teacher-set.css';
 import { useQuietScreen } from './use-quiet-screen';
+import { useDeferredRise } from '../../ui/use-deferred-rise';
 
 /** Where the pupil is goes to the store this often while a puzzle is played. */
 const CHECKPOINT_MS = 5000;
@@ -272,6 +273,7 @@ function SetPuzzle({ set, state, flow, mountBoard, onSavePicture }: SetPuzzlePro
   const focusedField = useRef<AnswerPart | null>(null);
   const puzzle = flow.kindPuzzle!;
   const last = state.index === set.puzzles.length - 1;
+  const finished = useDeferredRise(state.success);
 
   // A new serial is a new puzzle: a fresh board.
   useLayoutEffect(() => {
@@ -292,7 +294,7 @@ function SetPuzzle({ set, state, flow, mountBoard, onSavePicture }: SetPuzzlePro
             onPress={() => navigation.open(Paths.home)}
           />
           <TopButton image="btn-clear.svg" label={t('A11Y.CLEAR_BOARD')} onPress={() => flow.handleClear()} />
-          {state.success && (
+          {finished && (
             <GlyphTopButton glyph="picture" label={t('COMFORT.SAVE_PICTURE')} onPress={onSavePicture} />
           )}
         </>
@@ -300,10 +302,10 @@ function SetPuzzle({ set, state, flow, mountBoard, onSavePicture }: SetPuzzlePro
       question={
         <>
           <QuestionText text={kindQuestionText(puzzle)} id={QUESTION_ID} />
-          {!state.success && puzzle.kind !== 'factor' && (
+          {!finished && puzzle.kind !== 'factor' && (
             <p className="free-puzzle__task">{t(kindTaskKey(puzzle.kind))}</p>
           )}
-          {state.success && (
+          {finished && (
             <AnswerForm
               questionType={asksForFactors(puzzle.kind) ? 'left' : 'right'}
               answer={state.answer}
@@ -319,10 +321,10 @@ function SetPuzzle({ set, state, flow, mountBoard, onSavePicture }: SetPuzzlePro
               onSubmit={() => flow.handleAnswerInput(true)}
             />
           )}
-          {state.success && !state.accepted && asksForFactors(puzzle.kind) && (
+          {finished && !state.accepted && asksForFactors(puzzle.kind) && (
             <AnswerNotes trinomial={puzzle.trinomial} answer={state.answer} left={state.answerLeft} />
           )}
-          {state.success && !state.accepted && (
+          {finished && !state.accepted && (
             <AnswerKeys
               kind={puzzle.kind}
               onKey={(text) => flow.handleAnswerChange('part1', `${state.answer.part1 ?? ''}${text}`)}
