@@ -8,6 +8,7 @@ import { TopButton } from '../../play/TopButton';
 import type { AnswerPart } from '../../play/answer';
 import { calculateSolvedDuration } from '../../play/solve-time';
 import { RaisedButton } from '../../ui/RaisedButton';
+import { useDeferredRise } from '../../ui/use-deferred-rise';
 import type { FreePlayState, FreePuzzle } from './free-play-flow';
 import { AnswerKeys } from './AnswerKeys';
 import { kindNameKey, kindTaskKey, strengthKey } from './kind-texts';
@@ -42,6 +43,7 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
   const boardArea = useRef<HTMLDivElement>(null);
   const focusedField = useRef<AnswerPart | null>(null);
   const { puzzle } = state;
+  const finished = useDeferredRise(state.success);
   const solvedIn = state.solvedSeconds === null ? '' : calculateSolvedDuration(state.solvedSeconds);
 
   // A fresh board for every puzzle.
@@ -62,7 +64,7 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
           <TopButton image="btn-clear.svg" label={t('A11Y.CLEAR_BOARD')} onPress={handlers.onClear} />
           <GlyphTopButton glyph="share" label={t('FREE_PLAY.SHARE')} onPress={handlers.onShare} />
           {/* A finished board can be kept as a picture. */}
-          {state.success && (
+          {finished && (
             <GlyphTopButton
               glyph="picture"
               label={t('COMFORT.SAVE_PICTURE')}
@@ -74,8 +76,8 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
       question={
         <>
           <QuestionText text={kindQuestionText(puzzle)} id={QUESTION_ID} />
-          {!state.success && <p className="free-puzzle__task">{t(kindTaskKey(puzzle.kind))}</p>}
-          {state.success && (
+          {!finished && <p className="free-puzzle__task">{t(kindTaskKey(puzzle.kind))}</p>}
+          {finished && (
             <AnswerForm
               questionType={asksForFactors(puzzle.kind) ? 'left' : 'right'}
               answer={state.answer}
@@ -93,10 +95,10 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
               onSubmit={handlers.onAnswerSubmit}
             />
           )}
-          {state.success && !state.accepted && asksForFactors(puzzle.kind) && (
+          {finished && !state.accepted && asksForFactors(puzzle.kind) && (
             <AnswerNotes trinomial={puzzle.trinomial} answer={state.answer} left={state.answerLeft} />
           )}
-          {state.success && !state.accepted && <AnswerKeys kind={puzzle.kind} onKey={handlers.onAnswerKey} />}
+          {finished && !state.accepted && <AnswerKeys kind={puzzle.kind} onKey={handlers.onAnswerKey} />}
           <p className="free-puzzle__answer-notice" role="alert">
             {state.answerNotice ? t(state.answerNotice.key, state.answerNotice.values) : ''}
           </p>
