@@ -296,21 +296,19 @@ function readFactors(shapes: readonly Tile[], at: Readonly<Corners>): SignedComp
 /**
  * Writes the factors' signs on the finished rectangle's edges: each 1-long piece of a side whose
  * unit part is negative reads "−1", so the edges show (x − 2) as "x, −1, −1". Relabels the
- * sides of every tile in a 1-long row or column (only the outer ones are drawn). True when a
- * label changed.
+ * sides of every tile in a 1-long row or column (only the outer ones are drawn).
  */
 export function signEdgeLabels(
   shapes: Tile[],
   result: { readonly first: SignedFactor; readonly second: SignedFactor },
-): boolean {
+): void {
   const rowsNegative = result.first.q < 0;
   const columnsNegative = result.second.q < 0;
-  if (!rowsNegative && !columnsNegative) return false;
+  if (!rowsNegative && !columnsNegative) return;
   for (const tile of shapes) {
     const labels = { ...tile.edgeLabels };
     if (rowsNegative && labels.left === '1') labels.left = labels.right = '−1';
     if (columnsNegative && labels.top === '1') labels.top = labels.bottom = '−1';
     tile.edgeLabels = labels;
   }
-  return true;
 }
