@@ -190,6 +190,30 @@ describe('touching tiles', () => {
     expect(t.feedback.calls).toEqual(['stick', 'vibrate']);
   });
 
+  it('draws the moves of a drag at the next frame, once for them all; the lift draws at once', () => {
+    const t = makeBoard({
+      shapes: [tile({ type: UNIT, x: 100, y: 100 }), tile({ type: UNIT, x: 300, y: 300 })],
+    });
+    t.host.framesWait = true;
+    const { surface } = t.host;
+    press(t, 110, 110);
+    surface.ops = [];
+    for (const x of [130, 160, 190]) moveTo(t, x, 110);
+    expect(surface.ops).toEqual([]);
+    t.host.runFrame();
+    const drawnAtFrame = surface.ops;
+    surface.ops = [];
+    t.board.drawScreen();
+    expect(drawnAtFrame).toEqual(surface.ops); // the board as the last move left it
+    moveTo(t, 220, 110);
+    surface.ops = [];
+    lift(t, 220, 110);
+    expect(surface.ops).not.toEqual([]);
+    surface.ops = [];
+    t.host.runFrame();
+    expect(surface.ops).toEqual([]); // nothing left to draw over the lift's picture
+  });
+
   it('with two fingers keeps the held tile still, and the first lift ends the hold', () => {
     const t = makeBoard({ shapes: [tile({ type: UNIT, x: 100, y: 100 })] });
     const first = screenAt(t.host, 120, 120);
@@ -384,6 +408,7 @@ describe('completion', () => {
     { moves: [[65, 65]], half: true, held: 'a move at half zoom' },
   ])('paints the finished board once, at its frozen size, in $held that completes it', ({ moves, half }) => {
     const t = makeBoard({ shapes: looseSquare() });
+    t.host.framesWait = true; // the earlier moves' picture is still waiting for its frame
     if (half) t.board.handleZoom();
     press(t, ...(moves[0] as [number, number]));
     for (const [x, y] of moves.slice(0, -1)) moveTo(t, x!, y!);
@@ -395,6 +420,8 @@ describe('completion', () => {
     const [x, y] = moves.at(-1)!;
     moveTo(t, x!, y!);
     expect(t.board.success).toBe(true);
+    expect(paintedAtWidth).toEqual([331]);
+    t.host.runFrame();
     expect(paintedAtWidth).toEqual([331]);
   });
 

@@ -91,6 +91,10 @@ export class TileBoard implements BoardScene {
   private readonly hintFade = new HintFade(() => this.drawScreen());
   private readonly dragLayer = new DragLayer(); // the still tiles' picture while one is held
   private readonly cleanups: (() => void)[] = []; // run by destroy, before the host goes
+  private cancelFrameDraw: (() => void) | null = null; // a drag step's picture, waiting for the frame
+  // The board extent during a hold, read at its first move: the view's size does not change
+  // under a held tile, and reading it at every move of a drag adds up.
+  private holdExtent: Size | null = null;
 
   constructor(
     private readonly host: BoardHost,
@@ -155,6 +159,7 @@ export class TileBoard implements BoardScene {
   }
 
   private resizeSurface(zoom: number): void {
+    this.holdExtent = null;
     const size = surfaceSize(this.host.screenSize(), zoom);
     this.host.surface.setSize(size.width, size.height);
   }
@@ -306,6 +311,7 @@ export class TileBoard implements BoardScene {
     this.pressMovedTile = false;
     this.movesThisPress = 0;
     this.drag = { kind: 'holding', tile: i };
+    this.holdExtent = null;
     this.drawScreen();
   }
 
@@ -320,7 +326,7 @@ export class TileBoard implements BoardScene {
     const fromY = tile.y;
     if (this.marks !== null) this.marks = null; // what they spoke of has moved
     const wasAgainstFrame = this.frame !== null && frameContact(this.frame, tile) >= 0;
-    centreTileAt(tile, x, y, this.boardExtent());
+    centreTileAt(tile, x, y, (this.holdExtent ??= this.boardExtent()));
     if (this.frame) keepRightOfFrame(this.frame, tile);
     this.runDragStep(held, wasAgainstFrame);
     if (tile.x !== fromX || tile.y !== fromY) this.pressMovedTile = true;
@@ -346,8 +352,26 @@ export class TileBoard implements BoardScene {
       this.vibrate();
     }
     // Nothing around the surface changes with a move: the press already shows the trash, and
-    // completion shows the frozen board's page itself.
-    this.paint();
+    // completion shows the frozen board's page itself. Completion is known at once; the step's
+    // picture is drawn just before the frame, once for all the moves that came in before it
+    // (a phone may send several a frame).
+    if (!this.finishIfComplete()) this.drawBeforeNextFrame();
+  }
+
+  private drawBeforeNextFrame(): void {
+    if (this.cancelFrameDraw) return;
+    let drawn = false;
+    const cancel = this.host.beforeNextFrame(() => {
+      drawn = true;
+      this.cancelFrameDraw = null;
+      this.draw();
+    });
+    if (!drawn) this.cancelFrameDraw = cancel;
+  }
+
+  private dropFrameDraw(): void {
+    this.cancelFrameDraw?.();
+    this.cancelFrameDraw = null;
   }
 
   /**
@@ -464,7 +488,13 @@ export class TileBoard implements BoardScene {
     if (this.destroyed) return;
     // A step that completes the rectangle paints it once, frozen: a picture of the step first
     // would be painted over at once (at full zoom, on a surface about to be made smaller).
-    if (this.finishIfComplete()) return;
+    if (!this.finishIfComplete()) this.draw();
+  }
+
+  /** Paints the board as it stands now; a drag step's picture waiting for the frame is not needed then. */
+  private draw(): void {
+    this.dropFrameDraw();
+    if (this.destroyed) return;
     // The kept picture of the still tiles pays off over the moves of a drag, not for a press
     // that moves once or not at all (a tap, a turn, a keyboard step): making it costs a whole
     // canvas, so a press paints in full until its second move.
@@ -539,6 +569,7 @@ export class TileBoard implements BoardScene {
 
   /** Freezes the complete board and paints it: hint gone, press ended, half zoom from the board's corner. */
   handleShapesSuccess(): void {
+    this.dropFrameDraw(); // the frozen board is painted here, once
     this.history.end(); // nothing undoes past a finished rectangle
     this.hintFade.hide();
     if (this.drag.kind !== 'palette') this.drag = IDLE;
@@ -628,6 +659,7 @@ export class TileBoard implements BoardScene {
   destroy(): void {
     if (this.destroyed) return;
     this.hintFade.hide();
+    this.dropFrameDraw();
     this.drag = IDLE;
     this.destroyed = true;
     for (const cleanup of this.cleanups.splice(0)) cleanup();

@@ -412,6 +412,12 @@ export class DomBoardHost implements BoardHost {
     return { width: share.width * width, height: share.height * width };
   }
 
+  beforeNextFrame(draw: () => void): () => void {
+    const page = this.canvas.ownerDocument.defaultView ?? window;
+    const frame = page.requestAnimationFrame(draw);
+    return () => page.cancelAnimationFrame(frame);
+  }
+
   show(view: Readonly<BoardViewState>): void {
     const before = this.shown;
     if (before?.trashShown !== view.trashShown) {

@@ -117,6 +117,9 @@ export class FakeHost implements BoardHost {
   trash: ScreenPoint = { x: 40, y: 780 };
   views: BoardViewState[] = [];
   destroyed = false;
+  /** Draws asked for before the next frame; with `framesWait` unset each runs at once. */
+  frames: (() => void)[] = [];
+  framesWait = false;
 
   constructor(surface = new RecordingSurface()) {
     this.surface = surface;
@@ -162,6 +165,20 @@ export class FakeHost implements BoardHost {
   }
   show(view: Readonly<BoardViewState>): void {
     this.views.push({ ...view, arrows: { ...view.arrows } });
+  }
+  beforeNextFrame(draw: () => void): () => void {
+    if (!this.framesWait) {
+      draw();
+      return () => undefined;
+    }
+    this.frames.push(draw);
+    return () => {
+      this.frames = this.frames.filter((frame) => frame !== draw);
+    };
+  }
+  /** Runs the frames asked for so far, as the screen's next frame would. */
+  runFrame(): void {
+    for (const draw of this.frames.splice(0)) draw();
   }
   destroy(): void {
     this.destroyed = true;

@@ -102,6 +102,31 @@ describe('a press that completes the board mid-drag', () => {
   });
 });
 
+describe('a touch that holds a tile', () => {
+  it('reads where the surface stands once a press, and again after the view scrolls or the window resizes', () => {
+    const t = makeBoard({ shapes: [tile({ type: 3, x: 100, y: 100 })] });
+    bind(t);
+    // Screen points over board points while the view is not scrolled.
+    const [down, ...moves] = [110, 130, 160, 190].map((x) => screenAt(t.host, x, 110));
+    const finger = moves.at(-1)!;
+    const reads = vi.spyOn(t.host, 'surfaceOrigin');
+    page.surface.dispatchEvent(browserTouchEvent('touchstart', [down!]));
+    for (const point of moves) page.surface.dispatchEvent(browserTouchEvent('touchmove', [point]));
+    expect(reads).toHaveBeenCalledTimes(1);
+    const held = t.board.shapes[0]!;
+    expect([held.x, held.y]).toEqual([168, 87]);
+    const scrolled = () => page.view.dispatchEvent(new Event('scroll'));
+    const resized = () => window.dispatchEvent(new Event('resize'));
+    for (const [i, moved] of [scrolled, resized].entries()) {
+      t.host.scrollTop += 30; // the surface now stands 30 px higher on the screen
+      moved();
+      page.surface.dispatchEvent(browserTouchEvent('touchmove', [finger]));
+      expect(reads).toHaveBeenCalledTimes(2 + i);
+      expect(held.y).toBe(87 + 30 * (i + 1)); // still under the finger
+    }
+  });
+});
+
 describe('a palette drag', () => {
   type End = 'touchend' | 'touchcancel' | 'pointerup' | 'pointercancel';
   /** Drags the unit button's copy 200 px left and 200 px down, then ends the press by `end`. */

@@ -6,7 +6,7 @@ import type { TileBoard } from './board';
 import { DOUBLE_TAP_MS, TRASH_RADIUS } from './catalogue';
 import { boardPressActive } from './drag-state';
 import type { BoardTouchEvent } from './events';
-import type { BoardHost } from './host';
+import type { BoardHost, ScreenPoint } from './host';
 import type { BoardLogger } from './logger';
 
 export interface BoardTouchOptions {
@@ -23,6 +23,10 @@ export class BoardTouchHandlers {
   touchX = 0; // last mapped touch position, board units
   touchY = 0;
   private doubleTapTimer: ReturnType<typeof setTimeout> | null = null; // open double-tap window
+  // The surface's corner on screen, read when a touch goes down and kept for its moves: a held
+  // tile pans nothing, and reading the layout at every move of a drag adds up. Forgotten when
+  // the view scrolls or the window changes size.
+  private pressOrigin: ScreenPoint | null = null;
 
   constructor(
     private readonly board: TileBoard,
@@ -35,9 +39,9 @@ export class BoardTouchHandlers {
   /**
    * Maps a single touch to board coordinates (screen position minus the surface's on-screen
    * corner, so scrolling is taken into account). Two or more touches, or none (a tap), keep
-   * the last position.
+   * the last position. `sincePress` maps it from where the surface stood when the touch went down.
    */
-  getTouchPos(event: BoardTouchEvent): void {
+  getTouchPos(event: BoardTouchEvent, sincePress = false): void {
     const touches = event.touches;
     if (!touches) {
       this.options.log.info('Touch not found');
@@ -46,7 +50,7 @@ export class BoardTouchHandlers {
     if (touches.length !== 1) return;
     const touch = touches[0];
     if (!touch) return;
-    const origin = this.host.surfaceOrigin();
+    const origin = sincePress ? (this.pressOrigin ??= this.host.surfaceOrigin()) : this.host.surfaceOrigin();
     this.touchX = touch.clientX - origin.x;
     this.touchY = touch.clientY - origin.y;
     if (this.options.touchMarks) {
@@ -65,14 +69,15 @@ export class BoardTouchHandlers {
   /** A touch goes down on the surface: picks up the top tile under it, if any. */
   handleTouchDown(event: BoardTouchEvent): void {
     if (!this.board.takesTouches) return;
-    this.getTouchPos(event);
+    this.pressOrigin = null;
+    this.getTouchPos(event, true);
     this.board.pressAt(this.touchX, this.touchY);
   }
 
   /** The finger moves while a tile is held: the tile follows, centred, on the grid, then snaps. */
   handleTouchMove(event: BoardTouchEvent): void {
     if (!this.board.dragging) return;
-    this.getTouchPos(event);
+    this.getTouchPos(event, true);
     event.preventDefault();
     this.board.moveHeldTo(this.touchX, this.touchY);
   }
@@ -118,6 +123,11 @@ export class BoardTouchHandlers {
     }, DOUBLE_TAP_MS);
     this.getTouchPos(event);
     this.board.rotateTilesAt(this.touchX, this.touchY);
+  }
+
+  /** The surface may have moved on screen: the next move reads where it stands. */
+  forgetPressOrigin(): void {
+    this.pressOrigin = null;
   }
 
   handleDoubleTap(): void {
