@@ -341,7 +341,7 @@ export class TileBoard implements BoardScene {
 
   /**
    * Links recomputed around the held tile, stick feedback on a gained link (or on coming to
-   * the frame), redraw.
+   * the frame), completion; the redraw before the next frame.
    */
   runDragStep(held: number, wasAgainstFrame = true): void {
     const tile = this.shapes[held];
