@@ -1,5 +1,14 @@
 import { termsFromCoefficients } from './completion';
-import { drag, makeBoard, rectangle, screenAt, tile, touchEvent, type TestBoard } from './fixtures';
+import {
+  RecordingSurface,
+  drag,
+  makeBoard,
+  rectangle,
+  screenAt,
+  tile,
+  touchEvent,
+  type TestBoard,
+} from './fixtures';
 import type { PaletteKind } from './host';
 import { BOARD_COLOR } from './colors';
 import type { Tile } from './tiles';
@@ -423,6 +432,29 @@ describe('completion', () => {
     expect(paintedAtWidth).toEqual([331]);
     t.host.runFrame();
     expect(paintedAtWidth).toEqual([331]);
+  });
+
+  it('freezes on the pixels the surface has where it can shrink on them; a zoom makes a new surface', () => {
+    const surface = new RecordingSurface();
+    const shrink = vi.fn((width: number, height: number) => {
+      Object.assign(surface, { width, height });
+      return true;
+    });
+    const t = makeBoard({ shapes: looseSquare(), surface: Object.assign(surface, { shrink }) });
+    const setSize = vi.spyOn(surface, 'setSize');
+    t.board.handleZoom();
+    t.board.handleZoom();
+    expect([setSize.mock.calls, shrink.mock.calls]).toEqual([
+      [
+        [331, 717],
+        [663, 1434],
+      ],
+      [],
+    ]);
+    completeByDragging(t);
+    expect([setSize.mock.calls.length, shrink.mock.calls]).toEqual([2, [[331, 717]]]);
+    const background = surface.ops.filter((op) => op.op === 'fillRect' && op.color === BOARD_COLOR).at(-1);
+    expect(background).toMatchObject({ x: 0, y: 0, width: 331, height: 717 });
   });
 
   it('at half zoom leaves the zoom and the scroll as they are', () => {

@@ -158,10 +158,13 @@ export class TileBoard implements BoardScene {
     this.host.scrollTo(left + dx, top + dy);
   }
 
-  private resizeSurface(zoom: number): void {
+  /** `onItsPixels`: made smaller on the backing store it has, where the surface can (see shrink). */
+  private resizeSurface(zoom: number, onItsPixels = false): void {
     this.holdExtent = null;
+    const { surface } = this.host;
     const size = surfaceSize(this.host.screenSize(), zoom);
-    this.host.surface.setSize(size.width, size.height);
+    if (onItsPixels && surface.shrink?.(size.width, size.height)) return;
+    surface.setSize(size.width, size.height);
   }
 
   // ---- set-up ----
@@ -579,7 +582,9 @@ export class TileBoard implements BoardScene {
       this.zoom = HALF_ZOOM;
       scaleTiles(this.shapes, HALF_ZOOM);
       this.frame = this.frameAt(HALF_ZOOM);
-      this.resizeSurface(HALF_ZOOM);
+      // No tile of the frozen board moves again, so it needs no surface of its own size: a new
+      // backing store (and the old one's 15 MB given back) was most of the completing move.
+      this.resizeSurface(HALF_ZOOM, true);
     }
     this.makeRoomForEdgeLabels();
     paintScreen(this.host.surface, this);

@@ -102,6 +102,52 @@ describe('the canvas backing store', () => {
   });
 });
 
+describe('a surface made smaller on its pixels', () => {
+  it('keeps its backing store, shows the new size on the page and draws it on a scale each way', () => {
+    const { canvas, calls, surface } = surfaceAt(2);
+    surface.setSize(663, 1434);
+    expect(surface.shrink(331, 717)).toBe(true);
+    expect([canvas.width, canvas.height]).toEqual([1326, 2868]);
+    expect([canvas.style.width, canvas.style.height]).toEqual(['331px', '717px']);
+    expect([surface.width, surface.height]).toEqual([331, 717]);
+    // The whole units across and down fill every backing pixel: 1326 / 331 across, 4 down.
+    expect(calls.transform.at(-1)).toEqual([1326 / 331, 0, 0, 4, 0, 0]);
+    surface.setSize(663, 1434); // a surface of its own again
+    expect(calls.transform.at(-1)).toEqual([2, 0, 0, 2, 0, 0]);
+  });
+
+  it.each([
+    { size: [664, 1434], why: 'wider' },
+    { size: [331, 1435], why: 'taller' },
+    { size: [0, 717], why: 'empty' },
+  ])('refuses a size $why than it has, changing nothing', ({ size }) => {
+    const { canvas, calls, surface } = surfaceAt(2);
+    surface.setSize(663, 1434);
+    expect(surface.shrink(size[0]!, size[1]!)).toBe(false);
+    expect([surface.width, surface.height, canvas.style.width]).toEqual([663, 1434, '663px']);
+    expect(calls.transform).toHaveLength(1);
+  });
+
+  it('keeps no picture while shrunk, and paints and copies them again after its next size', () => {
+    const { surface, main } = recordedSurface();
+    surface.paintLayer(() => undefined);
+    surface.shrink(50, 100);
+    const box = { x: 0, y: 0, width: 10, height: 10 };
+    expect([
+      surface.paintLayer(() => undefined),
+      surface.showLayer(),
+      surface.showSprite(box, true, vi.fn()),
+    ]).toEqual([false, false, false]);
+    expect(main.images).toEqual([]);
+    surface.setSize(50, 100);
+    expect([
+      surface.paintLayer(() => undefined),
+      surface.showLayer(),
+      surface.showSprite(box, true, vi.fn()),
+    ]).toEqual([true, true, true]);
+  });
+});
+
 /**
  * A 2D context that records what is set on it and what it is asked, as a real one would be
  * reset by a new backing store (the surface's setSize).

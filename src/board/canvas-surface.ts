@@ -61,6 +61,8 @@ export class CanvasSurface implements BoardSurface {
   };
 
   private readonly target: HTMLCanvasElement | OffscreenCanvas;
+  /** Made smaller on its pixels (shrink): drawn on a scale of its own each way, no kept pictures. */
+  private shrunk = false;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -91,6 +93,30 @@ export class CanvasSurface implements BoardSurface {
     this.context?.setTransform(this.scale, 0, 0, this.scale, 0, 0);
     this.resetState();
     this.layerFits = false;
+    this.shrunk = false;
+  }
+
+  /**
+   * A smaller surface on the backing store it has: no new one is made and the old is not given
+   * back, which on a slow phone is a long task at the size of a board. Its pixels then stand for
+   * less of the surface each, a little differently across and down (sizes are whole units), and
+   * the page shows the canvas at the new size as before.
+   */
+  shrink(width: number, height: number): boolean {
+    if (this.target !== this.canvas || !this.context) return false;
+    if (width <= 0 || height <= 0 || width > this.width || height > this.height) return false;
+    const across = this.canvas.width / width;
+    const down = this.canvas.height / height;
+    this.width = width;
+    this.height = height;
+    this.scale = Math.min(across, down);
+    this.canvas.style.width = `${width}px`;
+    this.canvas.style.height = `${height}px`;
+    this.context.setTransform(across, 0, 0, down, 0, 0);
+    this.layerFits = false;
+    this.painted.scale = 0;
+    this.shrunk = true;
+    return true;
   }
 
   private resetState(): void {
@@ -207,7 +233,7 @@ export class CanvasSurface implements BoardSurface {
 
   /** Paints the kept picture on a second canvas of the same backing size, made at the first call. */
   paintLayer(draw: (layer: BoardSurface) => void): boolean {
-    if (!this.context) return false;
+    if (!this.context || this.shrunk) return false;
     if (!this.layer) {
       this.layer = this.keptSurface();
       if (!this.layer.context) return false;
@@ -223,7 +249,8 @@ export class CanvasSurface implements BoardSurface {
   showLayer(): boolean {
     const ctx = this.context;
     const picture = this.layer?.target;
-    if (!ctx || !picture || !this.layerFits || this.layerGeneration !== fontGeneration) return false;
+    if (!ctx || !picture || this.shrunk || !this.layerFits || this.layerGeneration !== fontGeneration)
+      return false;
     // Pixel for pixel: the picture's backing pixels onto the surface's, unsmoothed (the context
     // is set so), so the copy matches what drawing the same calls here would give.
     ctx.drawImage(picture, 0, 0, picture.width / this.scale, picture.height / this.scale);
@@ -232,7 +259,7 @@ export class CanvasSurface implements BoardSurface {
 
   showSprite(box: SurfaceBox, same: boolean, draw: (sprite: BoardSurface) => void): boolean {
     const ctx = this.context;
-    if (!ctx) return false;
+    if (!ctx || this.shrunk) return false;
     if (!this.sprite) this.sprite = this.keptSurface();
     const sprite = this.sprite;
     if (!sprite.context) return false;

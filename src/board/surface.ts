@@ -15,6 +15,12 @@ export interface BoardSurface {
   readonly height: number;
   /** Sets the surface's size in whole board units, which clears it. */
   setSize(width: number, height: number): void;
+  /**
+   * Makes the surface smaller, to whole board units, on the pixels it has (drawn finer), where it
+   * can: true then, and the surface only ever takes whole paints until its next `setSize` (no kept
+   * pictures). False, changing nothing, where it cannot.
+   */
+  shrink?(width: number, height: number): boolean;
   fillRect(x: number, y: number, width: number, height: number, color: string): void;
   strokeLine(x1: number, y1: number, x2: number, y2: number, color: string, lineWidth: number): void;
   /** `dash`: lengths of the dashes and gaps of a patterned line; a solid line without it. */
