@@ -486,6 +486,11 @@ export class TileBoard implements BoardScene {
     if (!this.destroyed) this.host.surface.paintLayer?.((layer) => paintScreen(layer, this));
   }
 
+  /** Shows the trash unseen for a frame or two (see the host's showTrashUnseen), while the board takes touches. */
+  showTrashUnseen(): void {
+    if (this.takesTouches) this.host.showTrashUnseen?.();
+  }
+
   /** drawScreen without the page around the surface. */
   private paint(): void {
     if (this.destroyed) return;

@@ -136,6 +136,23 @@ describe('the board page', () => {
     expect(move.defaultPrevented).toBe(false);
   });
 
+  it('shows the trash unseen for two frames, and seen when a press comes meanwhile', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const trash = container.querySelector('.tavo-board__trash')!;
+    const runFrame = () => frames.splice(0).forEach((run) => run(0));
+    board.showTrashUnseen();
+    expect(trash.classList.contains('tavo-board__trash--unseen')).toBe(true);
+    runFrame();
+    expect(trash.classList.contains('tavo-board__trash--unseen')).toBe(true);
+    runFrame();
+    expect(trash.classList.contains('tavo-board__trash--unseen')).toBe(false);
+    addUnitSquare(board);
+    board.showTrashUnseen();
+    board.holdTile(0); // a press: the trash shows, whatever the unseen class says
+    expect(trash.className).toContain('tavo-board__trash--shown');
+  });
+
   it('turns the frame green on completion', () => {
     board.init(termsFromCoefficients(0, 0, 4));
     addUnitSquare(board);

@@ -412,6 +412,20 @@ export class DomBoardHost implements BoardHost {
     return { width: share.width * width, height: share.height * width };
   }
 
+  /**
+   * The first change to the page around the board after it shows made a frame of 60–100 ms at
+   * 4× CPU in Chromium drawing without a GPU (buffers for the canvas made again, with nothing
+   * drawn on it), and the first press that shows the trash paid for it. Shown unseen at an idle
+   * moment, the trash takes that frame before any press.
+   */
+  showTrashUnseen(): void {
+    const page = this.canvas.ownerDocument.defaultView ?? window;
+    this.trash.classList.add('tavo-board__trash--unseen');
+    page.requestAnimationFrame(() =>
+      page.requestAnimationFrame(() => this.trash.classList.remove('tavo-board__trash--unseen')),
+    );
+  }
+
   beforeNextFrame(draw: () => void): () => void {
     const page = this.canvas.ownerDocument.defaultView ?? window;
     const frame = page.requestAnimationFrame(draw);

@@ -91,6 +91,8 @@ export interface BoardHost {
   paletteButtonSize(kind: TileType): Size;
   /** Shows the board's state around the surface. */
   show(view: Readonly<BoardViewState>): void;
+  /** Shows the trash for a frame or two without its being seen: see DomBoardHost. */
+  showTrashUnseen?(): void;
   /** Runs `draw` once before the screen's next frame; returns its cancel. */
   beforeNextFrame(draw: () => void): () => void;
   /** Removes every element, listener and observer the host added. */

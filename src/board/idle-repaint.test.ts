@@ -154,6 +154,23 @@ describe('the repaint at the first idle moment after the board shows', () => {
     expect(painted.ops.slice(1)).toEqual(surface.ops.slice(surface.ops.length - painted.ops.length + 1));
   });
 
+  it('at the idle moment after the kept picture, shows the trash unseen; a finished board’s not', () => {
+    for (const finished of [false, true]) {
+      const { t } = layeredBoard();
+      const showTrashUnseen = vi.fn();
+      Object.assign(t.host, { showTrashUnseen });
+      const page = scheduler();
+      repaintWhenIdle(t.board, page);
+      page.frames.forEach((run) => run());
+      runIdles(page);
+      runIdles(page);
+      expect(showTrashUnseen).not.toHaveBeenCalled(); // not with the kept picture
+      t.board.success = finished;
+      runIdles(page);
+      expect(showTrashUnseen).toHaveBeenCalledTimes(finished ? 0 : 1);
+    }
+  });
+
   it.each<[string, (t: ReturnType<typeof makeBoard>, cancel: () => void) => void]>([
     ['cancelled after the repaint (the board went)', (_t, cancel) => cancel()],
     ['finished by then', (t) => void (t.board.success = true)],

@@ -6,7 +6,9 @@
 // to land would otherwise shape its labels and make their glyphs inside the drop (about 8 ms
 // of a palette drop's 36 at 4× CPU). At the next idle moment the kept picture a drag copies
 // the still tiles from is made: made at a drag's second move, its 15 MB were a 100 ms move at
-// 4×, and made with the repaint, the two were one long task.
+// 4×, and made with the repaint, the two were one long task. At the idle moment after that the
+// trash is shown unseen for a frame: the first change to the page around the board took a long
+// frame of its own, which was the first press's.
 
 import type { TileBoard } from './board';
 
@@ -18,7 +20,8 @@ const IDLE_TIMEOUT = 1000;
 
 /**
  * Repaints `board` as it stands once the page is idle after its next frame, then makes its
- * drag's kept picture at the idle moment after that; returns the cancel.
+ * drag's kept picture at the idle moment after that, and shows its trash unseen at the next;
+ * returns the cancel.
  */
 export function repaintWhenIdle(board: TileBoard, page: IdleScheduler = window): () => void {
   let idle: number | null = null;
@@ -27,10 +30,13 @@ export function repaintWhenIdle(board: TileBoard, page: IdleScheduler = window):
     if (page.requestIdleCallback) idle = page.requestIdleCallback(step, { timeout: IDLE_TIMEOUT });
     else timer = setTimeout(step, 0);
   };
+  const showTrash = () => board.showTrashUnseen();
   // A finished board keeps the picture completion painted: a redraw would leave its background,
   // and no tile of it is dragged again.
   const prepareDrag = () => {
-    if (board.takesTouches) board.prepareDragLayer();
+    if (!board.takesTouches) return;
+    board.prepareDragLayer();
+    whenIdle(showTrash);
   };
   const repaint = () => {
     if (!board.takesTouches) return;
