@@ -106,6 +106,7 @@ describe('a touch that holds a tile', () => {
   it('reads where the surface stands once a press, and again after the view scrolls or the window resizes', () => {
     const t = makeBoard({ shapes: [tile({ type: 3, x: 100, y: 100 })] });
     bind(t);
+    bindViewInput(page, t, signal); // the view's scroll and the window's size
     // Screen points over board points while the view is not scrolled.
     const [down, ...moves] = [110, 130, 160, 190].map((x) => screenAt(t.host, x, 110));
     const finger = moves.at(-1)!;

@@ -22,9 +22,6 @@ export const bindTouchInput: BoardBinder = ({ view, surface }, { board, touch },
     active,
   );
   surface.addEventListener('touchend', (e) => touch.handleTouchUp(e), active);
-  const moved = () => touch.forgetPressOrigin();
-  view.addEventListener('scroll', moved, { passive: true, signal });
-  surface.ownerDocument.defaultView?.addEventListener('resize', moved, { passive: true, signal });
   // A cancelled touch (the system took it) ends the hold but throws nothing in the trash.
   surface.addEventListener('touchcancel', () => touch.handleTouchCancel(), active);
   // While a tile is held the scroll view must not pan, whatever element the finger is over.

@@ -1,6 +1,6 @@
 // The view's own events: taps on the surface (the browser's click, after a touch or a mouse
-// press that did not travel), the scroll arrows once the view settles or changes size, and no
-// long-press menu.
+// press that did not travel), the scroll arrows once the view settles or changes size, no
+// long-press menu, and a press's mapping told when the surface may have moved on screen.
 
 import type { BoardBinder } from './input';
 
@@ -17,6 +17,11 @@ export const bindViewInput: BoardBinder = ({ area, view, surface }, { board, tou
   );
   // No long-press menu or picture callout over the board.
   area.addEventListener('contextmenu', (e) => e.preventDefault(), { signal });
+
+  // A press (touch or mouse) maps its moves from where the surface stood when it began.
+  const moved = () => touch.forgetPressOrigin();
+  view.addEventListener('scroll', moved, { passive: true, signal });
+  surface.ownerDocument.defaultView?.addEventListener('resize', moved, { passive: true, signal });
 
   // The arrows again whenever the view's size changes: a board mounted before its page was laid
   // out (a shared link opened directly) first saw a view of no size, and a turned phone or a
