@@ -44,6 +44,11 @@ describe('the story before its slides code has come', () => {
       await held;
       await route.continue();
     });
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const picture = /assets\/img\/intro\/(intro-\d)/.exec(request.url());
+      if (picture) pictures.push(picture[1]!);
+    });
     await page.goto(gameUrl('/intro'));
     const story = shown(page, 'IntroPage');
     await page.locator('[data-screen="IntroPage"]:not(.ion-page-invisible)').waitFor();
@@ -54,10 +59,18 @@ describe('the story before its slides code has come', () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
     expect(await firstSlide.locator('.intro-text').innerText()).not.toBe('');
+    // The other slides' pictures wait: the first picture and the slides' code come first.
+    expect([...new Set(pictures)]).toEqual(['intro-1']);
     await tap(page, firstSlide.locator('.chevron-button.next'), { now: true });
     expect(await story.locator('.swiper-initialized').count()).toBe(0);
     release();
     await slideAtRest(story.locator('.swiper-slide'), 2);
+    // On the second slide, its picture and the next one's are asked for, and no more.
+    await expect.poll(() => [...new Set(pictures)].sort()).toEqual(['intro-1', 'intro-2', 'intro-3']);
+    const secondPicture = story.locator('.swiper-slide').nth(1).locator('.intro-picture img');
+    await expect
+      .poll(() => secondPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -68,8 +68,10 @@ export default function IntroPage() {
   }, [analytics]);
 
   const { index: current, slideElements } = slides;
-  // The pictures of the slide on screen and of the next one load at once; the others wait until
-  // the story comes near them, so the first picture and the story's code get the bandwidth.
+  // The picture of the slide on screen loads at once, the next one's once the slides' code has
+  // come, and the others when the story comes near them, so the first picture and the story's
+  // code get the bandwidth. The others have no address until then: a lazy picture in a row of
+  // slides clipped sideways is still within the distance at which the browser fetches it.
   const [furthest, setFurthest] = useState(0);
   if (current > furthest) setFurthest(current);
   useEffect(() => {
@@ -123,11 +125,14 @@ export default function IntroPage() {
                 <LogoBanner />
                 <div className="intro-picture">
                   <img
-                    src={assetUrl(`assets/img/intro/${slide.picture}`)}
+                    src={
+                      index <= furthest + (swiper.ready ? 1 : 0)
+                        ? assetUrl(`assets/img/intro/${slide.picture}`)
+                        : undefined
+                    }
                     alt=""
                     width={400}
                     height={300}
-                    loading={index <= furthest + (swiper.ready ? 1 : 0) ? 'eager' : 'lazy'}
                   />
                 </div>
                 <p className="intro-text" lang={i18n.language}>
