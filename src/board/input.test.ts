@@ -206,3 +206,84 @@ describe('the scroll arrows follow the view’s size', () => {
     }
   });
 });
+
+describe('a tap by touch', () => {
+  const LYING = 1; // an x tile lying down, 108 × 42
+  /** A touch event that happened `at` ms into the page's life. */
+  const touchAt = (type: string, touches: Point[], changed: Point[], at: number) => {
+    const event = browserTouchEvent(type, touches, changed);
+    Object.defineProperty(event, 'timeStamp', { value: at });
+    return event;
+  };
+  const click = () =>
+    page.surface.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const lying = (t: TestBoard) => t.board.shapes[0]!.type === LYING;
+
+  function boundBoard(): TestBoard {
+    const t = makeBoard({ shapes: [tile({ type: LYING, x: 30, y: 60 })] });
+    bind(t);
+    bindViewInput(page, t, signal);
+    return t;
+  }
+
+  it('turns the tile at the release, holds back the emulated mouse and click, and ignores a click all the same', () => {
+    const t = boundBoard();
+    const on = screenAt(t.host, 50, 70);
+    page.surface.dispatchEvent(touchAt('touchstart', [on], [on], 1000));
+    const end = touchAt('touchend', [], [{ clientX: on.clientX + 3, clientY: on.clientY - 2 }], 1120);
+    page.surface.dispatchEvent(end);
+    expect(lying(t)).toBe(false);
+    expect(end.defaultPrevented).toBe(true);
+    click(); // a browser that sends it anyway: the same tap, not a second one (which would zoom)
+    expect([lying(t), t.board.zoom]).toEqual([false, 1]);
+  });
+
+  // Whatever is not plainly a tap is left to the browser's click, as before: a press that
+  // moved its tile is a drag, and its click turns nothing.
+  it.each([
+    { press: 'that travelled 20 px', moveBy: 20, heldMs: 120, fingers: 1, clickTurns: false },
+    { press: 'held for 600 ms', moveBy: 0, heldMs: 600, fingers: 1, clickTurns: true },
+    { press: 'of two fingers', moveBy: 0, heldMs: 120, fingers: 2, clickTurns: true },
+  ])('leaves a press $press to the click', ({ moveBy, heldMs, fingers, clickTurns }) => {
+    const t = boundBoard();
+    const on = screenAt(t.host, 50, 70);
+    const other = { clientX: on.clientX + 150, clientY: on.clientY };
+    page.surface.dispatchEvent(touchAt('touchstart', [on], [on], 1000));
+    if (fingers === 2) page.surface.dispatchEvent(touchAt('touchstart', [on, other], [other], 1010));
+    const lifted = { clientX: on.clientX + moveBy, clientY: on.clientY };
+    if (moveBy) page.surface.dispatchEvent(touchAt('touchmove', [lifted], [lifted], 1050));
+    if (fingers === 2) page.surface.dispatchEvent(touchAt('touchend', [on], [other], 1100));
+    const end = touchAt('touchend', [], [lifted], 1000 + heldMs);
+    page.surface.dispatchEvent(end);
+    expect([lying(t), end.defaultPrevented]).toEqual([true, false]);
+    click();
+    expect(lying(t)).toBe(!clickTurns);
+  });
+
+  // Chromium reports no moves within its tap slop: a finger lifted 12 px away moved nothing.
+  it('leaves the next press, one lifted too far for a tap, to its own click', async () => {
+    const t = boundBoard();
+    const on = screenAt(t.host, 50, 70);
+    page.surface.dispatchEvent(touchAt('touchstart', [on], [on], 1000));
+    page.surface.dispatchEvent(touchAt('touchend', [], [on], 1050));
+    expect(lying(t)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 250)); // past the double-tap window
+    page.surface.dispatchEvent(touchAt('touchstart', [on], [on], 1300));
+    const away = { clientX: on.clientX + 12, clientY: on.clientY };
+    const end = touchAt('touchend', [], [away], 1350);
+    page.surface.dispatchEvent(end);
+    expect([lying(t), end.defaultPrevented]).toEqual([false, false]);
+    click();
+    expect(lying(t)).toBe(true);
+  });
+
+  it('two quick taps: the first turns the tile, the second toggles the zoom', () => {
+    const t = boundBoard();
+    const on = screenAt(t.host, 50, 70);
+    for (const at of [1000, 1100]) {
+      page.surface.dispatchEvent(touchAt('touchstart', [on], [on], at));
+      page.surface.dispatchEvent(touchAt('touchend', [], [on], at + 50));
+    }
+    expect([lying(t), t.board.zoom]).toEqual([false, 0.5]);
+  });
+});
