@@ -16,9 +16,6 @@ export interface BoardTouchOptions {
   log: BoardLogger;
 }
 
-/** A click this soon after a tap answered at its touch's release belongs to that same tap, ms. */
-const SAME_TAP_MS = 800;
-
 const TOUCH_MARK_SIZE = 10;
 const TOUCH_MARK_COLOR = 'red';
 
@@ -30,13 +27,11 @@ export class BoardTouchHandlers {
   // tile pans nothing, and reading the layout at every move of a drag adds up. Forgotten when
   // the view scrolls or the window changes size.
   private pressOrigin: ScreenPoint | null = null;
-  private tappedAt = -Infinity; // when this press was answered as a tap at its release, ms
 
   constructor(
     private readonly board: TileBoard,
     private readonly host: Pick<BoardHost, 'surface' | 'surfaceOrigin' | 'trashCentre'>,
     private readonly options: BoardTouchOptions,
-    private readonly now: () => number = () => performance.now(),
   ) {
     board.addCleanup(() => this.closeDoubleTapWindow());
   }
@@ -73,7 +68,6 @@ export class BoardTouchHandlers {
 
   /** A touch goes down on the surface: picks up the top tile under it, if any. */
   handleTouchDown(event: BoardTouchEvent): void {
-    this.tappedAt = -Infinity; // a click from now on is this press's own
     if (!this.board.takesTouches) return;
     this.pressOrigin = null;
     this.getTouchPos(event, true);
@@ -116,23 +110,9 @@ export class BoardTouchHandlers {
   /**
    * A tap: turns every x tile under it; a second tap within 200 ms toggles the zoom instead. The
    * click that ends a press which moved its tile (a short drag, within the browser's tap slop)
-   * is no tap at all, and neither is the click of a touch already answered at its release.
+   * is no tap at all.
    */
   handleClickEvent(event: BoardTouchEvent): void {
-    if (this.now() - this.tappedAt < SAME_TAP_MS) return;
-    this.tap(event);
-  }
-
-  /**
-   * A touch lifted as a tap (see touch-input.ts), answered now rather than at the browser's
-   * click, which comes a frame later after emulated mouse events; that click is then ignored.
-   */
-  handleTapRelease(event: BoardTouchEvent): void {
-    this.tap(event);
-    this.tappedAt = this.now();
-  }
-
-  private tap(event: BoardTouchEvent): void {
     if (!this.board.takesTouches || this.board.pressMovedTile) return;
     if (this.doubleTapTimer !== null) {
       this.handleDoubleTap(); // ends with the surface at its zoomed size, redrawn
