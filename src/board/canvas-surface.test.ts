@@ -103,6 +103,8 @@ describe('the canvas backing store', () => {
 });
 
 describe('a surface made smaller on its pixels', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('keeps its backing store, shows the new size on the page and draws it on a scale each way', () => {
     const { canvas, calls, surface } = surfaceAt(2);
     surface.setSize(663, 1434);
@@ -126,6 +128,14 @@ describe('a surface made smaller on its pixels', () => {
     expect(surface.shrink(size[0]!, size[1]!)).toBe(false);
     expect([surface.width, surface.height, canvas.style.width]).toEqual([663, 1434, '663px']);
     expect(calls.transform).toHaveLength(1);
+  });
+
+  it('is an ordinary surface again after a size equal to the one it was shrunk to', () => {
+    const { canvas, surface } = recordedSurface();
+    expect(surface.shrink(100, 200)).toBe(true);
+    surface.setSize(100, 200);
+    expect([surface.paintLayer(() => undefined), surface.showLayer()]).toEqual([true, true]);
+    expect([canvas.width, canvas.height]).toEqual([200, 400]);
   });
 
   it('keeps no picture while shrunk, and paints and copies them again after its next size', () => {

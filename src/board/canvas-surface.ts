@@ -80,7 +80,7 @@ export class CanvasSurface implements BoardSurface {
     const scale = Math.min(this.pixelRatio(), Math.sqrt(MAX_BACKING_PIXELS / area));
     // A new backing store is a large allocation (some 15 MB on a phone): the board asks for the
     // same size at every entry of its screen, and every redraw paints the whole surface anyway.
-    if (width === this.width && height === this.height && scale === this.scale) return;
+    if (width === this.width && height === this.height && scale === this.scale && !this.shrunk) return;
     this.width = width;
     this.height = height;
     this.scale = scale;
