@@ -113,9 +113,7 @@ export class CanvasSurface implements BoardSurface {
     this.canvas.style.width = `${width}px`;
     this.canvas.style.height = `${height}px`;
     this.context.setTransform(across, 0, 0, down, 0, 0);
-    this.layerFits = false;
-    this.painted.scale = 0;
-    this.shrunk = true;
+    this.shrunk = true; // no kept picture is painted or copied until the next setSize
     return true;
   }
 
