@@ -494,7 +494,6 @@ export class DomBoardHost implements BoardHost {
 
   destroy(): void {
     this.controller.abort();
-    this.surface.dropLayer();
     this.root.remove();
     keepBoardSurface(this.surface);
   }

@@ -1,9 +1,13 @@
+import { FULL_ZOOM, surfaceSize } from './catalogue';
 import { silentLog, recordingFeedback } from './fixtures';
+import { viewportSize } from './viewport-size';
 import type { BoardLabels, TileBoard } from './index';
 
 // Each test starts with no surface made ahead and no board shown: the modules come afresh.
 let mountTileBoard: typeof import('./index').mountTileBoard;
 let prepareBoardSurface: typeof import('./spare-surface').prepareBoardSurface;
+let CanvasSurface: typeof import('./canvas-surface').CanvasSurface;
+let WARM_FRAMES: number;
 
 const labels = (board: string): BoardLabels => ({
   'A11Y.TILE_X2': 'x² tile',
@@ -32,16 +36,26 @@ function mount(name: string): { board: TileBoard; canvas: HTMLCanvasElement; vie
   return { board, canvas, view: canvas.parentElement! };
 }
 
+/** The idle moments asked for, run by hand (none runs unless a test says so). */
+let idleWork: (() => void)[] = [];
+const runIdleWork = () => {
+  for (const work of idleWork.splice(0)) work();
+};
+
 beforeEach(async () => {
+  idleWork = [];
+  vi.stubGlobal('requestIdleCallback', (work: () => void) => idleWork.push(work));
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.resetModules();
   ({ mountTileBoard } = await import('./index'));
-  ({ prepareBoardSurface } = await import('./spare-surface'));
+  ({ prepareBoardSurface, WARM_FRAMES } = await import('./spare-surface'));
+  ({ CanvasSurface } = await import('./canvas-surface'));
 });
 afterEach(() => {
   for (const board of boards.splice(0)) board.destroy();
   document.body.replaceChildren();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("the board's surface made ahead", () => {
@@ -75,5 +89,94 @@ describe("the board's surface made ahead", () => {
     prepareBoardSurface({ width: 390, height: 844 });
     expect(mount('Second board').canvas.style.width).toBe('');
     shown.board.destroy();
+  });
+});
+
+describe('the spare waiting on the page', () => {
+  /** The page's frames, run by hand. */
+  function handFrames() {
+    let due: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      due.push(callback);
+      return due.length;
+    });
+    return () => {
+      const now = due;
+      due = [];
+      for (const callback of now) callback(0);
+    };
+  }
+  const waitingRoom = () => document.body.querySelector(':scope > [aria-hidden="true"]');
+
+  it('waits in a hidden pixel of the page, drawn on in the next frames, until a board takes it', () => {
+    const frame = handFrames();
+    const draws = vi.spyOn(CanvasSurface.prototype, 'fillRect');
+    prepareBoardSurface({ width: 390, height: 844 });
+    const room = waitingRoom() as HTMLElement;
+    const canvas = room.querySelector('canvas')!;
+    expect([room.style.width, room.style.height, room.style.overflow, room.style.zIndex]).toEqual([
+      '1px',
+      '1px',
+      'hidden',
+      '-1',
+    ]);
+    expect(draws).toHaveBeenCalledTimes(1); // its pixels, made now
+    for (let i = 0; i < WARM_FRAMES + 2; i++) frame();
+    expect(draws).toHaveBeenCalledTimes(1 + WARM_FRAMES); // one a frame, then no more
+
+    const { canvas: shown, view } = mount('Tile board');
+    expect(shown).toBe(canvas);
+    expect(canvas.parentElement).toBe(view);
+    expect(waitingRoom()).toBeNull();
+  });
+
+  it('stops being drawn on once a board has taken it', () => {
+    const frame = handFrames();
+    const draws = vi.spyOn(CanvasSurface.prototype, 'fillRect');
+    prepareBoardSurface({ width: 390, height: 844 });
+    mount('Tile board');
+    const before = draws.mock.calls.length;
+    for (let i = 0; i < WARM_FRAMES; i++) frame();
+    expect(
+      draws.mock.calls.slice(before).filter(([x, y, w, h]) => x === 0 && y === 0 && w === 1 && h === 1),
+    ).toEqual([]);
+  });
+
+  it('a surface a board left keeps its kept pictures, and waits, nameless, at the next idle moment', () => {
+    handFrames();
+    const dropped = vi.spyOn(CanvasSurface.prototype, 'dropLayer');
+    const first = mount('First board');
+    const second = mount('Second board');
+    first.board.destroy();
+    expect(dropped).not.toHaveBeenCalled(); // kept for the next board, with its pictures
+    second.board.destroy();
+    expect(dropped).toHaveBeenCalledTimes(1); // a spare was already kept: this one gives them back
+    expect(waitingRoom()).toBeNull();
+
+    runIdleWork();
+    const canvas = waitingRoom()!.querySelector('canvas')!;
+    expect(canvas).toBe(first.canvas);
+    expect(['class', 'id', 'role', 'aria-label'].map((name) => canvas.getAttribute(name))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    // At the size a board on this window starts at.
+    const start = surfaceSize(viewportSize(), FULL_ZOOM);
+    expect([canvas.style.width, canvas.style.height]).toEqual([`${start.width}px`, `${start.height}px`]);
+    // Prepared again (the next screen's preparation), it stays where it waits.
+    prepareBoardSurface({ width: 390, height: 844 });
+    expect(document.body.querySelectorAll('canvas')).toHaveLength(1);
+  });
+
+  it('is not made ready while the next board is already on the page', () => {
+    handFrames();
+    const first = mount('First board');
+    first.board.destroy();
+    const next = mount('Next board');
+    runIdleWork();
+    expect(waitingRoom()).toBeNull();
+    expect(next.canvas).toBe(first.canvas);
   });
 });

@@ -3,24 +3,52 @@
 // or at every change of size, and the screen opening a puzzle would wait for that. So one
 // surface is made while the screen before is idle, and the surface of a board that goes away is
 // kept for the next one. Only while no board is on the page: a spare then is memory for nothing.
+// The same goes for the kept picture a drag copies the still tiles from (canvas-surface.ts): a
+// canvas of the surface's size, made ahead at a later idle moment than the surface (each is a
+// long task of its own on a slow phone) and kept with the spare.
+//
+// A spare waits on the page, under the app. A canvas the screen has never shown makes the buffers
+// that carry its pixels to the screen in the first frames that show it or draw on it: three
+// frames of 60–100 ms each at 4× CPU without a GPU, all inside a puzzle's opening. Drawn on in
+// a few frames while it waits, the spare brings those buffers to the board.
 
 import { CanvasSurface } from './canvas-surface';
 import { BOARD_COLOR } from './colors';
 import { FULL_ZOOM, surfaceSize, type Size } from './catalogue';
 import { viewportSize } from './viewport-size';
 
+/** Frames the waiting spare is drawn on in: as many as its first showing on the board took. */
+export const WARM_FRAMES = 3;
+
 let spare: CanvasSurface | null = null;
 /** Boards on the page now: each took a surface and has not yet given it back. */
 let boardsShown = 0;
+/**
+ * The spare's place on the page: one pixel at the top left corner, under the app (whose screens
+ * are opaque), hidden from assistive technology, taking no input.
+ */
+let waitingRoom: HTMLDivElement | null = null;
 
-/** Makes the next board's surface now (once), at the size a board on this screen starts at. */
+/**
+ * Makes the next board's surface now (once), at the size a board on this screen starts at, and
+ * puts it to wait on the page; a surface a board left is brought to that size and put there.
+ */
 export function prepareBoardSurface(screen: Size = viewportSize()): void {
-  if (spare || boardsShown > 0 || typeof document === 'undefined') return;
-  const surface = new CanvasSurface(document.createElement('canvas'));
+  if (boardsShown > 0 || typeof document === 'undefined') return;
+  if (spare && waitingRoom?.contains(spare.canvas)) return;
+  const surface = spare ?? new CanvasSurface(document.createElement('canvas'));
   const { width, height } = surfaceSize(screen, FULL_ZOOM);
   surface.setSize(width, height);
   surface.fillRect(0, 0, width, height, BOARD_COLOR); // the first drawing makes the pixels
   spare = surface;
+  waitOnPage(surface);
+}
+
+/** Makes the spare surface's kept drag picture now (once), where there is a spare. */
+export function prepareBoardLayer(): void {
+  if (!spare) return;
+  const { width, height } = spare;
+  spare.paintLayer((layer) => layer.fillRect(0, 0, width, height, BOARD_COLOR));
 }
 
 /** The surface made ahead if there is one, else a new one; each is handed out once. */
@@ -28,11 +56,51 @@ export function takeBoardSurface(): CanvasSurface {
   const surface = spare ?? new CanvasSurface(document.createElement('canvas'));
   spare = null;
   boardsShown++;
+  waitingRoom?.remove(); // the board puts the canvas in its own view
+  waitingRoom = null;
   return surface;
 }
 
-/** A board that goes away leaves its surface (already off the page) to the next board. */
+/**
+ * A board that goes away leaves its surface (already off the page), with its kept pictures, to
+ * the next board; a surface not kept gives their memory back.
+ */
 export function keepBoardSurface(surface: CanvasSurface): void {
   boardsShown = Math.max(0, boardsShown - 1);
-  spare ??= surface;
+  if (spare) {
+    surface.dropLayer();
+    return;
+  }
+  spare = surface;
+  // Made ready for the next board once the page is quiet: resized, and put to wait on the page.
+  whenIdle(() => prepareBoardSurface());
+}
+
+/** How long a kept surface may wait for an idle moment to be made ready, ms. */
+const IDLE_TIMEOUT = 2000;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT });
+  else setTimeout(work, 0);
+}
+
+function waitOnPage(surface: CanvasSurface): void {
+  const page = surface.canvas.ownerDocument;
+  const view = page.defaultView;
+  if (!page.body || !view) return;
+  // A board named and classed the canvas it left; waiting, it is nobody's.
+  for (const name of ['class', 'id', 'role', 'aria-label']) surface.canvas.removeAttribute(name);
+  waitingRoom = page.createElement('div');
+  waitingRoom.setAttribute('aria-hidden', 'true');
+  waitingRoom.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;z-index:-1;pointer-events:none';
+  waitingRoom.appendChild(surface.canvas);
+  page.body.appendChild(waitingRoom);
+  let frames = 0;
+  const drawAgain = () => {
+    if (spare !== surface) return; // taken by a board, or given up
+    surface.fillRect(0, 0, 1, 1, BOARD_COLOR);
+    if (++frames < WARM_FRAMES) view.requestAnimationFrame(drawAgain);
+  };
+  view.requestAnimationFrame(drawAgain);
 }
