@@ -5,8 +5,7 @@
 //     palette and keyboard input bound, and returns the TileBoard; with `speech` (the
 //     BOARD_SPEECH_KEYS texts) it describes every action through one polite live region.
 //     loadBoardFonts(log) loads the label typefaces; prepareBoardSurface() makes the next
-//     board's canvas ahead, in a quiet moment, and prepareBoardLayer() its drag's kept picture,
-//     in another.
+//     board's canvas ahead, in a quiet moment, and its drag's kept picture in the next one.
 //   TileBoard, for the screen:  init(puzzle) · clear() (a fresh board, no history) ·
 //     clearTiles() (the player's Clear, one undoable step) · undo() · redo() · drawScreen() ·
 //     showHint(placement) · destroy(); read success, zoom, shapes, shapeTypeList (sizes at the
@@ -56,7 +55,7 @@ export {
   type MiddleTerm,
 } from './algebra-line';
 export { loadBoardFonts, type FontLogger } from './fonts';
-export { prepareBoardLayer, prepareBoardSurface } from './spare-surface';
+export { prepareBoardSurface } from './spare-surface';
 export { TileBoard } from './board';
 export type { BoardPuzzle, BoardShape, HintPlacement, TileBoardOptions } from './board-options';
 export type { FrameSide } from './frame';

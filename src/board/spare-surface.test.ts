@@ -123,6 +123,11 @@ describe('the spare waiting on the page', () => {
     expect(draws).toHaveBeenCalledTimes(1); // its pixels, made now
     for (let i = 0; i < WARM_FRAMES + 2; i++) frame();
     expect(draws).toHaveBeenCalledTimes(1 + WARM_FRAMES); // one a frame, then no more
+    // The drag's kept picture, a canvas as large, comes at the next idle moment.
+    const layers = vi.spyOn(CanvasSurface.prototype, 'paintLayer');
+    expect(layers).not.toHaveBeenCalled();
+    runIdleWork();
+    expect(layers).toHaveBeenCalledTimes(1);
 
     const { canvas: shown, view } = mount('Tile board');
     expect(shown).toBe(canvas);

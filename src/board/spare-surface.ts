@@ -31,7 +31,8 @@ let waitingRoom: HTMLDivElement | null = null;
 
 /**
  * Makes the next board's surface now (once), at the size a board on this screen starts at, and
- * puts it to wait on the page; a surface a board left is brought to that size and put there.
+ * puts it to wait on the page; a surface a board left is brought to that size and put there. Its
+ * drag's kept picture follows at the next idle moment.
  */
 export function prepareBoardSurface(screen: Size = viewportSize()): void {
   if (boardsShown > 0 || typeof document === 'undefined') return;
@@ -42,10 +43,11 @@ export function prepareBoardSurface(screen: Size = viewportSize()): void {
   surface.fillRect(0, 0, width, height, BOARD_COLOR); // the first drawing makes the pixels
   spare = surface;
   waitOnPage(surface);
+  whenIdle(prepareBoardLayer);
 }
 
-/** Makes the spare surface's kept drag picture now (once), where there is a spare. */
-export function prepareBoardLayer(): void {
+/** Makes the spare surface's kept drag picture, where there is a spare (kept: only painted). */
+function prepareBoardLayer(): void {
   if (!spare) return;
   const { width, height } = spare;
   spare.paintLayer((layer) => layer.fillRect(0, 0, width, height, BOARD_COLOR));
@@ -76,8 +78,8 @@ export function keepBoardSurface(surface: CanvasSurface): void {
   whenIdle(() => prepareBoardSurface());
 }
 
-/** How long a kept surface may wait for an idle moment to be made ready, ms. */
-const IDLE_TIMEOUT = 2000;
+/** How long the work for the next board may wait for an idle moment, ms. */
+const IDLE_TIMEOUT = 1000;
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT });

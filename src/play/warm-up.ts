@@ -2,14 +2,14 @@
 // level list before a puzzle, free play's chooser, a teacher's set before its first puzzle):
 // Ionic defines a dialog's element when its hook first runs, the board registers its typefaces
 // when it is first mounted, its canvas and its drag's kept picture need their pixels (each a
-// long task of its own, so the second waits for the next idle moment), and each picture of the
-// screen is a small document the browser parses on its first frame. Inside the tap that opens
-// the board, all of it is time the pupil waits for.
+// long task of its own, done at idle moments of their own: spare-surface.ts), and each picture
+// of the screen is a small document the browser parses on its first frame. Inside the tap that
+// opens the board, all of it is time the pupil waits for.
 
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { loadBoardFonts, prepareBoardLayer, prepareBoardSurface } from '../board/index';
+import { loadBoardFonts, prepareBoardSurface } from '../board/index';
 import { debugLog } from '../services/log';
 import { decodePictures } from '../ui/decode-pictures';
 
@@ -21,13 +21,4 @@ export function warmUpBoardScreen(pictures: readonly string[] = []): void {
   defineToast();
   void loadBoardFonts(debugLog);
   prepareBoardSurface();
-  whenIdle(prepareBoardLayer);
-}
-
-/** How long the second canvas may wait for an idle moment, ms. */
-const IDLE_TIMEOUT = 1000;
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT });
-  else setTimeout(work, 0);
 }
