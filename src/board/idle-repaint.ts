@@ -11,12 +11,9 @@
 // frame of its own, which was the first press's.
 
 import type { TileBoard } from './board';
+import { whenIdle, type IdlePage } from './idle';
 
-type IdleScheduler = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'> &
-  Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>>;
-
-/** How long each step may wait for an idle moment, ms. */
-const IDLE_TIMEOUT = 1000;
+type IdleScheduler = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'> & IdlePage;
 
 /**
  * Repaints `board` as it stands once the page is idle after its next frame, then makes its
@@ -24,11 +21,9 @@ const IDLE_TIMEOUT = 1000;
  * returns the cancel.
  */
 export function repaintWhenIdle(board: TileBoard, page: IdleScheduler = window): () => void {
-  let idle: number | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const whenIdle = (step: () => void) => {
-    if (page.requestIdleCallback) idle = page.requestIdleCallback(step, { timeout: IDLE_TIMEOUT });
-    else timer = setTimeout(step, 0);
+  let cancelStep: (() => void) | null = null;
+  const next = (step: () => void) => {
+    cancelStep = whenIdle(step, page);
   };
   const showTrash = () => board.showTrashUnseen();
   // A finished board keeps the picture completion painted: a redraw would leave its background,
@@ -36,17 +31,16 @@ export function repaintWhenIdle(board: TileBoard, page: IdleScheduler = window):
   const prepareDrag = () => {
     if (!board.takesTouches) return;
     board.prepareDragLayer();
-    whenIdle(showTrash);
+    next(showTrash);
   };
   const repaint = () => {
     if (!board.takesTouches) return;
     board.warmAndRepaint();
-    whenIdle(prepareDrag);
+    next(prepareDrag);
   };
-  const frame = page.requestAnimationFrame(() => whenIdle(repaint));
+  const frame = page.requestAnimationFrame(() => next(repaint));
   return () => {
     page.cancelAnimationFrame(frame);
-    if (idle !== null) page.cancelIdleCallback?.(idle);
-    if (timer !== null) clearTimeout(timer);
+    cancelStep?.();
   };
 }

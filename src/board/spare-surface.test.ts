@@ -170,9 +170,12 @@ describe('the spare waiting on the page', () => {
     // At the size a board on this window starts at.
     const start = surfaceSize(viewportSize(), FULL_ZOOM);
     expect([canvas.style.width, canvas.style.height]).toEqual([`${start.width}px`, `${start.height}px`]);
-    // Prepared again (the next screen's preparation), it stays where it waits.
+    // Prepared again (the next screen's preparation), it stays where it waits, undrawn.
+    const draws = vi.spyOn(CanvasSurface.prototype, 'fillRect');
     prepareBoardSurface({ width: 390, height: 844 });
     expect(document.body.querySelectorAll('canvas')).toHaveLength(1);
+    expect(document.body.querySelectorAll(':scope > [aria-hidden="true"]')).toHaveLength(1);
+    expect(draws).not.toHaveBeenCalled();
   });
 
   it('is not made ready while the next board is already on the page', () => {

@@ -15,6 +15,7 @@
 import { CanvasSurface } from './canvas-surface';
 import { BOARD_COLOR } from './colors';
 import { FULL_ZOOM, surfaceSize, type Size } from './catalogue';
+import { whenIdle } from './idle';
 import { viewportSize } from './viewport-size';
 
 /** Frames the waiting spare is drawn on in: as many as its first showing on the board took. */
@@ -35,8 +36,8 @@ let waitingRoom: HTMLDivElement | null = null;
  * drag's kept picture follows at the next idle moment.
  */
 export function prepareBoardSurface(screen: Size = viewportSize()): void {
-  if (boardsShown > 0 || typeof document === 'undefined') return;
-  if (spare && waitingRoom?.contains(spare.canvas)) return;
+  // A spare waits on the page from its preparation until a board takes it.
+  if (boardsShown > 0 || waitingRoom || typeof document === 'undefined') return;
   const surface = spare ?? new CanvasSurface(document.createElement('canvas'));
   const { width, height } = surfaceSize(screen, FULL_ZOOM);
   surface.setSize(width, height);
@@ -76,14 +77,6 @@ export function keepBoardSurface(surface: CanvasSurface): void {
   spare = surface;
   // Made ready for the next board once the page is quiet: resized, and put to wait on the page.
   whenIdle(() => prepareBoardSurface());
-}
-
-/** How long the work for the next board may wait for an idle moment, ms. */
-const IDLE_TIMEOUT = 1000;
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT });
-  else setTimeout(work, 0);
 }
 
 function waitOnPage(surface: CanvasSurface): void {
