@@ -4,8 +4,9 @@
 //     onSuccess?, onTileAdd? }) builds the board in the container with touch, mouse and pen,
 //     palette and keyboard input bound, and returns the TileBoard; with `speech` (the
 //     BOARD_SPEECH_KEYS texts) it describes every action through one polite live region.
-//     loadBoardFonts(log) loads the label typefaces; prepareBoardSurface() makes the next
-//     board's canvas ahead, in a quiet moment, and its drag's kept picture in the next one.
+//     loadBoardFonts(log) loads the label typefaces; prepareBoardSurface(screen, place) makes
+//     the next board's canvas ahead, in a quiet moment: waiting on the page (with its drag's
+//     kept picture, in the next one) or off it.
 //   TileBoard, for the screen:  init(puzzle) · clear() (a fresh board, no history) ·
 //     clearTiles() (the player's Clear, one undoable step) · undo() · redo() · drawScreen() ·
 //     showHint(placement) · destroy(); read success, zoom, shapes, shapeTypeList (sizes at the
@@ -55,7 +56,7 @@ export {
   type MiddleTerm,
 } from './algebra-line';
 export { loadBoardFonts, type FontLogger } from './fonts';
-export { prepareBoardSurface } from './spare-surface';
+export { prepareBoardSurface, type SparePlace } from './spare-surface';
 export { TileBoard } from './board';
 export type { BoardPuzzle, BoardShape, HintPlacement, TileBoardOptions } from './board-options';
 export type { FrameSide } from './frame';

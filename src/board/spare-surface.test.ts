@@ -178,6 +178,37 @@ describe('the spare waiting on the page', () => {
     expect(draws).not.toHaveBeenCalled();
   });
 
+  it('waits off the page for a board that opens in place: no frames drawn, no drag picture ahead', () => {
+    const frame = handFrames();
+    const draws = vi.spyOn(CanvasSurface.prototype, 'fillRect');
+    const layers = vi.spyOn(CanvasSurface.prototype, 'paintLayer');
+    prepareBoardSurface({ width: 390, height: 844 }, 'off-page');
+    expect(waitingRoom()).toBeNull();
+    expect(document.body.querySelector('canvas')).toBeNull();
+    for (let i = 0; i < WARM_FRAMES + 1; i++) frame();
+    runIdleWork();
+    expect(draws).toHaveBeenCalledTimes(1); // its pixels, made now, and nothing more
+    expect(layers).not.toHaveBeenCalled();
+    const { canvas } = mount('Tile board');
+    expect([canvas.style.width, canvas.style.height]).toEqual(['663px', '1434px']);
+  });
+
+  it('keeps a surface a board left off the page as it is, until a screen wants it on the page', () => {
+    handFrames();
+    prepareBoardSurface({ width: 390, height: 844 }, 'off-page');
+    const first = mount('First board');
+    first.board.destroy();
+    const sizes = vi.spyOn(CanvasSurface.prototype, 'setSize');
+    runIdleWork();
+    prepareBoardSurface({ width: 390, height: 844 }, 'off-page'); // the screen's own, once more
+    expect(waitingRoom()).toBeNull();
+    expect(sizes).not.toHaveBeenCalled();
+    // The next screen's preparation asks for it on the page: there it waits, at the start size.
+    prepareBoardSurface({ width: 390, height: 844 });
+    expect(waitingRoom()!.querySelector('canvas')).toBe(first.canvas);
+    expect(first.canvas.style.width).toBe('663px');
+  });
+
   it('is not made ready while the next board is already on the page', () => {
     handFrames();
     const first = mount('First board');

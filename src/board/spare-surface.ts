@@ -7,10 +7,14 @@
 // canvas of the surface's size, made ahead at a later idle moment than the surface (each is a
 // long task of its own on a slow phone) and kept with the spare.
 //
-// A spare waits on the page, under the app. A canvas the screen has never shown makes the buffers
-// that carry its pixels to the screen in the first frames that show it or draw on it: three
-// frames of 60–100 ms each at 4× CPU without a GPU, all inside a puzzle's opening. Drawn on in
-// a few frames while it waits, the spare brings those buffers to the board.
+// A spare can wait on the page, under the app. A canvas the screen has never shown makes the
+// buffers that carry its pixels to the screen in the first frames that show it or draw on it:
+// three frames of 60–110 ms each at 4× CPU without a GPU, all inside a puzzle's opening. Drawn
+// on in a few frames while it waits, the spare brings those buffers to the board. Those frames
+// are long tasks of their own, though, and a tap that comes during them waits: worth it before a
+// board that opens on a screen of its own, in a page transition (a puzzle, after the level list),
+// not on a screen whose one main button opens its board in place, often within a second of the
+// screen showing (free play's chooser, a teacher's set). There the spare waits off the page.
 
 import { CanvasSurface } from './canvas-surface';
 import { BOARD_COLOR } from './colors';
@@ -21,7 +25,12 @@ import { viewportSize } from './viewport-size';
 /** Frames the waiting spare is drawn on in: as many as its first showing on the board took. */
 export const WARM_FRAMES = 3;
 
+/** Where a spare waits until a board takes it: see above. */
+export type SparePlace = 'on-page' | 'off-page';
+
 let spare: CanvasSurface | null = null;
+/** Set by the screen that last made a spare ready; it also places the surfaces boards leave. */
+let sparePlace: SparePlace = 'on-page';
 /** Boards on the page now: each took a surface and has not yet given it back. */
 let boardsShown = 0;
 /**
@@ -31,20 +40,38 @@ let boardsShown = 0;
 let waitingRoom: HTMLDivElement | null = null;
 
 /**
- * Makes the next board's surface now (once), at the size a board on this screen starts at, and
- * puts it to wait on the page; a surface a board left is brought to that size and put there. Its
- * drag's kept picture follows at the next idle moment.
+ * Makes the next board's surface now (once), at the size a board on this screen starts at. On the
+ * page, it is put to wait there, and a surface a board left is brought to that size and put there
+ * too; its drag's kept picture follows at the next idle moment. Off the page, a spare already
+ * made (or left by a board) is kept as it is.
  */
-export function prepareBoardSurface(screen: Size = viewportSize()): void {
+export function prepareBoardSurface(screen: Size = viewportSize(), place: SparePlace = 'on-page'): void {
+  sparePlace = place;
+  makeReady(screen);
+}
+
+function makeReady(screen: Size): void {
+  if (boardsShown > 0 || typeof document === 'undefined') return;
+  if (sparePlace === 'off-page') {
+    if (!spare) {
+      spare = new CanvasSurface(document.createElement('canvas'));
+      sizeForScreen(spare, screen);
+    }
+    return;
+  }
   // A spare waits on the page from its preparation until a board takes it.
-  if (boardsShown > 0 || waitingRoom || typeof document === 'undefined') return;
+  if (waitingRoom) return;
   const surface = spare ?? new CanvasSurface(document.createElement('canvas'));
-  const { width, height } = surfaceSize(screen, FULL_ZOOM);
-  surface.setSize(width, height);
-  surface.fillRect(0, 0, width, height, BOARD_COLOR); // the first drawing makes the pixels
+  sizeForScreen(surface, screen);
   spare = surface;
   waitOnPage(surface);
   whenIdle(prepareBoardLayer);
+}
+
+function sizeForScreen(surface: CanvasSurface, screen: Size): void {
+  const { width, height } = surfaceSize(screen, FULL_ZOOM);
+  surface.setSize(width, height);
+  surface.fillRect(0, 0, width, height, BOARD_COLOR); // the first drawing makes the pixels
 }
 
 /** Makes the spare surface's kept drag picture, where there is a spare (kept: only painted). */
@@ -75,8 +102,9 @@ export function keepBoardSurface(surface: CanvasSurface): void {
     return;
   }
   spare = surface;
-  // Made ready for the next board once the page is quiet: resized, and put to wait on the page.
-  whenIdle(() => prepareBoardSurface());
+  // Made ready for the next board once the page is quiet: on the page, resized and put there;
+  // off it, kept as the board left it (the next board sizes it).
+  whenIdle(() => makeReady(viewportSize()));
 }
 
 function waitOnPage(surface: CanvasSurface): void {
