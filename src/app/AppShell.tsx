@@ -6,7 +6,7 @@ import { afterFirstScreen } from './after-first-screen';
 import { preloadOnEnter } from './preload-next';
 import { preloadableScreen } from './preloadable-screen';
 import { decodePictures } from '../ui/decode-pictures';
-import type { SparePlace } from '../board/index';
+import type { SparePlace } from '../play/warm-up';
 import { runStartup } from './startup';
 import { RoutePatterns } from '../navigation/routes';
 import { useServices } from '../navigation/services-context';

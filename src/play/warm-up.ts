@@ -3,9 +3,8 @@
 // Ionic defines a dialog's element when its hook first runs, the board registers its typefaces
 // when it is first mounted, its canvas and its drag's kept picture need their pixels (each a
 // long task of its own, done at idle moments of their own: spare-surface.ts, which also says
-// where the canvas waits), and each picture
-// of the screen is a small document the browser parses on its first frame. Inside the tap that
-// opens the board, all of it is time the pupil waits for.
+// where the canvas waits), and each picture of the screen is a small document the browser parses
+// on its first frame. Inside the tap that opens the board, all of it is time the pupil waits for.
 
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -13,6 +12,8 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { loadBoardFonts, prepareBoardSurface, type SparePlace } from '../board/index';
 import { debugLog } from '../services/log';
 import { decodePictures } from '../ui/decode-pictures';
+
+export type { SparePlace };
 
 /** `pictures`: the screen's pictures under assets/img/; `canvasPlace`: where its canvas waits. */
 export function warmUpBoardScreen(pictures: readonly string[] = [], canvasPlace?: SparePlace): void {
