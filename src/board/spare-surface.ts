@@ -52,20 +52,17 @@ export function prepareBoardSurface(screen: Size = viewportSize(), place: SpareP
 
 function makeReady(screen: Size): void {
   if (boardsShown > 0 || typeof document === 'undefined') return;
-  if (sparePlace === 'off-page') {
-    if (!spare) {
-      spare = new CanvasSurface(document.createElement('canvas'));
-      sizeForScreen(spare, screen);
-    }
-    return;
-  }
-  // A spare waits on the page from its preparation until a board takes it.
-  if (waitingRoom) return;
-  const surface = spare ?? new CanvasSurface(document.createElement('canvas'));
-  sizeForScreen(surface, screen);
-  spare = surface;
-  waitOnPage(surface);
+  // Made once: off the page a spare is ready as soon as it exists; on it, while it waits there.
+  if (sparePlace === 'on-page' ? waitingRoom : spare) return;
+  spare ??= newSurface();
+  sizeForScreen(spare, screen);
+  if (sparePlace === 'off-page') return;
+  waitOnPage(spare);
   whenIdle(prepareBoardLayer);
+}
+
+function newSurface(): CanvasSurface {
+  return new CanvasSurface(document.createElement('canvas'));
 }
 
 function sizeForScreen(surface: CanvasSurface, screen: Size): void {
@@ -83,7 +80,7 @@ function prepareBoardLayer(): void {
 
 /** The surface made ahead if there is one, else a new one; each is handed out once. */
 export function takeBoardSurface(): CanvasSurface {
-  const surface = spare ?? new CanvasSurface(document.createElement('canvas'));
+  const surface = spare ?? newSurface();
   spare = null;
   boardsShown++;
   waitingRoom?.remove(); // the board puts the canvas in its own view
