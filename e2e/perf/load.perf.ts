@@ -1,11 +1,8 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { gameUrl, sharedBrowser } from '../harness';
-import { startStaticServer } from '../server';
-import { securityHeaders } from '../../tools/security-headers';
 import { coldLoad, kinds, type ColdLoad, type Kind } from './cold-load';
 import { kb, median, printTable, ratio } from './measure';
 import { solved } from '../screens';
+import { serveStarter } from './starter-server';
 
 // The game's first screens beside the blank app of the same stack, loaded in turns in one run,
 // so a busy machine slows both alike: compare the ratios, not the milliseconds across runs.
@@ -21,25 +18,14 @@ const returning = {
 };
 
 const browser = sharedBrowser();
-let starter: Server;
-let starterUrl = '';
-
-beforeAll(async () => {
-  starter = await startStaticServer({
-    root: process.env.E2E_STARTER_DIST ?? 'dist-starter',
-    port: 0,
-    headers: securityHeaders(process.env.VITE_ANALYTICS_SERVER ?? ''),
-  });
-  starterUrl = `http://127.0.0.1:${(starter.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise((done) => starter.close(done)));
+const starterUrl = serveStarter();
 
 const scenarios = {
   // The starter's button pushes a page with a canvas of the board's size: the yardstick of
   // opening a puzzle.
   starter: () =>
     coldLoad(browser(), {
-      url: starterUrl,
+      url: starterUrl(),
       ready: '[data-screen="StarterPage"] ion-button',
       next: {
         tap: '[data-screen="StarterPage"] ion-button',

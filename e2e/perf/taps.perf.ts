@@ -14,6 +14,7 @@ import {
 } from '../screens';
 import { buildRectangle, touchDrag } from '../solver';
 import { median, printTable, throttle } from './measure';
+import { serveStarter } from './starter-server';
 
 // Every tap of a play-through at 4× CPU throttling: the longest interaction the browser's event
 // timing saw for it (as INP counts it) and the long tasks from the tap until its screen stood
@@ -22,6 +23,7 @@ import { median, printTable, throttle } from './measure';
 
 const runs = 5;
 const browser = sharedBrowser();
+const starterUrl = serveStarter();
 
 /** Installed before any page script: keeps every interaction's event entries and every long task. */
 const observeInteractions = () => {
@@ -235,6 +237,47 @@ async function playThrough(): Promise<{
   }
 }
 
+// The same taps on the blank starter of this stack: what the browser and the bare stack take,
+// with nothing of the game's.
+const yardsticks = ['blank starter: button → its canvas page', 'blank starter: a tap on its canvas'] as const;
+type Yardstick = (typeof yardsticks)[number];
+
+/** Run in the starter's canvas page: a tap (the platform's click, as the board's) draws a square. */
+const drawOnClick = () => {
+  const canvas = document.querySelector('canvas')!;
+  const context = canvas.getContext('2d')!;
+  canvas.addEventListener('click', (event) => {
+    context.fillStyle = '#c33';
+    context.fillRect(event.offsetX * devicePixelRatio, event.offsetY * devicePixelRatio, 84, 84);
+  });
+};
+
+async function starterTaps(): Promise<Record<Yardstick, TapFigures>> {
+  const { page, context } = await openPhone(browser());
+  await context.addInitScript(observeInteractions);
+  try {
+    await page.goto(starterUrl());
+    await settled(page, 'StarterPage');
+    await throttle(page);
+    const opened = await measure(
+      page,
+      () => tap(page, '[data-screen="StarterPage"] ion-button'),
+      () => settled(page, 'StarterCanvasPage'),
+    );
+    const canvas = page.locator('[data-screen="StarterCanvasPage"] canvas');
+    await page.evaluate(drawOnClick);
+    const box = (await canvas.boundingBox())!;
+    const tapped = await measure(
+      page,
+      () => page.touchscreen.tap(box.x + 100, box.y + 200),
+      () => nextFrames(page),
+    );
+    return { [yardsticks[0]]: opened, [yardsticks[1]]: tapped };
+  } finally {
+    await context.close();
+  }
+}
+
 const whole = (value: number) => `${value.toFixed(0)} ms`;
 /** Long tasks over all runs: how many, and the longest. */
 const tasks = (durations: number[]) =>
@@ -242,11 +285,18 @@ const tasks = (durations: number[]) =>
 
 it('measures every tap of a play-through', async () => {
   const all: Array<Awaited<ReturnType<typeof playThrough>>> = [];
-  for (let run = 0; run < runs; run++) all.push(await playThrough());
+  const bare: Array<Record<Yardstick, TapFigures>> = [];
+  for (let run = 0; run < runs; run++) {
+    all.push(await playThrough());
+    bare.push(await starterTaps());
+  }
 
   const rows: Array<[string, string]> = [['tap', 'interaction: median (runs) · long tasks > 50 ms']];
-  for (const name of taps) {
-    const seen = all.map((run) => run.figures[name]).filter((figure): figure is TapFigures => !!figure);
+  const seenFor = new Map<string, TapFigures[]>([
+    ...taps.map((name) => [name, all.flatMap((run) => run.figures[name] ?? [])] as const),
+    ...yardsticks.map((name) => [name, bare.map((run) => run[name])] as const),
+  ]);
+  for (const [name, seen] of seenFor) {
     if (seen.length === 0) {
       rows.push([name, 'not on this build']);
       continue;
