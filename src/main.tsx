@@ -24,6 +24,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import 'virtual:inter-subset.css';
 import './theme/global.css';
+import './ui/kept-pictures.css';
 
 // One look on every phone; the device back key also reaches the game in a browser shell.
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });

@@ -5,8 +5,9 @@ import { Navigate, Route } from 'react-router-dom';
 import { afterFirstScreen } from './after-first-screen';
 import { preloadOnEnter } from './preload-next';
 import { preloadableScreen } from './preloadable-screen';
-import { decodePictures } from '../ui/decode-pictures';
+import { fetchPictures } from '../ui/fetch-pictures';
 import type { SparePlace } from '../play/warm-up';
+import type { KeptPicture } from '../ui/kept-pictures';
 import { runStartup } from './startup';
 import { RoutePatterns } from '../navigation/routes';
 import { useServices } from '../navigation/services-context';
@@ -33,18 +34,18 @@ const PuzzlePage = puzzle.Screen;
 const score = preloadableScreen(() => import('../screens/score/ScorePage'));
 const ScorePage = score.Screen;
 // With a board screen's code, what its first render would otherwise set up inside the tap.
-const warmUpBoardScreen = (pictures: readonly string[], canvasPlace?: SparePlace) =>
+const warmUpBoardScreen = (pictures: readonly KeptPicture[], canvasPlace?: SparePlace) =>
   import('../play/warm-up').then((module) => module.warmUpBoardScreen(pictures, canvasPlace));
-// The pictures each next screen shows at once (its buttons, its panels), decoded with its code.
-const PUZZLE_PICTURES = ['btn-menu.svg', 'btn-clear.svg', 'btn-hint.svg', 'score-board.svg'];
+// The pictures each next screen shows at once (its buttons, its panels), fetched with its code.
+const PUZZLE_PICTURES: KeptPicture[] = ['btn-menu', 'btn-clear', 'btn-hint', 'score-board'];
 const SCORE_PICTURES = ['robot.svg', 'chat-bubble.svg', 'leave-1.png', 'leave-2.png', 'leave-3.png'];
 // Free play's chooser and a teacher's set open the same kind of board, in place, with the
 // screen's main button: its canvas waits off the page, so that its first frames do not delay that
 // tap (see the board's spare-surface.ts).
-const warmUpPlayBoard = () => warmUpBoardScreen(['btn-clear.svg'], 'off-page');
+const warmUpPlayBoard = () => warmUpBoardScreen(['btn-clear', 'score-board'], 'off-page');
 const nextScreens = {
   LevelListPage: () => Promise.all([puzzle.preload(), warmUpBoardScreen(PUZZLE_PICTURES)]),
-  PuzzlePage: () => Promise.all([score.preload(), decodePictures(SCORE_PICTURES)]),
+  PuzzlePage: () => Promise.all([score.preload(), fetchPictures(SCORE_PICTURES)]),
   FreePlayPage: warmUpPlayBoard,
   SetPlayPage: warmUpPlayBoard,
 };

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../ui/asset-url';
+import { pictureClass, type KeptPicture } from '../ui/kept-pictures';
 import { usePress } from '../ui/press';
 
 interface TopButtonProps {
-  /** Picture file under assets/img/. */
-  image: string;
+  /** Its picture. */
+  picture: KeptPicture;
   label: string;
   onPress: () => void;
   /** Drawn over the picture (the hint credits). */
@@ -12,11 +12,11 @@ interface TopButtonProps {
 }
 
 /** One of the square picture buttons above the board. */
-export function TopButton({ image, label, onPress, children }: TopButtonProps) {
+export function TopButton({ picture, label, onPress, children }: TopButtonProps) {
   const press = usePress(onPress);
   return (
     <button type="button" className="puzzle-top-button" aria-label={label} {...press}>
-      <img src={assetUrl(`assets/img/${image}`)} alt="" draggable={false} />
+      <span className={`puzzle-top-button__picture ${pictureClass(picture)}`} />
       {children}
     </button>
   );

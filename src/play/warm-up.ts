@@ -4,20 +4,20 @@
 // when it is first mounted, its canvas and its drag's kept picture need their pixels (each a
 // long task of its own, done at idle moments of their own: spare-surface.ts, which also says
 // where the canvas waits), and each picture of the screen is a small document the browser parses
-// on its first frame. Inside the tap that opens the board, all of it is time the pupil waits for.
+// when it comes (kept-pictures.ts). Inside the tap that opens the board, all of it is time the pupil waits for.
 
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { loadBoardFonts, prepareBoardSurface, type SparePlace } from '../board/index';
 import { debugLog } from '../services/log';
-import { decodePictures } from '../ui/decode-pictures';
+import { keepPictures, type KeptPicture } from '../ui/kept-pictures';
 
 export type { SparePlace };
 
-/** `pictures`: the screen's pictures under assets/img/; `canvasPlace`: where its canvas waits. */
-export function warmUpBoardScreen(pictures: readonly string[] = [], canvasPlace?: SparePlace): void {
-  void decodePictures(pictures);
+/** `pictures`: the screen's fixed pictures; `canvasPlace`: where its canvas waits. */
+export function warmUpBoardScreen(pictures: readonly KeptPicture[], canvasPlace?: SparePlace): void {
+  keepPictures(pictures);
   defineModal();
   defineAlert();
   defineToast();

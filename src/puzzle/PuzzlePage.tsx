@@ -168,14 +168,14 @@ export default function PuzzlePage() {
           heading={t('ACCESS.TITLE.PUZZLE', { value: `${params.level ?? ''}-${params.puzzle ?? ''}` })}
           buttons={
             <>
-              <TopButton image="btn-menu.svg" label={t('A11Y.MENU')} onPress={handlePauseClick} />
+              <TopButton picture="btn-menu" label={t('A11Y.MENU')} onPress={handlePauseClick} />
               <TopButton
-                image="btn-clear.svg"
+                picture="btn-clear"
                 label={t('A11Y.CLEAR_BOARD')}
                 onPress={() => void controller.clearShapes()}
               />
               <TopButton
-                image="btn-hint.svg"
+                picture="btn-hint"
                 label={t('A11Y.HINT')}
                 onPress={() => void controller.handleHintClick()}
               >

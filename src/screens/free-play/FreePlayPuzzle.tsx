@@ -7,6 +7,7 @@ import { QuestionText } from '../../play/QuestionText';
 import { TopButton } from '../../play/TopButton';
 import type { AnswerPart } from '../../play/answer';
 import { calculateSolvedDuration } from '../../play/solve-time';
+import { pictureClass } from '../../ui/kept-pictures';
 import { RaisedButton } from '../../ui/RaisedButton';
 import { useDeferredRise } from '../../ui/use-deferred-rise';
 import type { FreePlayState, FreePuzzle } from './free-play-flow';
@@ -17,7 +18,6 @@ import { PlayLayout } from '../../play/PlayLayout';
 import { AnswerNotes } from './AnswerNotes';
 
 const QUESTION_ID = 'free-play-question-text';
-const panel = `${import.meta.env.BASE_URL}assets/img/score-board.svg`;
 
 export interface FreePlayPuzzleProps {
   state: FreePlayState & { puzzle: FreePuzzle };
@@ -61,7 +61,7 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
       buttons={
         <>
           <GlyphTopButton glyph="back" label={t('FREE_PLAY.OTHER_PUZZLE')} onPress={handlers.onBack} />
-          <TopButton image="btn-clear.svg" label={t('A11Y.CLEAR_BOARD')} onPress={handlers.onClear} />
+          <TopButton picture="btn-clear" label={t('A11Y.CLEAR_BOARD')} onPress={handlers.onClear} />
           <GlyphTopButton glyph="share" label={t('FREE_PLAY.SHARE')} onPress={handlers.onShare} />
           {/* A finished board can be kept as a picture. */}
           {finished && (
@@ -105,7 +105,7 @@ export function FreePlayPuzzle({ state, mountBoard, ...handlers }: FreePlayPuzzl
         </>
       }
       side={
-        <div className="puzzle-score free-puzzle__panel" style={{ backgroundImage: `url("${panel}")` }}>
+        <div className={`puzzle-score free-puzzle__panel ${pictureClass('score-board')}`}>
           <p className="puzzle-score__label">
             {t(puzzle.kind === 'factor' ? 'FREE_PLAY.HEADER' : kindNameKey(puzzle.kind))}
           </p>

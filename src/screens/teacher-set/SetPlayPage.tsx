@@ -24,6 +24,7 @@ import { PlayLayout } from '../../play/PlayLayout';
 import { QuestionText } from '../../play/QuestionText';
 import { calculateSolvedDuration } from '../../play/solve-time';
 import { TopButton } from '../../play/TopButton';
+import { pictureClass } from '../../ui/kept-pictures';
 import { debugLog } from '../../services/log';
 import { SetPlayStore } from '../../services/set-play-store';
 import { useNavigation } from '../../navigation/navigation';
@@ -51,7 +52,6 @@ import { useDeferredRise } from '../../ui/use-deferred-rise';
 /** Where the pupil is goes to the store this often while a puzzle is played. */
 const CHECKPOINT_MS = 5000;
 const QUESTION_ID = 'set-play-question-text';
-const panel = `${import.meta.env.BASE_URL}assets/img/score-board.svg`;
 
 /**
  * A pupil playing a teacher's set from its link: the set's title, a name, the puzzles one after
@@ -293,7 +293,7 @@ function SetPuzzle({ set, state, flow, mountBoard, onSavePicture }: SetPuzzlePro
             label={t('TEACHER_SET.PLAY.HOME')}
             onPress={() => navigation.open(Paths.home)}
           />
-          <TopButton image="btn-clear.svg" label={t('A11Y.CLEAR_BOARD')} onPress={() => flow.handleClear()} />
+          <TopButton picture="btn-clear" label={t('A11Y.CLEAR_BOARD')} onPress={() => flow.handleClear()} />
           {finished && (
             <GlyphTopButton glyph="picture" label={t('COMFORT.SAVE_PICTURE')} onPress={onSavePicture} />
           )}
@@ -336,10 +336,7 @@ function SetPuzzle({ set, state, flow, mountBoard, onSavePicture }: SetPuzzlePro
         </>
       }
       side={
-        <div
-          className="puzzle-score free-puzzle__panel set-play__panel"
-          style={{ backgroundImage: `url("${panel}")` }}
-        >
+        <div className={`puzzle-score free-puzzle__panel set-play__panel ${pictureClass('score-board')}`}>
           <p className="puzzle-score__label">{set.title}</p>
           <p className="set-play__progress">{progress}</p>
         </div>
