@@ -1,10 +1,10 @@
-// A picture element asks the browser for its picture anew once the page has loaded (unless the
-// host lets it be cached), and an SVG that comes again is parsed into a new document of its
-// own: about 20 ms at 4× CPU for each of the puzzle screen's buttons, inside the tap that opens
-// it, however early the same picture was fetched and decoded. A style rule keeps the picture it
-// fetched for as long as the rule exists, for every element it styles. So the board screens'
-// fixed pictures are backgrounds from the rules in kept-pictures.css, and each is first fetched
-// by an unseen element on the page while the screen before is idle.
+// Once the page has loaded, a picture element asks the browser for its picture anew (even
+// when the host lets it be cached), and an SVG that comes again is parsed into a new document of
+// its own: about 20 ms at 4× CPU for each of the puzzle screen's buttons, inside the tap that
+// opens it, however early the same picture was fetched and decoded. A style rule keeps the
+// picture it fetched for as long as the rule exists, for every element it styles. So the board
+// screens' fixed pictures are backgrounds from the rules in kept-pictures.css, and each is first
+// fetched by an unseen element on the page while the screen before is idle.
 
 /** The board screens' fixed pictures (files under assets/img/, without ".svg"). */
 export const KEPT_PICTURES = ['btn-menu', 'btn-clear', 'btn-hint', 'score-board'] as const;
