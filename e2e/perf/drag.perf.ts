@@ -119,10 +119,10 @@ const followFinger = (stopAtWindow: boolean) => {
 };
 
 /** The starter's canvas page, with `followFinger`: a drag's dispatch times. */
-async function starterDrag(starterUrl: string, stopAtWindow: boolean): Promise<number[]> {
+async function starterDrag(url: string, stopAtWindow: boolean): Promise<number[]> {
   const { page, context } = await openPhone(browser());
   try {
-    await page.goto(`${starterUrl}second`);
+    await page.goto(`${url}second`);
     const canvas = page.locator('[data-screen="StarterCanvasPage"] canvas');
     await canvas.waitFor();
     await page.evaluate(followFinger, stopAtWindow);

@@ -4,7 +4,8 @@
 // when it is first mounted, its canvas and its drag's kept picture need their pixels (each a
 // long task of its own, done at idle moments of their own: spare-surface.ts, which also says
 // where the canvas waits), and each picture of the screen is a small document the browser parses
-// when it comes (kept-pictures.ts). Inside the tap that opens the board, all of it is time the pupil waits for.
+// when it comes (kept-pictures.ts). Inside the tap that opens the board, all of it is time the
+// pupil waits for.
 
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';

@@ -15,13 +15,9 @@ export function fetchPictures(pictures: readonly string[]): Promise<void> {
     .filter((picture) => !asked.has(picture))
     .map((picture) => {
       asked.add(picture);
-      return fetch(assetUrl(`assets/img/${picture}`), { priority: 'low' }).then(
-        (response) => response.arrayBuffer(),
-        () => undefined,
-      );
+      return fetch(assetUrl(`assets/img/${picture}`), { priority: 'low' })
+        .then((response) => response.arrayBuffer())
+        .catch(() => undefined);
     });
-  return Promise.all(fetching).then(
-    () => undefined,
-    () => undefined,
-  );
+  return Promise.all(fetching).then(() => undefined);
 }
